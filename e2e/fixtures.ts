@@ -1,0 +1,31 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/** Writes a screenshot into shots/ when asked for (`npm run shots`). */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.TALVORO_SHOTS) return;
+  await page.screenshot({ path: `shots/${name}.png`, animations: 'disabled' });
+}
+
+/** Console lines the app prints by design. */
+const EXPECTED_CONSOLE = [/^تم تهيئة خدمة الإشعارات الوهمية$/];
+
+export const test = base.extend<{ consoleProblems: string[] }>({
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        if (EXPECTED_CONSOLE.some((pattern) => pattern.test(text))) return;
+        problems.push(`${message.type()}: ${text}`);
+      });
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      await use(problems);
+      expect(problems, 'console output beyond what the app prints by design').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, STORAGE_PREFIX, test } from './fixtures';
+
+test('starts on a fresh profile in Arabic, right to left, in Tajawal', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+  await expect(page).toHaveTitle('تطبيق مالي');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  // The face must really be loaded, not merely named.
+  await page.evaluate(() => document.fonts.ready);
+  const loadedFaces = await page.evaluate(
+    () =>
+      [...document.fonts].filter(
+        (face) => face.family.includes('Tajawal') && face.status === 'loaded',
+      ).length,
+  );
+  expect(loadedFaces).toBeGreaterThan(0);
+  const family = await page
+    .getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).toMatch(/^Tajawal/);
+
+  // Right to left: the bar's title text starts at the right edge.
+  const titleEnd = await page
+    .getByRole('heading', { name: 'مرحباً بك', exact: true })
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+  expect(titleEnd).toBeGreaterThan(300);
+  await shot(page, 'login-welcome');
+});
+
+/** Writes stored text before the app starts: a running app saves its own record on leaving. */
+async function seed(page: Page, key: string, text: string): Promise<void> {
+  await page.addInitScript(
+    ([name, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(name, value);
+    },
+    [key, text] as const,
+  );
+}
+
+test('keeps the record across a reload and grants the daily reward only once', async ({ page }) => {
+  const yesterday = Date.now() - 36 * 3_600_000;
+  await seed(
+    page,
+    `${STORAGE_PREFIX}user_data`,
+    `{"balance":2.5,"points":120,"gems":0,"multiplier":1,"streakCount":0,"lastLoginTime":${yesterday},"version":4}`,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+  const read = () =>
+    page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, number>,
+      `${STORAGE_PREFIX}user_data`,
+    );
+  await expect.poll(async () => (await read()).balance).toBe(7.5);
+  expect(await read()).toMatchObject({ points: 120, gems: 1, version: 6 });
+  const raw = await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}user_data`);
+  expect(raw).toMatch(
+    /^\{"balance":7\.5,"points":120,"gems":1,"multiplier":1,"streakCount":0,"lastLoginTime":\d+,"version":6\}$/,
+  );
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(await read()).toMatchObject({ balance: 7.5, gems: 1, version: 6 });
+});
+
+test('survives a corrupt stored record and keeps the original text aside', async ({ page }) => {
+  await seed(page, `${STORAGE_PREFIX}user_data`, '{"points":');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+  const kept = await page.evaluate((prefix) => {
+    const key = Object.keys(localStorage).find((name) =>
+      name.startsWith(`${prefix}user_data.corrupt.`),
+    );
+    return key ? localStorage.getItem(key) : null;
+  }, STORAGE_PREFIX);
+  expect(kept).toBe('{"points":');
+});
+
+test('runs on memory and says so once when storage cannot be opened', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('blocked', 'SecurityError');
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+  const warning = page.getByText('تعذر حفظ البيانات على هذا الجهاز');
+  await expect(warning).toBeVisible();
+  await expect(warning).toHaveCount(1);
+  await shot(page, 'storage-warning');
+});
+
+test('opens offline once it has been loaded', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const loadedFaces = await page.evaluate(
+    () =>
+      [...document.fonts].filter(
+        (face) => face.family.includes('Tajawal') && face.status === 'loaded',
+      ).length,
+  );
+  expect(loadedFaces).toBeGreaterThan(0);
+  await context.setOffline(false);
+});

@@ -1,0 +1,27 @@
+// Builds the app and runs the browser tests against the build in Debian's Chromium.
+// `--shots` also writes a screenshot of every screen state the tests reach into shots/.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  const why = 'no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)';
+  if (process.env.CI) {
+    console.error(`Browser tests are required in CI, but ${why}.`);
+    process.exit(1);
+  }
+  console.warn(`Skipped the browser tests: ${why}.`);
+  process.exit(0);
+}
+
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+if (process.argv.includes('--shots')) env.TALVORO_SHOTS = '1';
+
+const run = (command, args) => {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--shots')]);
+if (env.TALVORO_SHOTS) console.log('Screenshots are in shots/.');

@@ -1,0 +1,10 @@
+// Every test: unit and component tests in jsdom, then the browser tests.
+import { spawnSync } from 'node:child_process';
+
+for (const [command, args] of [
+  ['npx', ['vitest', 'run']],
+  ['node', ['scripts/e2e.mjs']],
+]) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

@@ -1,0 +1,172 @@
+import type { ReactNode } from 'react';
+
+/** Pages cover what is under them; dialogs and sheets leave it visible but inert. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSpec {
+  element: ReactNode;
+  kind?: RouteKind;
+  /** For tests and debugging: which screen this is. */
+  name?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly element: ReactNode;
+  /** Popped, still on screen while its exit transition runs. */
+  readonly closing: boolean;
+}
+
+interface LiveEntry extends RouteEntry {
+  resolve: (result: unknown) => void;
+}
+
+type HistoryLike = Pick<History, 'pushState' | 'back'>;
+
+const HISTORY_MARK = 'talvoroRoute';
+
+/**
+ * A route stack like a material toolkit's navigator. Every route under the top one stays
+ * mounted (state and timers alive). The browser's history mirrors the stack so that the
+ * system back gesture pops the top route.
+ */
+export class Navigator {
+  private entries: LiveEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private history: HistoryLike | null = null;
+  /** History steps we took ourselves, whose popstate events must not pop again. */
+  private ownBackSteps = 0;
+
+  constructor(initial: RouteSpec) {
+    this.entries = [this.createEntry(initial, () => undefined)];
+    this.publish();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  /** Opens a route on top; resolves with what it is popped with. */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.createEntry(spec, resolve as (value: unknown) => void)];
+      this.history?.pushState({ [HISTORY_MARK]: this.openCount() }, '');
+      this.publish();
+    });
+  }
+
+  /** Replaces the top route, leaving nothing to go back to. */
+  pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const top = this.topOpenIndex();
+      const old = this.entries[top];
+      const next = this.createEntry(spec, resolve as (value: unknown) => void);
+      this.entries = [...this.entries.slice(0, top), next, ...this.entries.slice(top + 1)];
+      old?.resolve(undefined);
+      this.publish();
+    });
+  }
+
+  /** True when there is a route to go back to. */
+  canPop(): boolean {
+    return this.openCount() > 1;
+  }
+
+  /** Closes the top route with an optional result; false when it is the only one. */
+  pop(result?: unknown): boolean {
+    if (!this.removeTop(result)) return false;
+    if (this.history) {
+      this.ownBackSteps += 1;
+      this.history.back();
+    }
+    return true;
+  }
+
+  /** Pops `id` only if it is still the top route (a late close from a route already gone). */
+  popRoute(id: number, result?: unknown): boolean {
+    const top = this.entries[this.topOpenIndex()];
+    return top?.id === id ? this.pop(result) : false;
+  }
+
+  /** Called by the host when a closing route's exit transition has ended. */
+  finishClosing(id: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((entry) => !(entry.id === id && entry.closing));
+    if (this.entries.length !== before) this.publish();
+  }
+
+  /** Mirrors the stack into the browser's history; returns the detach function. */
+  attachHistory(target: Window): () => void {
+    this.history = target.history;
+    const onPopState = (): void => {
+      if (this.ownBackSteps > 0) {
+        this.ownBackSteps -= 1;
+        return;
+      }
+      this.removeTop(undefined);
+    };
+    target.addEventListener('popstate', onPopState);
+    return () => {
+      target.removeEventListener('popstate', onPopState);
+      this.history = null;
+      this.ownBackSteps = 0;
+    };
+  }
+
+  private removeTop(result: unknown): boolean {
+    if (!this.canPop()) return false;
+    const index = this.topOpenIndex();
+    const entry = this.entries[index];
+    if (!entry) return false;
+    // Pages leave at once; dialogs and sheets stay for their exit transition.
+    const closing: LiveEntry | null = entry.kind === 'page' ? null : { ...entry, closing: true };
+    this.entries = [
+      ...this.entries.slice(0, index),
+      ...(closing ? [closing] : []),
+      ...this.entries.slice(index + 1),
+    ];
+    entry.resolve(result);
+    this.publish();
+    return true;
+  }
+
+  private topOpenIndex(): number {
+    for (let index = this.entries.length - 1; index >= 0; index -= 1) {
+      if (!this.entries[index]?.closing) return index;
+    }
+    return -1;
+  }
+
+  private openCount(): number {
+    return this.entries.filter((entry) => !entry.closing).length;
+  }
+
+  private createEntry(spec: RouteSpec, resolve: (value: unknown) => void): LiveEntry {
+    return {
+      id: this.nextId++,
+      kind: spec.kind ?? 'page',
+      name: spec.name ?? '',
+      element: spec.element,
+      closing: false,
+      resolve,
+    };
+  }
+
+  private publish(): void {
+    this.snapshot = this.entries.map(({ id, kind, name, element, closing }) => ({
+      id,
+      kind,
+      name,
+      element,
+      closing,
+    }));
+    for (const listener of [...this.listeners]) listener();
+  }
+}

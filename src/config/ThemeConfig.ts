@@ -1,0 +1,98 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { palette, withOpacity } from './palette';
+
+export const FONT_FAMILY = 'Tajawal, sans-serif';
+/** Pixels per rem, pinned so the browser's default font size cannot scale the app's text. */
+const ROOT_FONT_SIZE_PX = 16;
+
+export type Direction = 'rtl' | 'ltr';
+
+function buildTheme(direction: Direction): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'dark',
+      primary: { main: palette.primary, contrastText: palette.background },
+      secondary: { main: palette.secondary },
+      error: { main: palette.errorRed },
+      success: { main: palette.successGreen },
+      info: { main: palette.brightTurquoise },
+      background: { default: palette.background, paper: palette.surface },
+      text: { primary: palette.lightText },
+    },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      htmlFontSize: ROOT_FONT_SIZE_PX,
+      h1: { fontWeight: 700 },
+      h2: { fontWeight: 700 },
+      body1: { fontWeight: 400 },
+      body2: { fontWeight: 400 },
+      button: { fontWeight: 700, textTransform: 'none' },
+    },
+    shape: { borderRadius: 12 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          html: {
+            fontSize: ROOT_FONT_SIZE_PX,
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+          },
+          body: { backgroundColor: palette.background, overscrollBehavior: 'none' },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiCard: {
+        defaultProps: { elevation: 8 },
+        styleOverrides: {
+          root: {
+            borderRadius: 16,
+            boxShadow: `0 8px 16px ${withOpacity(palette.primary, 0.2)}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: {
+          root: { backgroundColor: 'transparent', color: palette.lightText },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: palette.barBackground } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: { label: { fontFamily: FONT_FAMILY, fontSize: 12, fontWeight: 500 } },
+      },
+    },
+  });
+}
+
+/** A shadow in the form CSS `box-shadow` takes. */
+function shadow(colour: string, x: number, y: number, blur: number, spread: number): string {
+  return `${x}px ${y}px ${blur}px ${spread}px ${colour}`;
+}
+
+/** The application theme and the few design values that are not part of MUI's theme. */
+export const ThemeConfig = {
+  get lightTheme(): Theme {
+    return buildTheme('rtl');
+  },
+  /** The same theme laid out left to right, for subtrees that need it. */
+  themeFor(direction: Direction): Theme {
+    return buildTheme(direction);
+  },
+  get cardShadow(): string[] {
+    return [
+      shadow(withOpacity(palette.primary, 0.15), 0, 6, 15, 0),
+      shadow(withOpacity(palette.barBackground, 0.3), 0, 1, 1, 0),
+    ];
+  },
+  get backgroundGradient(): string[] {
+    return [palette.background, palette.gradientMid, palette.gradientEnd];
+  },
+  get spinnerColors(): string[] {
+    return ['#2DCDDF', '#1EABB2', '#0D7377', '#3498DB', '#3BD16F'];
+  },
+  /** Title style of app bars. */
+  appBarTitle: { color: palette.lightText, fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700 },
+} as const;

@@ -1,0 +1,31 @@
+/** The one palette of the app; screens name colours by these roles. */
+export const palette = {
+  primary: '#2DCDDF',
+  lightText: '#ECF0F1',
+  surface: '#212B36',
+  brightTurquoise: '#00CED1',
+  barBackground: '#1A1E24',
+  background: '#0D1117',
+  deepTeal: '#0D7377',
+  gradientMid: '#15202B',
+  gradientEnd: '#192734',
+  secondary: '#1EABB2',
+  successGreen: '#3BD16F',
+  errorRed: '#E74C3C',
+  alertRed: '#F44336',
+  mutedGrey: '#5D6D7E',
+  darkCyan: '#008B8B',
+  blue: '#3498DB',
+  facebookBlue: '#1877F2',
+  amber: '#FFC107',
+  white: '#FFFFFF',
+} as const;
+
+/** `#RRGGBB` with an opacity in [0, 1], as a CSS colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const r = (value >> 16) & 0xff;
+  const g = (value >> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

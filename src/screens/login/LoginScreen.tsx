@@ -1,0 +1,164 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import LoginIcon from '@mui/icons-material/Login';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState } from 'react';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette, withOpacity } from '../../config/palette';
+import { easeInOut } from '../../lib/curves';
+import { haptics } from '../../platform/haptics';
+import { useAnimationController } from '../../widgets/animation/useAnimationController';
+import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { paintLoginBackground } from './LoginBackgroundPainter';
+import { LoginOptionsPage } from './LoginOptionsPage';
+import { ReferralCodePage } from './ReferralCodePage';
+import { WelcomePage } from './WelcomePage';
+import {
+  currentLoginPage,
+  initialLoginFlow,
+  type LoginFlowState,
+  type LoginMethod,
+  navigateBack,
+  selectLoginMethod,
+  startLogin,
+  submitReferralCode,
+} from './loginFlow';
+import { showLoginMessage } from './loginSnackbar';
+
+const BACKGROUND_PERIOD_MS = 3000;
+const FORGOT_PASSWORD_MESSAGE = 'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني';
+
+/** The first screen: welcome, referral code and login method, all inside one page. */
+export function LoginScreen() {
+  const snackbar = useSnackbar();
+  const [flow, setFlow] = useState<LoginFlowState>(initialLoginFlow);
+  const [referralCode, setReferralCode] = useState('');
+  const background = useAnimationController({ durationMs: BACKGROUND_PERIOD_MS });
+
+  useEffect(() => {
+    background.repeat({ reverse: true });
+  }, [background]);
+  const readBackground = useCallback(() => easeInOut(background.value), [background]);
+
+  const page = currentLoginPage(flow);
+  const inFlow = page !== 'welcome';
+
+  const onLoginPressed = (): void => {
+    haptics.light();
+    setFlow(startLogin);
+  };
+  const onReferralCodeSubmitted = (): void => {
+    haptics.light();
+    setFlow(submitReferralCode);
+    showLoginMessage(snackbar, `تم قبول رمز الإحالة: ${referralCode}`);
+  };
+  const onSelectLoginMethod = (method: LoginMethod): void => {
+    haptics.light();
+    setFlow((state) => selectLoginMethod(state, method));
+  };
+  const onForgotPassword = (): void => {
+    haptics.light();
+    showLoginMessage(snackbar, FORGOT_PASSWORD_MESSAGE);
+  };
+  const onBack = (): void => {
+    haptics.light();
+    setFlow(navigateBack);
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        backgroundColor: palette.background,
+        backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
+      }}
+    >
+      <PainterCanvas
+        painter={paintLoginBackground}
+        read={readBackground}
+        controller={background}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2.5,
+          pt: 'calc(env(safe-area-inset-top) + 16px)',
+          pb: 1,
+        }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            p: 1,
+            borderRadius: '50%',
+            color: palette.brightTurquoise,
+            backgroundColor: withOpacity(palette.brightTurquoise, 0.15),
+          }}
+        >
+          {inFlow ? <LoginIcon /> : <AccountCircleIcon />}
+        </Box>
+        <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1 }}>
+          {inFlow ? 'تسجيل الدخول' : 'مرحباً بك'}
+        </Typography>
+        {inFlow && (
+          <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: palette.lightText }}>
+            <ArrowForwardIcon />
+          </IconButton>
+        )}
+      </Box>
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', px: 3, py: 2 }}
+      >
+        {page === 'welcome' && <WelcomePage onLogin={onLoginPressed} onSignUp={onLoginPressed} />}
+        {page === 'referralCode' && (
+          <ReferralCodePage
+            code={referralCode}
+            onCodeChange={setReferralCode}
+            onSubmit={onReferralCodeSubmitted}
+          />
+        )}
+        {page === 'loginOptions' && (
+          <LoginOptionsPage
+            selectedMethod={flow.selectedLoginMethod}
+            onSelect={onSelectLoginMethod}
+            onForgotPassword={onForgotPassword}
+          />
+        )}
+        {(page === 'phoneForm' || page === 'emailForm' || page === 'facebookForm') && (
+          <Box data-page={page} />
+        )}
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          pb: 'calc(env(safe-area-inset-bottom) + 8px)',
+        }}
+      >
+        <Button
+          variant="text"
+          onClick={() => haptics.light()}
+          sx={{ color: withOpacity(palette.lightText, 0.7), fontSize: 14 }}
+        >
+          سياسة الخصوصية
+        </Button>
+      </Box>
+    </Box>
+  );
+}

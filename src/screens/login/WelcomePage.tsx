@@ -1,0 +1,91 @@
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+
+const PULSE_PERIOD_MS = 1500;
+const PULSE_GROWTH = 0.05;
+
+interface WelcomePageProps {
+  onLogin: () => void;
+  onSignUp: () => void;
+}
+
+export function WelcomePage({ onLogin, onSignUp }: WelcomePageProps) {
+  const badgeRef = useRef<HTMLDivElement>(null);
+  const pulse = useAnimationController({ durationMs: PULSE_PERIOD_MS });
+  useEffect(() => {
+    pulse.repeat({ reverse: true });
+  }, [pulse]);
+  const applyPulse = useCallback(() => {
+    if (badgeRef.current) {
+      badgeRef.current.style.transform = `scale(${1 + PULSE_GROWTH * pulse.value})`;
+    }
+  }, [pulse]);
+  useAnimationListener(pulse, applyPulse);
+
+  return (
+    <Box
+      data-page="welcome"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 2,
+        pt: 6,
+      }}
+    >
+      <Box
+        ref={badgeRef}
+        sx={{
+          width: 120,
+          height: 120,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${palette.brightTurquoise}, ${palette.deepTeal})`,
+          boxShadow: `0 8px 24px ${withOpacity(palette.brightTurquoise, 0.35)}`,
+          willChange: 'transform',
+        }}
+      >
+        <PersonIcon sx={{ fontSize: 64, color: palette.white }} />
+      </Box>
+      <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, mt: 2 }}>
+        مرحباً بك في تطبيقنا
+      </Typography>
+      <Typography sx={{ fontSize: 15, color: withOpacity(palette.lightText, 0.7), px: 2 }}>
+        سجل دخولك أو أنشئ حساباً جديداً للاستمتاع بمزايا التطبيق
+      </Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={onLogin}
+        sx={{ mt: 4, py: 1.6, fontSize: 17, backgroundColor: palette.brightTurquoise }}
+      >
+        تسجيل الدخول
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        onClick={onSignUp}
+        sx={{
+          py: 1.6,
+          fontSize: 17,
+          color: palette.brightTurquoise,
+          borderColor: palette.brightTurquoise,
+          borderWidth: 1.5,
+        }}
+      >
+        إنشاء حساب جديد
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+/**
+ * The one place that checks who the user is. Screens hand over their texts exactly as typed and
+ * move on only when an operation accepts; an implementation decides everything about the texts
+ * and never rejects its promise (an unexpected error is a refusal too).
+ */
+
+export type AccountRefusal =
+  | 'invalid-email'
+  | 'wrong-credentials'
+  | 'password-too-short'
+  | 'password-too-common'
+  | 'invalid-phone'
+  | 'delivery-failed'
+  | 'resend-too-soon'
+  | 'wrong-code'
+  | 'code-expired'
+  | 'too-many-attempts'
+  | 'facebook-failed'
+  | 'not-signed-in'
+  | 'link-not-opened'
+  | 'link-invalid'
+  | 'link-expired'
+  | 'missing-field'
+  | 'storage-failed'
+  | 'unexpected-error';
+
+/** `retryAfterSeconds` comes with 'too-many-attempts' and 'resend-too-soon'. */
+export type AccountResult =
+  { ok: true } | { ok: false; reason: AccountRefusal; retryAfterSeconds?: number };
+
+export type Gender = 'male' | 'female';
+
+/** The identity verification form, as typed. */
+export interface VerificationRequest {
+  fullName: string;
+  surname: string;
+  gender: Gender;
+  referralCode: string;
+  address: string;
+  country: string;
+  city: string;
+  idCardPhotoAdded: boolean;
+  currentPassword: string;
+}
+
+export interface AccountService {
+  /** An unknown address is signed up with this password; a known one must give its password. */
+  signInWithEmail(email: string, password: string): Promise<AccountResult>;
+  sendPhoneCode(phone: string): Promise<AccountResult>;
+  /** Signs in with the number when the code is the one last sent to it. */
+  confirmPhoneCode(phone: string, code: string): Promise<AccountResult>;
+  signInWithFacebook(): Promise<AccountResult>;
+  sendEmailLink(email: string): Promise<AccountResult>;
+  /** Accepted once the link last sent to the address has been opened. */
+  checkEmailLink(email: string): Promise<AccountResult>;
+  /** For the signed-in e-mail account: the current password must be its password. */
+  requestAccountVerification(request: VerificationRequest): Promise<AccountResult>;
+  /** For the signed-in e-mail account. */
+  changePassword(currentPassword: string, newPassword: string): Promise<AccountResult>;
+  /** Accepted for any well-formed address, so that it does not tell which accounts exist. */
+  sendPasswordReset(email: string): Promise<AccountResult>;
+}
+
+/** What an opened link (a deep link into the app) reports back. */
+export interface AccountLinkHandler {
+  openEmailLink(email: string, token: string): Promise<AccountResult>;
+  resetPassword(email: string, token: string, newPassword: string): Promise<AccountResult>;
+}
+
+export const ACCEPTED: AccountResult = Object.freeze({ ok: true });
+
+export function refused(reason: AccountRefusal, retryAfterSeconds?: number): AccountResult {
+  return retryAfterSeconds === undefined
+    ? { ok: false, reason }
+    : { ok: false, reason, retryAfterSeconds };
+}

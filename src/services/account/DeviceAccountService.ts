@@ -1,0 +1,419 @@
+import { type Clock, systemClock } from '../../lib/clock';
+import { cryptoRandom, type RandomSource } from '../../lib/random';
+import type { PreferencesStore } from '../../platform/preferences';
+import {
+  ACCEPTED,
+  type AccountLinkHandler,
+  type AccountResult,
+  type AccountService,
+  refused,
+  type VerificationRequest,
+} from './AccountService';
+import {
+  type AccountsDocument,
+  type EmailAccount,
+  type PendingSecret,
+  readAccounts,
+  UnreadableAccountsError,
+  writeAccounts,
+} from './accountStore';
+import {
+  afterFailure,
+  NO_FAILURES,
+  remainingMs,
+  remainingWaitMs,
+  toRetrySeconds,
+} from './attempts';
+import { normalizeCode, normalizeEmail, normalizePhone, passwordProblem } from './credentials';
+import { HashPolicy, hashPassword, verifyPassword } from './passwordHash';
+import {
+  constantTimeEqual,
+  fromBase64,
+  newLinkToken,
+  newPhoneCode,
+  randomBytes,
+  sha256,
+  toBase64,
+  utf8,
+} from './secrets';
+
+/** Sends a code by text message (on the device: an incoming-message notification). */
+export interface CodeDelivery {
+  deliver(phone: string, code: string): Promise<boolean>;
+}
+
+/** Sends a link by e-mail. */
+export interface LinkDelivery {
+  deliver(email: string, link: string): Promise<boolean>;
+}
+
+/** The provider's sheet in which the user allows or cancels sharing the profile. */
+export interface FacebookConsent {
+  requestConsent(): Promise<boolean>;
+}
+
+export const PHONE_CODE_LIFETIME_MS = 10 * 60_000;
+/** Between two codes to one number, or two links to one address. */
+export const RESEND_INTERVAL_MS = 60_000;
+export const EMAIL_LINK_LIFETIME_MS = 24 * 60 * 60_000;
+export const RESET_LINK_LIFETIME_MS = 60 * 60_000;
+const CODE_SALT_BYTES = 16;
+const DEFAULT_LINK_BASE = 'talvoro://account';
+
+export interface DeviceAccountServiceOptions {
+  store: PreferencesStore;
+  codeDelivery: CodeDelivery;
+  linkDelivery: LinkDelivery;
+  facebook: FacebookConsent;
+  clock?: Clock;
+  random?: RandomSource;
+  /** PBKDF2 iterations; 600,000 unless given. */
+  passwordHashing?: HashPolicy;
+  /** Where the deep links sent by e-mail point. */
+  linkBase?: string;
+}
+
+/**
+ * Accounts kept on the device, in the preferences store. Operations run one at a time, so two
+ * taps cannot race to create the same account or to spend the same code.
+ */
+export class DeviceAccountService implements AccountService, AccountLinkHandler {
+  readonly #store: PreferencesStore;
+  readonly #codeDelivery: CodeDelivery;
+  readonly #linkDelivery: LinkDelivery;
+  readonly #facebook: FacebookConsent;
+  readonly #clock: Clock;
+  readonly #random: RandomSource;
+  readonly #hashing: HashPolicy;
+  readonly #linkBase: string;
+  #queue: Promise<AccountResult> = Promise.resolve(ACCEPTED);
+
+  constructor(options: DeviceAccountServiceOptions) {
+    this.#store = options.store;
+    this.#codeDelivery = options.codeDelivery;
+    this.#linkDelivery = options.linkDelivery;
+    this.#facebook = options.facebook;
+    this.#clock = options.clock ?? systemClock;
+    this.#random = options.random ?? cryptoRandom;
+    this.#hashing = options.passwordHashing ?? HashPolicy.production();
+    this.#linkBase = options.linkBase ?? DEFAULT_LINK_BASE;
+  }
+
+  signInWithEmail(email: string, password: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#signInWithEmail(email, password));
+  }
+
+  sendPhoneCode(phone: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#sendPhoneCode(phone));
+  }
+
+  confirmPhoneCode(phone: string, code: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#confirmPhoneCode(phone, code));
+  }
+
+  signInWithFacebook(): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#signInWithFacebook());
+  }
+
+  sendEmailLink(email: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#sendEmailLink(email));
+  }
+
+  checkEmailLink(email: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => Promise.resolve(this.#checkEmailLink(email)));
+  }
+
+  openEmailLink(email: string, token: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#openEmailLink(email, token));
+  }
+
+  requestAccountVerification(request: VerificationRequest): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#requestAccountVerification(request));
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#changePassword(currentPassword, newPassword));
+  }
+
+  sendPasswordReset(email: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#sendPasswordReset(email));
+  }
+
+  resetPassword(email: string, token: string, newPassword: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#resetPassword(email, token, newPassword));
+  }
+
+  #oneAtATime(operation: () => Promise<AccountResult>): Promise<AccountResult> {
+    const result = this.#queue
+      .then(operation)
+      .catch((error: unknown) =>
+        refused(error instanceof UnreadableAccountsError ? 'storage-failed' : 'unexpected-error'),
+      );
+    this.#queue = result;
+    return result;
+  }
+
+  async #save(document: AccountsDocument, result: AccountResult): Promise<AccountResult> {
+    try {
+      await writeAccounts(this.#store, document);
+    } catch {
+      return refused('storage-failed');
+    }
+    return result;
+  }
+
+  async #signInWithEmail(typedEmail: string, password: string): Promise<AccountResult> {
+    const email = normalizeEmail(typedEmail);
+    if (email === null) return refused('invalid-email');
+    // Before the lookup: a stored password always passes these rules, so the answer is the same
+    // whether or not the address has an account.
+    const problem = passwordProblem(password);
+    if (problem !== null) return refused(problem);
+    const document = readAccounts(this.#store);
+    const account = document.emails[email];
+    if (account === undefined) {
+      const record = await hashPassword(password, this.#hashing, this.#random);
+      document.emails[email] = { password: record, failures: NO_FAILURES };
+    } else {
+      const refusal = await this.#checkPassword(document, account, password);
+      if (refusal !== null) return refusal;
+    }
+    document.current = { kind: 'email', email };
+    return this.#save(document, ACCEPTED);
+  }
+
+  /** Null when the password is the account's; a wrong one is counted and stored. */
+  async #checkPassword(
+    document: AccountsDocument,
+    account: EmailAccount,
+    password: string,
+  ): Promise<AccountResult | null> {
+    const wait = remainingWaitMs(account.failures, this.#clock.now());
+    if (wait > 0) return refused('too-many-attempts', toRetrySeconds(wait));
+    if (await verifyPassword(password, account.password, this.#hashing)) {
+      account.failures = NO_FAILURES;
+      return null;
+    }
+    account.failures = afterFailure(account.failures, this.#clock.now());
+    return this.#save(document, refused('wrong-credentials'));
+  }
+
+  #signedInAccount(document: AccountsDocument): EmailAccount | undefined {
+    const current = document.current;
+    return current?.kind === 'email' ? document.emails[current.email] : undefined;
+  }
+
+  async #requestAccountVerification(request: VerificationRequest): Promise<AccountResult> {
+    const document = readAccounts(this.#store);
+    const account = this.#signedInAccount(document);
+    if (account === undefined) return refused('not-signed-in');
+    const typed = {
+      fullName: request.fullName.trim(),
+      surname: request.surname.trim(),
+      referralCode: request.referralCode.trim(),
+      address: request.address.trim(),
+      country: request.country.trim(),
+      city: request.city.trim(),
+    };
+    if ([typed.fullName, typed.address, typed.country, typed.city].includes('')) {
+      return refused('missing-field');
+    }
+    const refusal = await this.#checkPassword(document, account, request.currentPassword);
+    if (refusal !== null) return refusal;
+    account.verificationRequest = {
+      ...typed,
+      gender: request.gender,
+      idCardPhotoAdded: request.idCardPhotoAdded,
+      requestedAt: this.#clock.now(),
+    };
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #changePassword(currentPassword: string, newPassword: string): Promise<AccountResult> {
+    const document = readAccounts(this.#store);
+    const account = this.#signedInAccount(document);
+    if (account === undefined) return refused('not-signed-in');
+    const problem = passwordProblem(newPassword);
+    if (problem !== null) return refused(problem);
+    const refusal = await this.#checkPassword(document, account, currentPassword);
+    if (refusal !== null) return refusal;
+    account.password = await hashPassword(newPassword, this.#hashing, this.#random);
+    delete account.reset;
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #sendPhoneCode(typedPhone: string): Promise<AccountResult> {
+    const phone = normalizePhone(typedPhone);
+    if (phone === null) return refused('invalid-phone');
+    const document = readAccounts(this.#store);
+    const entry = document.phones[phone] ?? { failures: NO_FAILURES };
+    const now = this.#clock.now();
+    const wait =
+      entry.lastSentAt === undefined ? 0 : remainingMs(entry.lastSentAt, RESEND_INTERVAL_MS, now);
+    if (wait > 0) return refused('resend-too-soon', toRetrySeconds(wait));
+    const code = newPhoneCode(this.#random);
+    // A plain salted digest is enough: a million codes fall to any offline search whatever the
+    // hash, so what protects a code is that it dies in ten minutes, after one use, and that
+    // guessing it online runs into the failure lockout.
+    const salt = randomBytes(this.#random, CODE_SALT_BYTES);
+    const hash = await sha256(salt, utf8(code));
+    if (!(await delivered(() => this.#codeDelivery.deliver(phone, code)))) {
+      return refused('delivery-failed');
+    }
+    entry.code = { hash: toBase64(hash), salt: toBase64(salt), sentAt: now };
+    entry.lastSentAt = now;
+    document.phones[phone] = entry;
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #confirmPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
+    const phone = normalizePhone(typedPhone);
+    if (phone === null) return refused('invalid-phone');
+    const document = readAccounts(this.#store);
+    const entry = document.phones[phone] ?? { failures: NO_FAILURES };
+    document.phones[phone] = entry;
+    const now = this.#clock.now();
+    const wait = remainingWaitMs(entry.failures, now);
+    if (wait > 0) return refused('too-many-attempts', toRetrySeconds(wait));
+    const sent = entry.code;
+    if (sent !== undefined && hasExpired(sent, PHONE_CODE_LIFETIME_MS, now)) {
+      delete entry.code;
+      return this.#save(document, refused('code-expired'));
+    }
+    if (sent === undefined || !(await secretMatches(sent, normalizeCode(typedCode)))) {
+      entry.failures = afterFailure(entry.failures, now);
+      return this.#save(document, refused('wrong-code'));
+    }
+    delete entry.code;
+    entry.failures = NO_FAILURES;
+    document.current = { kind: 'phone', phone };
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #signInWithFacebook(): Promise<AccountResult> {
+    let allowed: boolean;
+    try {
+      allowed = await this.#facebook.requestConsent();
+    } catch {
+      allowed = false;
+    }
+    if (!allowed) return refused('facebook-failed');
+    const document = readAccounts(this.#store);
+    document.current = { kind: 'facebook' };
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #sendEmailLink(typedEmail: string): Promise<AccountResult> {
+    const email = normalizeEmail(typedEmail);
+    if (email === null) return refused('invalid-email');
+    const document = readAccounts(this.#store);
+    const previous = document.emailLinks[email];
+    const now = this.#clock.now();
+    const wait = previous === undefined ? 0 : remainingMs(previous.sentAt, RESEND_INTERVAL_MS, now);
+    if (wait > 0) return refused('resend-too-soon', toRetrySeconds(wait));
+    const token = newLinkToken(this.#random);
+    const link = this.#link('verify-email', email, token);
+    if (!(await delivered(() => this.#linkDelivery.deliver(email, link)))) {
+      return refused('delivery-failed');
+    }
+    document.emailLinks[email] = { hash: toBase64(await sha256(utf8(token))), sentAt: now };
+    return this.#save(document, ACCEPTED);
+  }
+
+  #checkEmailLink(typedEmail: string): AccountResult {
+    const email = normalizeEmail(typedEmail);
+    if (email === null) return refused('invalid-email');
+    const link = readAccounts(this.#store).emailLinks[email];
+    if (link?.openedAt !== undefined) return ACCEPTED;
+    const expired =
+      link !== undefined && hasExpired(link, EMAIL_LINK_LIFETIME_MS, this.#clock.now());
+    return refused(expired ? 'link-expired' : 'link-not-opened');
+  }
+
+  async #openEmailLink(typedEmail: string, token: string): Promise<AccountResult> {
+    const email = normalizeEmail(typedEmail);
+    if (email === null) return refused('link-invalid');
+    const document = readAccounts(this.#store);
+    const link = document.emailLinks[email];
+    if (link === undefined || !(await secretMatches(link, token))) return refused('link-invalid');
+    if (link.openedAt !== undefined) return ACCEPTED;
+    const now = this.#clock.now();
+    if (hasExpired(link, EMAIL_LINK_LIFETIME_MS, now)) return refused('link-expired');
+    link.openedAt = now;
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #sendPasswordReset(typedEmail: string): Promise<AccountResult> {
+    const email = normalizeEmail(typedEmail);
+    if (email === null) return refused('invalid-email');
+    const document = readAccounts(this.#store);
+    const account = document.emails[email];
+    if (account === undefined) return ACCEPTED;
+    const now = this.#clock.now();
+    // A link went out moments ago: say yes without another, as for an unknown address.
+    if (
+      account.reset !== undefined &&
+      remainingMs(account.reset.sentAt, RESEND_INTERVAL_MS, now) > 0
+    ) {
+      return ACCEPTED;
+    }
+    const token = newLinkToken(this.#random);
+    const link = this.#link('reset-password', email, token);
+    if (!(await delivered(() => this.#linkDelivery.deliver(email, link)))) {
+      return refused('delivery-failed');
+    }
+    account.reset = { hash: toBase64(await sha256(utf8(token))), sentAt: now };
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #resetPassword(
+    typedEmail: string,
+    token: string,
+    newPassword: string,
+  ): Promise<AccountResult> {
+    const email = normalizeEmail(typedEmail);
+    if (email === null) return refused('link-invalid');
+    const document = readAccounts(this.#store);
+    const account = document.emails[email];
+    const reset = account?.reset;
+    if (account === undefined || reset === undefined || !(await secretMatches(reset, token))) {
+      return refused('link-invalid');
+    }
+    if (hasExpired(reset, RESET_LINK_LIFETIME_MS, this.#clock.now())) {
+      delete account.reset;
+      return this.#save(document, refused('link-expired'));
+    }
+    const problem = passwordProblem(newPassword);
+    if (problem !== null) return refused(problem);
+    account.password = await hashPassword(newPassword, this.#hashing, this.#random);
+    account.failures = NO_FAILURES;
+    delete account.reset;
+    return this.#save(document, ACCEPTED);
+  }
+
+  #link(action: string, email: string, token: string): string {
+    return `${this.#linkBase}/${action}?email=${encodeURIComponent(email)}&token=${token}`;
+  }
+}
+
+/** A delivery that throws has not delivered. */
+async function delivered(deliver: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await deliver();
+  } catch {
+    return false;
+  }
+}
+
+/** A clock that went back before the sending also ends the secret. */
+function hasExpired(secret: PendingSecret, lifetimeMs: number, now: number): boolean {
+  return now < secret.sentAt || now - secret.sentAt >= lifetimeMs;
+}
+
+/** SHA-256 of the salt (if any) and the text, compared in constant time with the stored one. */
+async function secretMatches(secret: PendingSecret, text: string): Promise<boolean> {
+  const stored = fromBase64(secret.hash);
+  const salt = fromBase64(secret.salt ?? '');
+  if (stored === null || salt === null) return false;
+  return constantTimeEqual(await sha256(salt, utf8(text)), stored);
+}

@@ -1,0 +1,206 @@
+import type { PreferencesStore } from '../../platform/preferences';
+import type { Gender } from './AccountService';
+import { type FailureRecord, NO_FAILURES } from './attempts';
+
+/** Kept apart from "user_data": accounts are the service's alone. */
+export const ACCOUNTS_KEY = 'accounts';
+const DOCUMENT_VERSION = 1;
+
+/** A sent code or link; only a hash of its secret is kept. */
+export interface PendingSecret {
+  /** Base64 SHA-256 digest. */
+  hash: string;
+  /** Base64 per-code salt; links carry enough randomness to need none. */
+  salt?: string;
+  sentAt: number;
+}
+
+export interface EmailLink extends PendingSecret {
+  openedAt?: number;
+}
+
+export interface StoredVerificationRequest {
+  fullName: string;
+  surname: string;
+  gender: Gender;
+  referralCode: string;
+  address: string;
+  country: string;
+  city: string;
+  idCardPhotoAdded: boolean;
+  requestedAt: number;
+}
+
+export interface EmailAccount {
+  /** Checked when used: a record that is not sound refuses every password. */
+  password: unknown;
+  failures: FailureRecord;
+  reset?: PendingSecret;
+  verificationRequest?: StoredVerificationRequest;
+}
+
+export interface PhoneEntry {
+  failures: FailureRecord;
+  code?: PendingSecret;
+  /** When the latest code went out, kept after the code is used. */
+  lastSentAt?: number;
+}
+
+export type CurrentUser =
+  { kind: 'email'; email: string } | { kind: 'phone'; phone: string } | { kind: 'facebook' };
+
+export interface AccountsDocument {
+  version: typeof DOCUMENT_VERSION;
+  emails: Record<string, EmailAccount>;
+  phones: Record<string, PhoneEntry>;
+  emailLinks: Record<string, EmailLink>;
+  current: CurrentUser | null;
+}
+
+export class UnreadableAccountsError extends Error {
+  constructor() {
+    super('stored accounts are unreadable');
+    this.name = 'UnreadableAccountsError';
+  }
+}
+
+type Fields = Partial<Record<string, unknown>>;
+
+function fields(value: unknown): Fields | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+}
+
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** No prototype, so no key typed by a user can meet an inherited property. */
+function dictionary<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** Each entry of an object that `parse` accepts. */
+function entries<T>(value: unknown, parse: (entry: unknown) => T | null): Record<string, T> {
+  const result = dictionary<T>();
+  for (const [key, entry] of Object.entries(fields(value) ?? {})) {
+    const parsed = parse(entry);
+    if (parsed !== null) result[key] = parsed;
+  }
+  return result;
+}
+
+function parseFailures(value: unknown): FailureRecord {
+  const record = fields(value);
+  const count = record?.count;
+  const lastAt = record?.lastAt;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 && isTime(lastAt)
+    ? { count, lastAt }
+    : NO_FAILURES;
+}
+
+function parseSecret(value: unknown): PendingSecret | null {
+  const record = fields(value);
+  if (record === null || typeof record.hash !== 'string' || !isTime(record.sentAt)) return null;
+  const secret: PendingSecret = { hash: record.hash, sentAt: record.sentAt };
+  if (typeof record.salt === 'string') secret.salt = record.salt;
+  return secret;
+}
+
+function parseLink(value: unknown): EmailLink | null {
+  const secret = parseSecret(value);
+  const openedAt = fields(value)?.openedAt;
+  if (secret === null) return null;
+  return isTime(openedAt) ? { ...secret, openedAt } : secret;
+}
+
+function parseVerificationRequest(value: unknown): StoredVerificationRequest | undefined {
+  const record = fields(value);
+  if (record === null || !isTime(record.requestedAt)) return undefined;
+  return {
+    fullName: text(record.fullName),
+    surname: text(record.surname),
+    gender: record.gender === 'female' ? 'female' : 'male',
+    referralCode: text(record.referralCode),
+    address: text(record.address),
+    country: text(record.country),
+    city: text(record.city),
+    idCardPhotoAdded: record.idCardPhotoAdded === true,
+    requestedAt: record.requestedAt,
+  };
+}
+
+function parseEmailAccount(value: unknown): EmailAccount | null {
+  const record = fields(value);
+  if (record === null) return null;
+  const account: EmailAccount = {
+    password: record.password,
+    failures: parseFailures(record.failures),
+  };
+  const reset = parseSecret(record.reset);
+  if (reset !== null) account.reset = reset;
+  const request = parseVerificationRequest(record.verificationRequest);
+  if (request !== undefined) account.verificationRequest = request;
+  return account;
+}
+
+function parsePhoneEntry(value: unknown): PhoneEntry | null {
+  const record = fields(value);
+  if (record === null) return null;
+  const entry: PhoneEntry = { failures: parseFailures(record.failures) };
+  const code = parseSecret(record.code);
+  if (code !== null) entry.code = code;
+  if (isTime(record.lastSentAt)) entry.lastSentAt = record.lastSentAt;
+  return entry;
+}
+
+function parseCurrent(value: unknown): CurrentUser | null {
+  const record = fields(value);
+  if (record?.kind === 'email' && typeof record.email === 'string') {
+    return { kind: 'email', email: record.email };
+  }
+  if (record?.kind === 'phone' && typeof record.phone === 'string') {
+    return { kind: 'phone', phone: record.phone };
+  }
+  return record?.kind === 'facebook' ? { kind: 'facebook' } : null;
+}
+
+function emptyDocument(): AccountsDocument {
+  return {
+    version: DOCUMENT_VERSION,
+    emails: dictionary(),
+    phones: dictionary(),
+    emailLinks: dictionary(),
+    current: null,
+  };
+}
+
+/**
+ * The stored accounts. A text that is there but cannot be read throws rather than reading as
+ * empty: an empty book would let anyone sign up again over an existing address.
+ */
+export function readAccounts(store: PreferencesStore): AccountsDocument {
+  const stored = store.get(ACCOUNTS_KEY);
+  if (stored === null) return emptyDocument();
+  let document: Fields | null;
+  try {
+    document = fields(JSON.parse(stored));
+  } catch {
+    throw new UnreadableAccountsError();
+  }
+  if (document?.version !== DOCUMENT_VERSION) throw new UnreadableAccountsError();
+  return {
+    version: DOCUMENT_VERSION,
+    emails: entries(document.emails, parseEmailAccount),
+    phones: entries(document.phones, parsePhoneEntry),
+    emailLinks: entries(document.emailLinks, parseLink),
+    current: parseCurrent(document.current),
+  };
+}
+
+export function writeAccounts(store: PreferencesStore, document: AccountsDocument): Promise<void> {
+  return store.set(ACCOUNTS_KEY, JSON.stringify(document));
+}

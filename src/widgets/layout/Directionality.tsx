@@ -1,0 +1,43 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import type { ReactNode } from 'react';
+import { type Direction, ThemeConfig } from '../../config/ThemeConfig';
+
+// One cache and one theme per direction for the whole run: MUI flips margins and paddings
+// only through the stylis plugin plus a theme that says so, and both must agree.
+const caches: Record<Direction, EmotionCache> = {
+  rtl: createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'ltr', stylisPlugins: [prefixer] }),
+};
+const themes = { rtl: ThemeConfig.lightTheme, ltr: ThemeConfig.themeFor('ltr') };
+
+interface DirectionalityProps {
+  dir: Direction;
+  children: ReactNode;
+  /** Renders the wrapper as a flex column filling its parent (for whole pages). */
+  fill?: boolean;
+}
+
+/**
+ * Lays out a subtree in one direction, margins and icons included. Portals (dialogs, menus)
+ * opened inside take the direction of the theme, so they follow the subtree too.
+ */
+export function Directionality({ dir, children, fill = false }: DirectionalityProps) {
+  return (
+    <CacheProvider value={caches[dir]}>
+      <ThemeProvider theme={themes[dir]}>
+        <div
+          dir={dir}
+          style={
+            fill ? { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } : undefined
+          }
+        >
+          {children}
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
