@@ -22,6 +22,10 @@ const run = (command, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// Several runs may share a machine: each can have its own build folder and port.
+env.E2E_OUT_DIR ??= 'dist';
+// The browser tests may open a screen directly (?screen=...); production builds cannot.
+env.VITE_TEST_ENTRIES = '1';
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', env.E2E_OUT_DIR]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--shots')]);
 if (env.TALVORO_SHOTS) console.log('Screenshots are in shots/.');

@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <AppStateHolder create={createState}>
-        <FinanceApp />
+        <FinanceApp preferences={storageService.preferences} />
       </AppStateHolder>
     </StrictMode>,
   );

@@ -1,15 +1,21 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../config/palette';
+import type { PreferencesStore } from '../platform/preferences';
+import { AccountContext } from '../providers/accountContext';
 import type { AppProvider } from '../providers/AppProvider';
 import { useAppState } from '../providers/appContext';
+import { DeviceInbox } from '../services/DeviceInbox';
 import { SnackbarService } from '../services/SnackbarService';
 import { SnackbarHost } from '../widgets/feedback/SnackbarHost';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
-import { LoginScreen } from '../screens/login/LoginScreen';
+import { IncomingMessageHost } from '../widgets/notifications/IncomingMessageHost';
+import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { loginRoute } from './routes';
+import { testEntry } from './testEntry';
 
 export const APP_TITLE = 'تطبيق مالي';
 export const STORAGE_PROBLEM_MESSAGE = 'تعذر حفظ البيانات على هذا الجهاز';
@@ -29,26 +35,49 @@ function StorageWarning() {
   return null;
 }
 
-/** The application root: theme and direction, snack bars, and the route stack. */
-export function FinanceApp() {
-  const [navigator] = useState(() => new Navigator({ element: <LoginScreen />, name: 'login' }));
+function createNavigator(): Navigator {
+  const entry = testEntry(window.location.search);
+  const navigator = new Navigator(entry?.first ?? loginRoute());
+  entry?.open?.(navigator);
+  return navigator;
+}
+
+interface FinanceAppProps {
+  /** The opened preferences store; the account service keeps its records there. */
+  preferences: PreferencesStore;
+}
+
+/** The application root: theme and direction, snack bars, accounts, and the route stack. */
+export function FinanceApp({ preferences }: FinanceAppProps) {
+  const [navigator] = useState(createNavigator);
   const [snackbar] = useState(() => new SnackbarService());
+  const [inbox] = useState(() => new DeviceInbox());
+  const [accounts] = useState(() => createDeviceAccountService(preferences, inbox, navigator));
 
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   useEffect(() => navigator.attachHistory(window), [navigator]);
-  useEffect(() => () => snackbar.clear(), [snackbar]);
+  useEffect(
+    () => () => {
+      snackbar.clear();
+      inbox.dismiss();
+    },
+    [snackbar, inbox],
+  );
 
   return (
     <Directionality dir="rtl" fill>
       <CssBaseline />
       <SnackbarContext value={snackbar}>
-        <StorageWarning />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <NavigatorHost navigator={navigator} />
-        </div>
-        <SnackbarHost service={snackbar} />
+        <AccountContext value={accounts}>
+          <StorageWarning />
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <NavigatorHost navigator={navigator} />
+          </div>
+          <SnackbarHost service={snackbar} />
+          <IncomingMessageHost inbox={inbox} />
+        </AccountContext>
       </SnackbarContext>
     </Directionality>
   );

@@ -7,7 +7,10 @@ import { AppContext } from './appContext';
 const DISPOSE_DEFER_MS = 0;
 
 interface AppStateHolderProps {
-  /** Builds the state; called once, on the first render. */
+  /**
+   * Builds the state on the first render. StrictMode calls it twice and keeps one result, so
+   * it must not start anything: the holder starts the kept one.
+   */
   create: () => AppProvider;
   children: ReactNode;
 }

@@ -34,6 +34,11 @@ export class LocalStorageService {
     }
   }
 
+  /** The opened store, shared with services that keep records of their own under other keys. */
+  get preferences(): PreferencesStore {
+    return this.requireStore();
+  }
+
   /** False when nothing will survive a restart on this device. */
   get persistent(): boolean {
     return this.requireStore().persistent;

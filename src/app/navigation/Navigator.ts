@@ -23,7 +23,7 @@ interface LiveEntry extends RouteEntry {
   resolve: (result: unknown) => void;
 }
 
-type HistoryLike = Pick<History, 'pushState' | 'back'>;
+type HistoryLike = Pick<History, 'pushState' | 'back' | 'go'>;
 
 const HISTORY_MARK = 'talvoroRoute';
 
@@ -74,6 +74,24 @@ export class Navigator {
     });
   }
 
+  /**
+   * Makes `spec` the only route (signing in): everything open is closed and nothing is left
+   * to go back to.
+   */
+  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const open = this.entries.filter((entry) => !entry.closing);
+      this.entries = [this.createEntry(spec, resolve as (value: unknown) => void)];
+      for (const entry of open) entry.resolve(undefined);
+      const steps = open.length - 1;
+      if (this.history && steps > 0) {
+        this.ownBackSteps += 1;
+        this.history.go(-steps);
+      }
+      this.publish();
+    });
+  }
+
   /** True when there is a route to go back to. */
   canPop(): boolean {
     return this.openCount() > 1;
@@ -105,6 +123,10 @@ export class Navigator {
   /** Mirrors the stack into the browser's history; returns the detach function. */
   attachHistory(target: Window): () => void {
     this.history = target.history;
+    // Routes opened before attaching get their history entries now, so back closes them.
+    for (let depth = 2; depth <= this.openCount(); depth += 1) {
+      this.history.pushState({ [HISTORY_MARK]: depth }, '');
+    }
     const onPopState = (): void => {
       if (this.ownBackSteps > 0) {
         this.ownBackSteps -= 1;

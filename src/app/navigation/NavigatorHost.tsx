@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { TickerModeContext } from '../../widgets/animation/tickerMode';
 import { NavigatorContext, RouteContext, type RouteState } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
@@ -27,7 +27,10 @@ function RouteView({ entry, isCurrent, covered, inert }: RouteViewProps) {
   );
   const content = (
     <RouteContext value={state}>
-      <TickerModeContext value={!covered}>{entry.element}</TickerModeContext>
+      <TickerModeContext value={!covered}>
+        {/* Screens load on demand; the page background shows meanwhile. */}
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </TickerModeContext>
     </RouteContext>
   );
   if (entry.kind !== 'page') return content;

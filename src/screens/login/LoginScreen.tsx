@@ -12,8 +12,14 @@ import { easeInOut } from '../../lib/curves';
 import { haptics } from '../../platform/haptics';
 import { useAnimationController } from '../../widgets/animation/useAnimationController';
 import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { useNavigator } from '../../app/navigation/context';
+import { showPrivacyPolicy } from '../../widgets/dialogs/legalDialogs';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { EmailForm } from './EmailForm';
+import { FacebookForm } from './FacebookForm';
 import { paintLoginBackground } from './LoginBackgroundPainter';
+import { PhoneForm } from './PhoneForm';
+import { EMAIL_REQUIRED_MESSAGE, useLoginSubmissions } from './useLoginSubmissions';
 import { LoginOptionsPage } from './LoginOptionsPage';
 import { ReferralCodePage } from './ReferralCodePage';
 import { WelcomePage } from './WelcomePage';
@@ -30,13 +36,26 @@ import {
 import { showLoginMessage } from './loginSnackbar';
 
 const BACKGROUND_PERIOD_MS = 3000;
-const FORGOT_PASSWORD_MESSAGE = 'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني';
 
-/** The first screen: welcome, referral code and login method, all inside one page. */
+/** The first screen: welcome, referral code, login method and the forms, all in one page. */
 export function LoginScreen() {
   const snackbar = useSnackbar();
+  const navigator = useNavigator();
   const [flow, setFlow] = useState<LoginFlowState>(initialLoginFlow);
   const [referralCode, setReferralCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const submissions = useLoginSubmissions({
+    phone,
+    email,
+    password,
+    onEmailMissing: () => {
+      setFlow((state) => selectLoginMethod(state, 'email'));
+      setEmailError(EMAIL_REQUIRED_MESSAGE);
+    },
+  });
   const background = useAnimationController({ durationMs: BACKGROUND_PERIOD_MS });
 
   useEffect(() => {
@@ -62,7 +81,11 @@ export function LoginScreen() {
   };
   const onForgotPassword = (): void => {
     haptics.light();
-    showLoginMessage(snackbar, FORGOT_PASSWORD_MESSAGE);
+    submissions.forgotPassword();
+  };
+  const submit = (action: () => void) => (): void => {
+    haptics.medium();
+    action();
   };
   const onBack = (): void => {
     haptics.light();
@@ -138,8 +161,33 @@ export function LoginScreen() {
             onForgotPassword={onForgotPassword}
           />
         )}
-        {(page === 'phoneForm' || page === 'emailForm' || page === 'facebookForm') && (
-          <Box data-page={page} />
+        {page === 'phoneForm' && (
+          <PhoneForm
+            phone={phone}
+            onPhoneChange={setPhone}
+            pending={submissions.pending}
+            onSubmit={submit(submissions.submitPhoneLogin)}
+          />
+        )}
+        {page === 'emailForm' && (
+          <EmailForm
+            email={email}
+            password={password}
+            onEmailChange={(text) => {
+              setEmail(text);
+              setEmailError('');
+            }}
+            onPasswordChange={setPassword}
+            emailError={emailError}
+            pending={submissions.pending}
+            onSubmit={submit(submissions.submitEmailLogin)}
+          />
+        )}
+        {page === 'facebookForm' && (
+          <FacebookForm
+            pending={submissions.pending}
+            onSubmit={submit(submissions.submitFacebookLogin)}
+          />
         )}
       </Box>
       <Box
@@ -153,7 +201,10 @@ export function LoginScreen() {
       >
         <Button
           variant="text"
-          onClick={() => haptics.light()}
+          onClick={() => {
+            haptics.light();
+            void showPrivacyPolicy(navigator);
+          }}
           sx={{ color: withOpacity(palette.lightText, 0.7), fontSize: 14 }}
         >
           سياسة الخصوصية

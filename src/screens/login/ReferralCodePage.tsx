@@ -2,9 +2,10 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette, withOpacity } from '../../config/palette';
+import { TextInput } from '../../widgets/inputs/TextInput';
+import { loginFieldSx } from './LoginFormFrame';
 
 interface ReferralCodePageProps {
   code: string;
@@ -45,7 +46,7 @@ export function ReferralCodePage({ code, onCodeChange, onSubmit }: ReferralCodeP
           </Typography>
         </Box>
       </Box>
-      <TextField
+      <TextInput
         value={code}
         onChange={(event) => onCodeChange(event.target.value)}
         placeholder="أدخل رمز الإحالة هنا"
@@ -55,22 +56,15 @@ export function ReferralCodePage({ code, onCodeChange, onSubmit }: ReferralCodeP
             onSubmit();
           }
         }}
-        slotProps={{
-          htmlInput: {
-            'aria-label': 'رمز الإحالة',
-            enterKeyHint: 'done',
-            autoComplete: 'off',
-            autoCapitalize: 'characters',
-            spellCheck: false,
-            style: { textAlign: 'center', fontSize: 18 },
-          },
+        inputProps={{
+          'aria-label': 'رمز الإحالة',
+          enterKeyHint: 'done',
+          autoComplete: 'off',
+          autoCapitalize: 'characters',
+          spellCheck: false,
+          style: { textAlign: 'center', fontSize: 18 },
         }}
-        sx={{
-          '& .MuiOutlinedInput-root': { borderRadius: '12px', backgroundColor: palette.surface },
-          '& .MuiOutlinedInput-notchedOutline': {
-            borderColor: withOpacity(palette.brightTurquoise, 0.3),
-          },
-        }}
+        sx={loginFieldSx}
       />
       <Box
         role="note"

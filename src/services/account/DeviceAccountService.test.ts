@@ -15,7 +15,7 @@ import {
   RESEND_INTERVAL_MS,
   RESET_LINK_LIFETIME_MS,
 } from './DeviceAccountService';
-import { HashPolicy, MIN_PBKDF2_ITERATIONS } from './passwordHash';
+import { HashPolicy, MIN_PBKDF2_ITERATIONS, type PasswordRecord } from './passwordHash';
 import { fromBase64, toBase64 } from './secrets';
 
 const SECOND_MS = 1000;
@@ -27,6 +27,12 @@ const WRONG_PASSWORD = 'not my password';
 const NEW_PASSWORD = 'a brand new secret';
 const PHONE = '+966 50 123 4567';
 const OK: AccountResult = { ok: true };
+
+/** The stored text as read back raw, not through the service's own parsing. */
+interface StoredText {
+  emails: Record<string, { password: PasswordRecord; verificationRequest?: unknown }>;
+  current: unknown;
+}
 
 interface Setup {
   store?: PreferencesStore;
@@ -81,6 +87,7 @@ function setup({
     lastLink: () => links.at(-1),
     lastToken: () => links.at(-1)?.searchParams.get('token') ?? '',
     stored: () => store.get(ACCOUNTS_KEY) ?? '',
+    document: () => JSON.parse(store.get(ACCOUNTS_KEY) ?? '{}') as StoredText,
   };
 }
 
@@ -107,13 +114,13 @@ const request = (overrides: Partial<VerificationRequest> = {}): VerificationRequ
 
 describe('signInWithEmail', () => {
   it('signs up an unknown address, then wants the same password', async () => {
-    const { service, store, stored } = setup();
+    const { service, store, document } = setup();
     expect(await service.signInWithEmail('  Sara@Example.COM ', PASSWORD)).toEqual(OK);
     expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
     expect(await service.signInWithEmail(EMAIL, WRONG_PASSWORD)).toEqual(
       refused('wrong-credentials'),
     );
-    expect(Object.keys(JSON.parse(stored()).emails)).toEqual([EMAIL]);
+    expect(Object.keys(document().emails)).toEqual([EMAIL]);
     expect(store.get('user_data')).toBeNull();
   });
 
@@ -154,11 +161,9 @@ describe('failed attempts', () => {
     advance(29_500);
     expect(await wrong()).toEqual(refused('too-many-attempts', 1));
     advance(500);
-    let wait = 30;
-    for (const next of [60, 120, 240, 480, 960, 1920, 3600, 3600]) {
+    for (const wait of [60, 120, 240, 480, 960, 1920, 3600, 3600]) {
       expect(await wrong()).toEqual(refused('wrong-credentials'));
-      expect(await wrong()).toEqual(refused('too-many-attempts', next));
-      wait = next;
+      expect(await wrong()).toEqual(refused('too-many-attempts', wait));
       advance(wait * SECOND_MS);
     }
     expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
@@ -210,13 +215,13 @@ describe('failed attempts', () => {
 
 describe('stored secrets', () => {
   it('keeps a salted 600,000-iteration hash and no password, code or token', async () => {
-    const { service, stored, lastCode, lastToken } = setup({ hashing: 'production' });
+    const { service, stored, document, lastCode, lastToken } = setup({ hashing: 'production' });
     expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
     await service.sendPhoneCode(PHONE);
     await service.sendEmailLink(EMAIL);
-    const record = JSON.parse(stored()).emails[EMAIL].password;
-    expect(record.iterations).toBeGreaterThanOrEqual(MIN_PBKDF2_ITERATIONS);
-    expect(fromBase64(record.salt)).toHaveLength(16);
+    const record = document().emails[EMAIL]?.password;
+    expect(record?.iterations).toBeGreaterThanOrEqual(MIN_PBKDF2_ITERATIONS);
+    expect(fromBase64(record?.salt ?? '')).toHaveLength(16);
     for (const secret of [PASSWORD, lastCode(), lastToken()]) {
       expect(secret).not.toBe('');
       expect(stored()).not.toContain(secret);
@@ -230,11 +235,11 @@ describe('stored secrets', () => {
     ['a 31-byte hash', { hash: toBase64(new Uint8Array(31)) }],
     ['an unknown algorithm', { algorithm: 'MD5' }],
   ])('answers a record with %s like a wrong password', async (_, spoiled) => {
-    const { service, store, stored, reopen } = setup();
+    const { service, store, document, reopen } = setup();
     await service.signInWithEmail(EMAIL, PASSWORD);
-    const document = JSON.parse(stored());
-    Object.assign(document.emails[EMAIL].password, spoiled);
-    await store.set(ACCOUNTS_KEY, JSON.stringify(document));
+    const text = document();
+    Object.assign(text.emails[EMAIL]?.password ?? {}, spoiled);
+    await store.set(ACCOUNTS_KEY, JSON.stringify(text));
     const reopened = reopen();
     expect(await reopened.signInWithEmail(EMAIL, PASSWORD)).toEqual(refused('wrong-credentials'));
     expect(await reopened.signInWithEmail(EMAIL, WRONG_PASSWORD)).toEqual(
@@ -255,14 +260,14 @@ describe('stored secrets', () => {
 
 describe('phone codes', () => {
   it('signs in with the code sent, typed in Arabic-Indic digits, once only', async () => {
-    const { service, codeDelivery, lastCode, stored } = setup();
+    const { service, codeDelivery, lastCode, document } = setup();
     expect(await service.sendPhoneCode(PHONE)).toEqual(OK);
     expect(codeDelivery.deliver).toHaveBeenCalledExactlyOnceWith('+966501234567', lastCode());
     expect(lastCode()).toMatch(/^\d{6}$/);
     expect(await service.confirmPhoneCode('+966-50-(123)-4567', arabicIndic(lastCode()))).toEqual(
       OK,
     );
-    expect(JSON.parse(stored()).current).toEqual({ kind: 'phone', phone: '+966501234567' });
+    expect(document().current).toEqual({ kind: 'phone', phone: '+966501234567' });
     expect(await service.confirmPhoneCode(PHONE, lastCode())).toEqual(refused('wrong-code'));
   });
 
@@ -361,8 +366,9 @@ describe('the signed-in e-mail account', () => {
   });
 
   it('changes the password after checking the current one', async () => {
-    const { service, reopen, stored } = setup();
+    const { service, reopen, stored, lastToken } = setup();
     await service.signInWithEmail(EMAIL, PASSWORD);
+    await service.sendPasswordReset(EMAIL);
     expect(await service.changePassword(WRONG_PASSWORD, NEW_PASSWORD)).toEqual(
       refused('wrong-credentials'),
     );
@@ -378,10 +384,14 @@ describe('the signed-in e-mail account', () => {
     expect(stored()).not.toContain(NEW_PASSWORD);
     expect(await reopened.signInWithEmail(EMAIL, PASSWORD)).toEqual(refused('wrong-credentials'));
     expect(await reopened.signInWithEmail(EMAIL, NEW_PASSWORD)).toEqual(OK);
+    // A reset link asked for before the change no longer works.
+    expect(await reopened.resetPassword(EMAIL, lastToken(), PASSWORD)).toEqual(
+      refused('link-invalid'),
+    );
   });
 
   it('takes a verification request only with the current password and the required fields', async () => {
-    const { service, stored } = setup();
+    const { service, stored, document } = setup();
     await service.signInWithEmail(EMAIL, PASSWORD);
     expect(
       await service.requestAccountVerification(request({ currentPassword: WRONG_PASSWORD })),
@@ -390,7 +400,7 @@ describe('the signed-in e-mail account', () => {
       refused('missing-field'),
     );
     expect(await service.requestAccountVerification(request())).toEqual(OK);
-    expect(JSON.parse(stored()).emails[EMAIL].verificationRequest).toEqual({
+    expect(document().emails[EMAIL]?.verificationRequest).toEqual({
       fullName: 'سارة علي',
       surname: 'أم خالد',
       gender: 'female',
@@ -424,6 +434,15 @@ describe('e-mail verification links', () => {
     advance(EMAIL_LINK_LIFETIME_MS);
     expect(await service.openEmailLink(EMAIL, lastToken())).toEqual(refused('link-expired'));
     expect(await service.checkEmailLink(EMAIL)).toEqual(refused('link-expired'));
+  });
+
+  it('keeps a link that was opened in time as opened', async () => {
+    const { service, advance, lastToken } = setup();
+    await service.sendEmailLink(EMAIL);
+    await service.openEmailLink(EMAIL, lastToken());
+    advance(EMAIL_LINK_LIFETIME_MS);
+    expect(await service.openEmailLink(EMAIL, lastToken())).toEqual(OK);
+    expect(await service.checkEmailLink(EMAIL)).toEqual(OK);
   });
 
   it('sends at most one link a minute and records none that was not delivered', async () => {

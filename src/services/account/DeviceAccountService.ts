@@ -67,7 +67,7 @@ export interface DeviceAccountServiceOptions {
   facebook: FacebookConsent;
   clock?: Clock;
   random?: RandomSource;
-  /** PBKDF2 iterations; 600,000 unless given. */
+  /** From `HashPolicy.production(iterations)`: 600,000 PBKDF2 iterations unless given. */
   passwordHashing?: HashPolicy;
   /** Where the deep links sent by e-mail point. */
   linkBase?: string;

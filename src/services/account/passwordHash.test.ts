@@ -9,10 +9,11 @@ import {
   SALT_BYTES,
   verifyPassword,
 } from './passwordHash';
-import { fromBase64, toBase64 } from './secrets';
+import { fromBase64, toBase64, utf8 } from './secrets';
 
 const FAST = HashPolicy.insecureForTests(1_000);
 const PASSWORD = 'كلمة-سر-طويلة';
+const BITS_PER_BYTE = 8;
 
 describe('hashPassword and verifyPassword', () => {
   it('accepts the password and nothing else', async () => {
@@ -43,28 +44,58 @@ describe('hashPassword and verifyPassword', () => {
   });
 });
 
+interface RecordParameters {
+  iterations?: number;
+  saltBytes?: number;
+  hashBytes?: number;
+}
+
+/** A record whose hash is right for its own parameters, so only the bounds can refuse it. */
+async function consistentRecord({
+  iterations = 1_000,
+  saltBytes = SALT_BYTES,
+  hashBytes = HASH_BYTES,
+}: RecordParameters): Promise<PasswordRecord> {
+  const salt = new Uint8Array(saltBytes).fill(7);
+  const key = await crypto.subtle.importKey('raw', utf8(PASSWORD), 'PBKDF2', false, ['deriveBits']);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    hashBytes * BITS_PER_BYTE,
+  );
+  return {
+    algorithm: 'PBKDF2-HMAC-SHA-256',
+    iterations,
+    salt: toBase64(salt),
+    hash: toBase64(new Uint8Array(bits)),
+  };
+}
+
 describe('records that are not sound', () => {
-  let sound: PasswordRecord;
-  beforeAll(async () => {
-    sound = await hashPassword(PASSWORD, FAST, seededRandom(1));
+  it('accepts a record built by hand with sound parameters', async () => {
+    expect(await verifyPassword(PASSWORD, await consistentRecord({}), FAST)).toBe(true);
+  });
+
+  it.each<[string, RecordParameters]>([
+    ['fewer iterations than the policy', { iterations: 999 }],
+    ['a 15-byte salt', { saltBytes: 15 }],
+    ['a 17-byte salt', { saltBytes: 17 }],
+    ['a 31-byte hash', { hashBytes: 31 }],
+    ['a 64-byte hash', { hashBytes: 64 }],
+  ])('refuses a correct hash with %s', async (_, parameters) => {
+    expect(await verifyPassword(PASSWORD, await consistentRecord(parameters), FAST)).toBe(false);
   });
 
   it.each<[string, (record: PasswordRecord) => unknown]>([
-    ['fewer iterations than the policy', (r) => ({ ...r, iterations: 999 })],
-    ['more than ten million iterations', (r) => ({ ...r, iterations: MAX_PBKDF2_ITERATIONS + 1 })],
     ['fractional iterations', (r) => ({ ...r, iterations: 1_000.5 })],
     ['iterations as text', (r) => ({ ...r, iterations: '1000' })],
-    ['a 15-byte salt', (r) => ({ ...r, salt: toBase64(new Uint8Array(15)) })],
-    ['a 17-byte salt', (r) => ({ ...r, salt: toBase64(new Uint8Array(17)) })],
     ['a salt that is not base64', (r) => ({ ...r, salt: '%%%%' })],
-    ['a 31-byte hash', (r) => ({ ...r, hash: toBase64(new Uint8Array(31)) })],
     ['another algorithm', (r) => ({ ...r, algorithm: 'PBKDF2-HMAC-SHA-1' })],
     ['no hash', ({ hash: _hash, ...rest }) => rest],
     ['null', () => null],
     ['a string', (r) => JSON.stringify(r)],
-  ])('refuses the right password with %s', async (_, spoil) => {
-    expect(await verifyPassword(PASSWORD, sound, FAST)).toBe(true);
-    expect(await verifyPassword(PASSWORD, spoil(sound), FAST)).toBe(false);
+  ])('refuses a record with %s', async (_, spoil) => {
+    expect(await verifyPassword(PASSWORD, spoil(await consistentRecord({})), FAST)).toBe(false);
   });
 
   it('production refuses a correct hash made with fewer than 600,000 iterations', async () => {
@@ -86,9 +117,14 @@ describe('HashPolicy', () => {
     },
   );
 
-  it('production hashes with at least 600,000 iterations', () => {
+  it('production hashes with at least 600,000 iterations and reads up to ten million', () => {
+    const policy = HashPolicy.production(800_000);
     expect(HashPolicy.production().iterations).toBe(MIN_PBKDF2_ITERATIONS);
-    expect(HashPolicy.production(800_000).accepts(MIN_PBKDF2_ITERATIONS)).toBe(true);
+    expect(policy.iterations).toBe(800_000);
+    expect(policy.accepts(MIN_PBKDF2_ITERATIONS - 1)).toBe(false);
+    expect(policy.accepts(MIN_PBKDF2_ITERATIONS)).toBe(true);
+    expect(policy.accepts(MAX_PBKDF2_ITERATIONS)).toBe(true);
+    expect(policy.accepts(MAX_PBKDF2_ITERATIONS + 1)).toBe(false);
   });
 
   it('the weak policy exists only under the test run', () => {

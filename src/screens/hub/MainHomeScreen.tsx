@@ -1,0 +1,137 @@
+import StoreIcon from '@mui/icons-material/Store';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigation/context';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette } from '../../config/palette';
+import { type Clock, systemClock } from '../../lib/clock';
+import { timeAgo } from '../../lib/timeAgo';
+import { haptics } from '../../platform/haptics';
+import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
+import { Directionality } from '../../widgets/layout/Directionality';
+import { PopupHost } from '../../widgets/notifications/PopupHost';
+import { ActionCard } from './ActionCard';
+import { HubBottomBar } from './HubBottomBar';
+import { HubAppBar } from './HubAppBar';
+import { MerchantPaymentDialog } from './MerchantPaymentDialog';
+import { NewsCard } from './NewsCard';
+import { NewsHeader } from './NewsHeader';
+import { HUB_PAGES, type HubPages, openHubPage } from './hubPages';
+import {
+  INITIAL_NAV_INDEX,
+  isLiked,
+  type NewsState,
+  navActionFor,
+  sampleNews,
+  toggleLike,
+} from './hubLogic';
+
+/** Room under the last news card so that the pinned bar does not hide it. */
+const BOTTOM_CLEARANCE_PX = 100;
+
+interface MainHomeScreenProps {
+  /** Where "now" comes from, for the news dates and their age. */
+  clock?: Clock;
+  /** The pages the hub can open. */
+  pages?: HubPages;
+}
+
+/** The hub after sign-in: action cards, likeable news and the main bottom bar. */
+export function MainHomeScreen({ clock = systemClock, pages = HUB_PAGES }: MainHomeScreenProps) {
+  const navigator = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(INITIAL_NAV_INDEX);
+  const [news, setNews] = useState<NewsState>(() => sampleNews(new Date(clock.now())));
+  const now = new Date(clock.now());
+
+  const onIconButton = (open: () => void): void => {
+    haptics.light();
+    open();
+  };
+  const onToggleLike = (id: string): void => {
+    haptics.light();
+    setNews((state) => toggleLike(state, id));
+  };
+  const onTransfers = (): void => {
+    haptics.medium();
+    openHubPage(navigator, pages, 'transfers');
+  };
+  const onMerchantPayment = (): void => {
+    haptics.medium();
+    void navigator.push({
+      element: <MerchantPaymentDialog />,
+      kind: 'dialog',
+      name: 'merchantPayment',
+    });
+  };
+  const onNavItemTap = (index: number): void => {
+    setSelectedIndex(index);
+    haptics.light();
+    const action = navActionFor(index);
+    if (action === 'shopMenu') void openShopMenu(navigator);
+    else if (action !== 'none') openHubPage(navigator, pages, action);
+  };
+
+  return (
+    <Directionality dir="ltr" fill>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          color: palette.lightText,
+          backgroundColor: palette.background,
+          backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
+        }}
+      >
+        <HubAppBar
+          onAccount={() => onIconButton(() => openHubPage(navigator, pages, 'profile'))}
+          onNotifications={() => onIconButton(() => openHubPage(navigator, pages, 'notifications'))}
+        />
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+          }}
+        >
+          <Box
+            sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+          >
+            <Box sx={{ display: 'flex', gap: '12px' }}>
+              <ActionCard
+                title="التحويلات"
+                subtitle="تحويل النقاط والمجوهرات"
+                icon={<SwapHorizIcon />}
+                onClick={onTransfers}
+              />
+              <ActionCard
+                title="الدفع للتاجر"
+                subtitle="مسح الباركود أو التحويل"
+                icon={<StoreIcon />}
+                onClick={onMerchantPayment}
+              />
+            </Box>
+            <NewsHeader />
+            {news.items.map((item) => (
+              <NewsCard
+                key={item.id}
+                item={item}
+                liked={isLiked(news, item.id)}
+                age={timeAgo(item.date, now)}
+                onToggleLike={onToggleLike}
+              />
+            ))}
+            <Box aria-hidden sx={{ flexShrink: 0, height: BOTTOM_CLEARANCE_PX }} />
+          </Box>
+        </Box>
+        <HubBottomBar selectedIndex={selectedIndex} onSelect={onNavItemTap} />
+        <PopupHost />
+      </Box>
+    </Directionality>
+  );
+}

@@ -1,0 +1,1 @@
+export { MainHomeScreen } from './MainHomeScreen';

@@ -1,0 +1,132 @@
+import { createElement, useCallback, useEffect, useRef } from 'react';
+import { useNavigator } from '../../app/navigation/context';
+import { hubRoute } from '../../app/routes';
+import { useAccountService } from '../../providers/accountContext';
+import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { useSingleFlight } from '../../widgets/forms/useSingleFlight';
+import { showLoginMessage } from './loginSnackbar';
+import { PhoneCodeDialog } from './PhoneCodeDialog';
+import { refusalMessage } from './refusalMessage';
+
+/** Between the confirmation and the hub, so the user can read it. */
+export const SIGN_IN_PAUSE_MS = 2000;
+
+export const FORGOT_PASSWORD_MESSAGE = 'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني';
+export const SIGNED_IN_MESSAGE = 'تم تسجيل الدخول بنجاح';
+export const EMAIL_REQUIRED_MESSAGE = 'الرجاء إدخال البريد الإلكتروني';
+
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+interface LoginFields {
+  phone: string;
+  email: string;
+  password: string;
+  /** The forgotten-password path needs an address first. */
+  onEmailMissing: () => void;
+}
+
+/**
+ * The sign-in requests: one at a time, success said only once the service has accepted, and
+ * nothing done by a step that ends after the screen is gone.
+ */
+export function useLoginSubmissions({ phone, email, password, onEmailMissing }: LoginFields) {
+  const snackbar = useSnackbar();
+  const accounts = useAccountService();
+  const navigator = useNavigator();
+  const flight = useSingleFlight();
+  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { alive } = flight;
+
+  useEffect(
+    () => () => {
+      if (pauseTimer.current !== null) clearTimeout(pauseTimer.current);
+    },
+    [],
+  );
+
+  const info = useCallback((text: string) => showLoginMessage(snackbar, text), [snackbar]);
+  const error = useCallback((text: string) => showLoginMessage(snackbar, text, 'error'), [snackbar]);
+
+  /** Says so, waits, then makes the hub the only route. */
+  const enterHub = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        info(SIGNED_IN_MESSAGE);
+        pauseTimer.current = setTimeout(() => {
+          pauseTimer.current = null;
+          if (alive.current) void navigator.replaceAll(hubRoute());
+          resolve();
+        }, SIGN_IN_PAUSE_MS);
+      }),
+    [alive, info, navigator],
+  );
+
+  const submitPhoneLogin = (): void => {
+    if (phone === '') {
+      error('الرجاء إدخال رقم الهاتف');
+      return;
+    }
+    flight.run(async () => {
+      const sent = await accounts.sendPhoneCode(phone);
+      if (!alive.current) return;
+      if (!sent.ok) {
+        error(refusalMessage(sent));
+        return;
+      }
+      // The number keeps its left-to-right order inside the Arabic sentence.
+      info(`تم إرسال رمز التحقق إلى الرقم ${LEFT_TO_RIGHT_ISOLATE}${phone}${POP_ISOLATE}`);
+      const confirmed = await navigator.push<boolean>({
+        kind: 'dialog',
+        name: 'phoneCode',
+        element: createElement(PhoneCodeDialog, { phone }),
+      });
+      if (confirmed === true && alive.current) await enterHub();
+    });
+  };
+
+  const submitEmailLogin = (): void => {
+    if (email === '' || password === '') {
+      error('الرجاء إدخال البريد الإلكتروني وكلمة المرور');
+      return;
+    }
+    flight.run(async () => {
+      const result = await accounts.signInWithEmail(email, password);
+      if (!alive.current) return;
+      if (result.ok) await enterHub();
+      else error(refusalMessage(result));
+    });
+  };
+
+  const submitFacebookLogin = (): void => {
+    flight.run(async () => {
+      info('جاري تسجيل الدخول باستخدام فيسبوك');
+      const result = await accounts.signInWithFacebook();
+      if (!alive.current) return;
+      if (result.ok) await enterHub();
+      else error(refusalMessage(result));
+    });
+  };
+
+  const forgotPassword = (): void => {
+    if (email === '') {
+      onEmailMissing();
+      return;
+    }
+    flight.run(async () => {
+      const result = await accounts.sendPasswordReset(email);
+      if (!alive.current) return;
+      if (result.ok) info(FORGOT_PASSWORD_MESSAGE);
+      else if (result.reason === 'invalid-email') error('البريد الإلكتروني غير صحيح');
+      else error(refusalMessage(result));
+    });
+  };
+
+  return {
+    pending: flight.pending,
+    submitPhoneLogin,
+    submitEmailLogin,
+    submitFacebookLogin,
+    forgotPassword,
+  };
+}

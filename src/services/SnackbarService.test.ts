@@ -1,0 +1,178 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { SnackbarHost } from '../widgets/feedback/SnackbarHost';
+import { Directionality } from '../widgets/layout/Directionality';
+import { type ShownSnackbar, type SnackbarRequest, SnackbarService } from './SnackbarService';
+
+/** What a bar lasts when no duration is asked for. */
+const DEFAULT_MS = 4000;
+const SHORT_MS = 2000;
+/** Longer than the Snackbar's exit transition. */
+const EXIT_MS = 500;
+const TURQUOISE = '#00CED1';
+
+const bar = (message: string, durationMs?: number): SnackbarRequest => ({
+  message,
+  background: TURQUOISE,
+  ...(durationMs === undefined ? {} : { durationMs }),
+});
+
+function shown(service: SnackbarService): ShownSnackbar {
+  const current = service.getSnapshot();
+  if (!current) throw new Error('no snack bar on screen');
+  return current;
+}
+
+/** What is on screen: the message, and whether it is still open. */
+const onScreen = (service: SnackbarService): [string, boolean] | null => {
+  const current = service.getSnapshot();
+  return current && [current.request.message, current.open];
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SnackbarService', () => {
+  it.each([
+    { asked: undefined, lastsMs: DEFAULT_MS },
+    { asked: SHORT_MS, lastsMs: SHORT_MS },
+  ])('keeps a bar asked for $asked ms open for $lastsMs ms', ({ asked, lastsMs }) => {
+    const service = new SnackbarService();
+    service.show(bar('saved', asked));
+    vi.advanceTimersByTime(lastsMs - 1);
+    expect(onScreen(service)).toEqual(['saved', true]);
+    vi.advanceTimersByTime(1);
+    expect(onScreen(service)).toEqual(['saved', false]);
+  });
+
+  it('shows bars one at a time, in order, each after the previous finished hiding', () => {
+    const service = new SnackbarService();
+    service.show(bar('first'));
+    service.show(bar('second', SHORT_MS));
+    service.show(bar('third'));
+    expect(onScreen(service)).toEqual(['first', true]);
+
+    vi.advanceTimersByTime(DEFAULT_MS);
+    // Hidden but still leaving: the next waits however long the exit takes.
+    vi.advanceTimersByTime(10 * DEFAULT_MS);
+    expect(onScreen(service)).toEqual(['first', false]);
+
+    service.finishHiding(shown(service).id);
+    expect(onScreen(service)).toEqual(['second', true]);
+    vi.advanceTimersByTime(SHORT_MS);
+    service.finishHiding(shown(service).id);
+    expect(onScreen(service)).toEqual(['third', true]);
+    vi.advanceTimersByTime(DEFAULT_MS);
+    service.finishHiding(shown(service).id);
+    expect(service.getSnapshot()).toBeNull();
+  });
+
+  it('a bar asked for while another is leaving waits for it', () => {
+    const service = new SnackbarService();
+    service.show(bar('leaving'));
+    service.hideCurrent();
+    service.show(bar('late'));
+    expect(onScreen(service)).toEqual(['leaving', false]);
+    service.finishHiding(shown(service).id);
+    expect(onScreen(service)).toEqual(['late', true]);
+  });
+
+  it('ignores a finished exit for a bar that is open or not the one shown', () => {
+    const service = new SnackbarService();
+    service.show(bar('first'));
+    service.show(bar('second'));
+    const first = shown(service);
+    service.finishHiding(first.id);
+    expect(onScreen(service)).toEqual(['first', true]);
+    service.hideCurrent();
+    service.finishHiding(first.id + 1);
+    expect(onScreen(service)).toEqual(['first', false]);
+  });
+
+  it('a bar hidden early gives the next its whole time', () => {
+    const service = new SnackbarService();
+    service.show(bar('swiped away'));
+    service.show(bar('next'));
+    vi.advanceTimersByTime(DEFAULT_MS - SHORT_MS);
+    service.hideCurrent();
+    service.finishHiding(shown(service).id);
+    // The first bar's timer would have run out here.
+    vi.advanceTimersByTime(SHORT_MS);
+    expect(onScreen(service)).toEqual(['next', true]);
+  });
+
+  it('clear drops every bar and its timer', () => {
+    const service = new SnackbarService();
+    const listener = vi.fn();
+    service.subscribe(listener);
+    service.show(bar('first'));
+    service.show(bar('second'));
+    listener.mockClear();
+
+    service.clear();
+    expect(service.getSnapshot()).toBeNull();
+    expect(listener).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+
+    service.show(bar('after'));
+    expect(onScreen(service)).toEqual(['after', true]);
+  });
+
+  it('tells its subscribers of each change until they leave', () => {
+    const service = new SnackbarService();
+    const listener = vi.fn();
+    const leave = service.subscribe(listener);
+    service.show(bar('first'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    leave();
+    service.hideCurrent();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SnackbarHost', () => {
+  const renderHost = (service: SnackbarService) =>
+    render(
+      createElement(Directionality, {
+        dir: 'rtl',
+        children: createElement(SnackbarHost, { service }),
+      }),
+    );
+
+  it('renders the message as a status in the colours asked for', () => {
+    const service = new SnackbarService();
+    service.show({ message: 'تم الحفظ', background: '#FF0000', color: '#000000' });
+    renderHost(service);
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent('تم الحفظ');
+    expect(status).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)', color: 'rgb(0, 0, 0)' });
+  });
+
+  it('writes in white unless told otherwise', () => {
+    const service = new SnackbarService();
+    service.show(bar('تم'));
+    renderHost(service);
+    expect(screen.getByRole('status')).toHaveStyle({
+      backgroundColor: 'rgb(0, 206, 209)',
+      color: 'rgb(255, 255, 255)',
+    });
+  });
+
+  it('shows the next bar once the previous one has left the screen', async () => {
+    const service = new SnackbarService();
+    service.show(bar('first', SHORT_MS));
+    service.show(bar('second'));
+    renderHost(service);
+    expect(screen.getByRole('status')).toHaveTextContent('first');
+
+    await act(() => vi.advanceTimersByTimeAsync(SHORT_MS + EXIT_MS));
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => service.clear());
+  });
+});

@@ -1,0 +1,89 @@
+import EmailIcon from '@mui/icons-material/Email';
+import FacebookIcon from '@mui/icons-material/Facebook';
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation/context';
+import type { Navigator } from '../../app/navigation/Navigator';
+import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { RouteSheet } from './RouteDialog';
+
+function SharedItem({ icon, label }: { icon: ReactNode; label: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+      <Box sx={{ display: 'flex', color: palette.facebookBlue }}>{icon}</Box>
+      <Typography sx={{ fontSize: 15 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** The provider's consent step: the user allows or cancels sharing the profile. */
+export function FacebookConsentSheet() {
+  const navigator = useNavigator();
+  const answer = (allowed: boolean): void => {
+    haptics.light();
+    navigator.pop(allowed);
+  };
+  return (
+    <RouteSheet
+      slotProps={{
+        paper: {
+          sx: {
+            borderTopLeftRadius: '20px',
+            borderTopRightRadius: '20px',
+            backgroundColor: palette.surface,
+            p: 3,
+            pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <FacebookIcon sx={{ color: palette.facebookBlue, fontSize: 40 }} />
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          تالفورو يطلب الوصول إلى ملفك الشخصي
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: 14, color: withOpacity(palette.lightText, 0.7), mb: 1 }}>
+        ستتم مشاركة المعلومات التالية مع التطبيق:
+      </Typography>
+      <SharedItem icon={<PersonIcon />} label="الاسم وصورة الملف الشخصي" />
+      <SharedItem icon={<EmailIcon />} label="عنوان البريد الإلكتروني" />
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 3 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => answer(true)}
+          sx={{ py: 1.4, backgroundColor: palette.facebookBlue, color: palette.white }}
+        >
+          السماح
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={() => answer(false)}
+          sx={{
+            py: 1.4,
+            color: palette.lightText,
+            borderColor: withOpacity(palette.lightText, 0.3),
+          }}
+        >
+          إلغاء
+        </Button>
+      </Box>
+    </RouteSheet>
+  );
+}
+
+/** Asks through the sheet; a dismissed sheet is a refusal. */
+export async function requestFacebookConsent(navigator: Navigator): Promise<boolean> {
+  const allowed = await navigator.push<boolean>({
+    kind: 'sheet',
+    name: 'facebookConsent',
+    element: <FacebookConsentSheet />,
+  });
+  return allowed === true;
+}

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import { navTransition } from './navTransition';
+
+const ITEM_WIDTH_PX = 60;
+const ITEM_HEIGHT_PX = 50;
+const ICON_SIZE_PX = 20;
+const DOT_SIZE_PX = 5;
+
+interface NavBarItemProps {
+  label: string;
+  /** Shown while selected (filled). */
+  selectedIcon: ReactNode;
+  /** Shown otherwise (outlined). */
+  icon: ReactNode;
+  selected: boolean;
+  onClick: () => void;
+}
+
+/** One place of a bottom bar: icon in a circle, label, and a dot under the selected one. */
+export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: NavBarItemProps) {
+  const colour = selected ? palette.primary : withOpacity(palette.lightText, 0.5);
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-current={selected || undefined}
+      sx={{
+        width: ITEM_WIDTH_PX,
+        height: ITEM_HEIGHT_PX,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '12px',
+        color: colour,
+        transition: navTransition('color'),
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          p: selected ? '8px' : '2px',
+          borderRadius: '50%',
+          backgroundColor: selected ? withOpacity(palette.primary, 0.1) : 'transparent',
+          transition: navTransition('padding', 'background-color'),
+          '& svg': { fontSize: ICON_SIZE_PX },
+        }}
+      >
+        {selected ? selectedIcon : icon}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          fontSize: 11,
+          lineHeight: '13px',
+          mt: '2px',
+          fontWeight: selected ? 700 : 400,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </Box>
+      {selected && (
+        <Box
+          aria-hidden
+          sx={{
+            width: DOT_SIZE_PX,
+            height: DOT_SIZE_PX,
+            mt: '2px',
+            flexShrink: 0,
+            borderRadius: '50%',
+            backgroundColor: palette.primary,
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,65 @@
+import CloseIcon from '@mui/icons-material/Close';
+import EmailIcon from '@mui/icons-material/Email';
+import SmsIcon from '@mui/icons-material/Sms';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Portal from '@mui/material/Portal';
+import Slide from '@mui/material/Slide';
+import { useSyncExternalStore } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import type { DeviceInbox } from '../../services/DeviceInbox';
+
+/** The heads-up card of a message arriving on the device, over everything else. */
+export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
+  const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
+  return (
+    <Portal>
+      <Slide direction="down" in={message !== null} mountOnEnter unmountOnExit>
+        <Box
+          role="alert"
+          aria-label={message?.kind === 'email' ? 'رسالة بريد واردة' : 'رسالة نصية واردة'}
+          sx={{
+            position: 'fixed',
+            top: 'calc(env(safe-area-inset-top) + 8px)',
+            left: 8,
+            right: 8,
+            zIndex: 1600,
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 1.5,
+            p: '12px 14px',
+            borderRadius: '16px',
+            backgroundColor: withOpacity(palette.barBackground, 0.97),
+            border: `1px solid ${withOpacity(palette.lightText, 0.12)}`,
+            boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
+            color: palette.lightText,
+          }}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              p: 1,
+              borderRadius: '12px',
+              backgroundColor: withOpacity(palette.successGreen, 0.2),
+              color: palette.successGreen,
+            }}
+          >
+            {message?.kind === 'email' ? <EmailIcon fontSize="small" /> : <SmsIcon fontSize="small" />}
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: 13, fontWeight: 700 }}>{message?.sender}</Box>
+            <Box sx={{ fontSize: 14, mt: '2px', overflowWrap: 'anywhere' }}>{message?.text}</Box>
+          </Box>
+          <IconButton
+            aria-label="إغلاق"
+            size="small"
+            onClick={() => inbox.dismiss()}
+            sx={{ color: withOpacity(palette.lightText, 0.6) }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      </Slide>
+    </Portal>
+  );
+}
