@@ -25,6 +25,19 @@ function textExtent(locator: Locator) {
   });
 }
 
+/** The first font family of every element with text inside `scope`. */
+function facesIn(scope: Locator) {
+  return scope
+    .locator('button, span, p, h1, h2, h3, input')
+    .evaluateAll((elements) => [
+      ...new Set(
+        elements
+          .filter((element) => element.textContent.trim() !== '' || element.matches('input'))
+          .map((element) => getComputedStyle(element).fontFamily.split(',')[0]),
+      ),
+    ]);
+}
+
 test('lays the hub out: buttons left, title right, bar right to left, nothing cut off', async ({
   page,
 }) => {
@@ -61,6 +74,7 @@ test('lays the hub out: buttons left, title right, bar right to left, nothing cu
       expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
     }
   }
+  expect(await facesIn(page.locator('header, main, nav'))).toEqual(['Tajawal']);
   await shot(page, 'hub-top');
 
   const last = page.getByRole('article', { name: 'نظام المكافآت الجديد' });
@@ -97,6 +111,7 @@ test('opens the shop menu from the bar and closes it with the system back', asyn
     // Right to left: the label starts next to the icon on the right.
     expect(label.right).toBeGreaterThan(option.x + option.width / 2);
   }
+  expect(await facesIn(menu)).toEqual(['Tajawal']);
   await shot(page, 'hub-shop-menu');
 
   await page.goBack();
@@ -114,10 +129,11 @@ test('pays a merchant: the dialog closes and the banner shows over the hub for 3
   await expect(dialog).toBeVisible();
   const close = await box(dialog.getByRole('button', { name: 'إغلاق' }));
   const heading = await textExtent(dialog.getByRole('heading', { name: 'الدفع للتاجر' }));
-  const dialogBox = await box(dialog.locator('.MuiPaper-root'));
+  const dialogBox = await box(dialog);
   expect(close.x).toBeLessThan(dialogBox.x + 60);
   expect(heading.right).toBeGreaterThan(dialogBox.x + dialogBox.width - 100);
   await dialog.getByRole('textbox', { name: 'رمز الإحالة' }).fill('TLV123');
+  expect(await facesIn(dialog)).toEqual(['Tajawal']);
   await shot(page, 'hub-merchant-payment');
 
   await dialog.getByRole('button', { name: 'تحويل النقاط' }).click();

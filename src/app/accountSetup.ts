@@ -1,7 +1,7 @@
 import type { PreferencesStore } from '../platform/preferences';
 import { DeviceAccountService } from '../services/account/DeviceAccountService';
 import type { DeviceInbox } from '../services/DeviceInbox';
-import { requestFacebookConsent } from '../widgets/dialogs/FacebookConsentSheet';
+import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
 import type { Navigator } from './navigation/Navigator';
 
 const SENDER = 'تالفورو';
@@ -19,7 +19,11 @@ export function createDeviceAccountService(
     store: preferences,
     codeDelivery: {
       deliver: (_phone, code) => {
-        inbox.receive('sms', SENDER, `رمز التحقق الخاص بك في تالفورو هو ${code}. لا تشارك هذا الرمز مع أحد.`);
+        inbox.receive(
+          'sms',
+          SENDER,
+          `رمز التحقق الخاص بك في تالفورو هو ${code}. لا تشارك هذا الرمز مع أحد.`,
+        );
         return Promise.resolve(true);
       },
     },

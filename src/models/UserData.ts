@@ -72,4 +72,20 @@ export class UserData {
     this.balance += REWARD_DOLLARS;
     this.version += 1;
   }
+
+  /** Takes `amount` points (no multiplier: it applies to gains, not costs); false when short. */
+  deductPoints(amount: number): boolean {
+    if (!Number.isSafeInteger(amount) || amount < 0 || amount > this.points) return false;
+    this.points -= amount;
+    this.version += 1;
+    return true;
+  }
+
+  /** Takes `amount` gems; false when short. */
+  deductGems(amount: number): boolean {
+    if (!Number.isSafeInteger(amount) || amount < 0 || amount > this.gems) return false;
+    this.gems -= amount;
+    this.version += 1;
+    return true;
+  }
 }

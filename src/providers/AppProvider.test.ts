@@ -312,3 +312,37 @@ describe('NotificationService', () => {
     expect(log.mock.calls).toEqual([['تم تهيئة خدمة الإشعارات الوهمية']]);
   });
 });
+
+describe('spending', () => {
+  it.each([
+    { kind: 'points', balance: 1000, cost: 1000, paid: true, left: 0 },
+    { kind: 'points', balance: 999, cost: 1000, paid: false, left: 999 },
+    { kind: 'gems', balance: 100, cost: 100, paid: true, left: 0 },
+    { kind: 'gems', balance: 99, cost: 100, paid: false, left: 99 },
+  ] as const)(
+    '$kind: $balance less $cost → paid $paid, $left left',
+    async ({ kind, balance, cost, paid, left }) => {
+      const store = createMemoryPreferences();
+      const storage = new LocalStorageService(() => Promise.resolve(store));
+      await storage.init();
+      const data = UserData.initial();
+      data.multiplier = 3;
+      if (kind === 'points') data.points = balance;
+      else data.gems = balance;
+      const provider = new AppProvider(new NotificationService(), storage, data);
+      const listener = vi.fn();
+      provider.subscribe(listener);
+
+      const result = kind === 'points' ? provider.spendPoints(cost) : provider.spendGems(cost);
+      await Promise.resolve();
+
+      expect(result).toBe(paid);
+      expect(kind === 'points' ? data.points : data.gems).toBe(left);
+      expect(data.version).toBe(paid ? 1 : 0);
+      expect(listener).toHaveBeenCalledTimes(paid ? 1 : 0);
+      const stored = store.get('user_data');
+      if (paid) expect(JSON.parse(stored ?? '{}')).toMatchObject({ [kind]: left, version: 1 });
+      else expect(stored).toBeNull();
+    },
+  );
+});

@@ -3,6 +3,7 @@ import { type Clock, systemClock } from '../lib/clock';
 import type { UserData } from '../models/UserData';
 import type { LocalStorageService } from '../services/LocalStorageService';
 import type { NotificationService } from '../services/NotificationService';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 
 export const SAVE_INTERVAL_MS = 60_000;
 export const AUTO_REWARD_INTERVAL_MS = 600_000;
@@ -14,14 +15,12 @@ const MS_PER_HOUR = 3_600_000;
 export const DAILY_REWARD_TITLE = 'مكافأة يومية!';
 export const DAILY_REWARD_MESSAGE = 'لقد حصلت على 5$ و 1 جوهرة كمكافأة يومية. عد غدًا للمزيد!';
 
-type Listener = () => void;
-
 /**
  * The shared application state: the live user record and its only writer, the rewards, and
  * the popup banner. An external store: components read it through selectors, handlers call
  * it directly.
  */
-export class AppProvider {
+export class AppProvider extends ChangeNotifier {
   readonly userData: UserData;
   showPopup = false;
   popupTitle = '';
@@ -32,7 +31,6 @@ export class AppProvider {
   private readonly notificationService: NotificationService;
   private readonly storageService: LocalStorageService;
   private readonly clock: Clock;
-  private readonly listeners = new Set<Listener>();
   private saveTimer: ReturnType<typeof setInterval> | null = null;
   private autoRewardTimer: ReturnType<typeof setInterval> | null = null;
   private popupTimer: ReturnType<typeof setTimeout> | null = null;
@@ -46,6 +44,7 @@ export class AppProvider {
     userData: UserData,
     clock: Clock = systemClock,
   ) {
+    super();
     this.notificationService = notificationService;
     this.storageService = storageService;
     this.userData = userData;
@@ -63,15 +62,20 @@ export class AppProvider {
     }
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   addPoints(amount: number): void {
     this.userData.addPoints(amount);
     this.notifyListeners();
     this.saveUserData();
+  }
+
+  /** Pays `amount` points; refused (false, nothing changed) when the balance is short. */
+  spendPoints(amount: number): boolean {
+    return this.spend(() => this.userData.deductPoints(amount));
+  }
+
+  /** Pays `amount` gems; refused (false, nothing changed) when the balance is short. */
+  spendGems(amount: number): boolean {
+    return this.spend(() => this.userData.deductGems(amount));
   }
 
   showPopupNotification(message: string, title: string): void {
@@ -112,7 +116,15 @@ export class AppProvider {
     this.autoRewardTimer = null;
     this.clearPopupTimer();
     this.saveUserData();
-    this.listeners.clear();
+    this.removeAllListeners();
+  }
+
+  private spend(deduct: () => boolean): boolean {
+    if (!deduct()) return false;
+    this.notifyListeners();
+    // A payment is saved at once: a restart must not give it back.
+    this.saveUserData();
+    return true;
   }
 
   private initTimers(): void {
@@ -142,9 +154,5 @@ export class AppProvider {
   private clearPopupTimer(): void {
     if (this.popupTimer !== null) clearTimeout(this.popupTimer);
     this.popupTimer = null;
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 export const INCOMING_MESSAGE_DURATION_MS = 8000;
 
 export type IncomingKind = 'sms' | 'email';
@@ -13,16 +14,10 @@ export interface IncomingMessage {
  * Messages that reach the device from outside the app: the text messages and e-mails a phone
  * would show as a heads-up notification. Only the newest is shown, for a few seconds.
  */
-export class DeviceInbox {
+export class DeviceInbox extends ChangeNotifier {
   private shown: IncomingMessage | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): IncomingMessage | null => this.shown;
 
@@ -30,22 +25,18 @@ export class DeviceInbox {
     this.clearTimer();
     this.shown = { id: this.nextId++, kind, sender, text };
     this.timer = setTimeout(() => this.dismiss(), INCOMING_MESSAGE_DURATION_MS);
-    this.notify();
+    this.notifyListeners();
   }
 
   dismiss(): void {
     this.clearTimer();
     if (this.shown === null) return;
     this.shown = null;
-    this.notify();
+    this.notifyListeners();
   }
 
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 
 export type SnackbarAlign = 'center' | 'start';
@@ -23,17 +24,11 @@ export interface ShownSnackbar {
  * Snack bars one at a time, in the order asked, each for its own duration, like a material
  * toolkit's messenger. The host calls `finishHiding` once the exit transition has ended.
  */
-export class SnackbarService {
+export class SnackbarService extends ChangeNotifier {
   private queue: { id: number; request: SnackbarRequest }[] = [];
   private shown: ShownSnackbar | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): ShownSnackbar | null => this.shown;
 
@@ -47,13 +42,13 @@ export class SnackbarService {
     if (!this.shown?.open) return;
     this.clearTimer();
     this.shown = { ...this.shown, open: false };
-    this.notify();
+    this.notifyListeners();
   }
 
   finishHiding(id: number): void {
     if (this.shown?.id !== id || this.shown.open) return;
     this.shown = null;
-    if (!this.showNext()) this.notify();
+    if (!this.showNext()) this.notifyListeners();
   }
 
   /** Drops every bar, shown or waiting, and its timer (the app is going away). */
@@ -61,7 +56,7 @@ export class SnackbarService {
     this.clearTimer();
     this.queue = [];
     this.shown = null;
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Shows the next waiting bar; false when none waits. */
@@ -73,16 +68,12 @@ export class SnackbarService {
       () => this.hideCurrent(),
       next.request.durationMs ?? DEFAULT_SNACKBAR_DURATION_MS,
     );
-    this.notify();
+    this.notifyListeners();
     return true;
   }
 
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -109,7 +109,7 @@ beforeEach(() => {
 afterEach(async () => {
   detachHistory?.();
   detachHistory = null;
-  // History traversals still queued belong to this test only.
+  // History steps this test queued land now, not in the next test.
   await wait(EXIT_MS);
   vi.useRealTimers();
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 
 /** Pages cover what is under them; dialogs and sheets leave it visible but inert. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -32,24 +33,19 @@ const HISTORY_MARK = 'talvoroRoute';
  * mounted (state and timers alive). The browser's history mirrors the stack so that the
  * system back gesture pops the top route.
  */
-export class Navigator {
+export class Navigator extends ChangeNotifier {
   private entries: LiveEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
   private history: HistoryLike | null = null;
   /** History steps we took ourselves, whose popstate events must not pop again. */
   private ownBackSteps = 0;
 
   constructor(initial: RouteSpec) {
+    super();
     this.entries = [this.createEntry(initial, () => undefined)];
     this.publish();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
@@ -189,6 +185,6 @@ export class Navigator {
       element,
       closing,
     }));
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { clampLines } from './clampLines';
 
@@ -20,6 +21,7 @@ export function ActionCard({ title, subtitle, icon, onClick }: ActionCardProps) 
     <ButtonBase
       onClick={onClick}
       sx={{
+        fontFamily: FONT_FAMILY,
         flex: '1 1 0',
         minWidth: 0,
         height: CARD_HEIGHT_PX,

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { clampLines } from './clampLines';
 import type { NewsItem } from './hubLogic';
@@ -52,7 +53,10 @@ export function NewsCard({ item, liked, age, onToggleLike }: NewsCardProps) {
             component="span"
             sx={{
               px: '10px',
-              py: '2px',
+              // Tajawal's Arabic glyphs sit high in their line: a little more room above.
+              pt: '4px',
+              pb: '2px',
+              lineHeight: '14px',
               borderRadius: '8px',
               fontSize: 11,
               fontWeight: 700,
@@ -95,6 +99,7 @@ export function NewsCard({ item, liked, age, onToggleLike }: NewsCardProps) {
           aria-label={`${LIKE_LABEL} ${item.likes}`}
           aria-pressed={liked}
           sx={{
+            fontFamily: FONT_FAMILY,
             alignSelf: 'flex-end',
             display: 'flex',
             alignItems: 'center',

@@ -1,8 +1,6 @@
 import FacebookIcon from '@mui/icons-material/Facebook';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../../config/palette';
+import { palette } from '../../config/palette';
+import { AmberNote } from './LoginCards';
 import { LoginFormFrame } from './LoginFormFrame';
 
 interface FacebookFormProps {
@@ -23,24 +21,9 @@ export function FacebookForm({ pending, onSubmit }: FacebookFormProps) {
       pending={pending}
       onSubmit={onSubmit}
     >
-      <Box
-        role="note"
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1,
-          p: 1.5,
-          borderRadius: '12px',
-          backgroundColor: withOpacity(palette.amber, 0.1),
-          border: `1px solid ${withOpacity(palette.amber, 0.35)}`,
-          color: palette.amber,
-        }}
-      >
-        <InfoOutlinedIcon sx={{ fontSize: 20, mt: '1px' }} />
-        <Typography sx={{ fontSize: 14 }}>
-          سيتم استخدام عنوان بريدك الإلكتروني المرتبط بحساب فيسبوك فقط، ولن يتم نشر أي محتوى باسمك.
-        </Typography>
-      </Box>
+      <AmberNote>
+        سيتم استخدام عنوان بريدك الإلكتروني المرتبط بحساب فيسبوك فقط، ولن يتم نشر أي محتوى باسمك.
+      </AmberNote>
     </LoginFormFrame>
   );
 }

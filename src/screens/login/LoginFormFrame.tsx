@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { HeaderCard } from './LoginCards';
 
 interface LoginFormFrameProps {
   pageKey: 'phoneForm' | 'emailForm' | 'facebookForm';
@@ -42,31 +42,7 @@ export function LoginFormFrame({
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          p: 2.5,
-          borderRadius: '16px',
-          backgroundColor: withOpacity(accent, 0.08),
-          border: `1px solid ${withOpacity(accent, 0.3)}`,
-        }}
-      >
-        <Box
-          sx={{ display: 'flex', p: 1.5, borderRadius: '50%', color: accent, backgroundColor: withOpacity(accent, 0.15) }}
-        >
-          {icon}
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
-            {title}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: withOpacity(palette.lightText, 0.7) }}>
-            {explanation}
-          </Typography>
-        </Box>
-      </Box>
+      <HeaderCard accent={accent} icon={icon} title={title} explanation={explanation} />
       {children}
       <Button
         type="submit"

@@ -67,10 +67,16 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
       dismissible={false}
       aria-labelledby={titleId}
       fullWidth
-      slotProps={{ paper: { sx: { backgroundColor: palette.surface, borderRadius: '16px', m: 2 } } }}
+      slotProps={{
+        paper: { sx: { backgroundColor: palette.surface, borderRadius: '16px', m: 2 } },
+      }}
     >
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
-        <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700, color: palette.brightTurquoise }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: 20, fontWeight: 700, color: palette.brightTurquoise }}
+        >
           أدخل رمز التحقق
         </Typography>
         <Typography sx={{ fontSize: 14, color: withOpacity(palette.lightText, 0.75) }}>
@@ -93,7 +99,11 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
         />
         <Typography
           role={error ? 'alert' : undefined}
-          sx={{ minHeight: 22, fontSize: 14, color: error ? palette.errorRed : palette.successGreen }}
+          sx={{
+            minHeight: 22,
+            fontSize: 14,
+            color: error ? palette.errorRed : palette.successGreen,
+          }}
         >
           {error || notice}
         </Typography>
@@ -106,7 +116,11 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
           aria-busy={confirm.pending}
           sx={{ py: 1.4, fontSize: 16, backgroundColor: palette.brightTurquoise }}
         >
-          {confirm.pending ? <CircularProgress size={22} sx={{ color: palette.background }} /> : 'تأكيد'}
+          {confirm.pending ? (
+            <CircularProgress size={22} sx={{ color: palette.background }} />
+          ) : (
+            'تأكيد'
+          )}
         </Button>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Button variant="text" onClick={requestNewCode} sx={{ color: palette.brightTurquoise }}>

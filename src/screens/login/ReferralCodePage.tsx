@@ -1,10 +1,9 @@
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../../config/palette';
+import { palette } from '../../config/palette';
 import { TextInput } from '../../widgets/inputs/TextInput';
+import { AmberNote, HeaderCard } from './LoginCards';
 import { loginFieldSx } from './LoginFormFrame';
 
 interface ReferralCodePageProps {
@@ -16,36 +15,12 @@ interface ReferralCodePageProps {
 export function ReferralCodePage({ code, onCodeChange, onSubmit }: ReferralCodePageProps) {
   return (
     <Box data-page="referralCode" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          p: 2.5,
-          borderRadius: '16px',
-          backgroundColor: withOpacity(palette.brightTurquoise, 0.08),
-          border: `1px solid ${withOpacity(palette.brightTurquoise, 0.3)}`,
-        }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            p: 1.5,
-            borderRadius: '50%',
-            backgroundColor: withOpacity(palette.brightTurquoise, 0.15),
-          }}
-        >
-          <CardGiftcardIcon sx={{ color: palette.brightTurquoise, fontSize: 32 }} />
-        </Box>
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-            أدخل رمز الإحالة
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: withOpacity(palette.lightText, 0.7) }}>
-            للحصول على مكافأة ترحيبية خاصة!
-          </Typography>
-        </Box>
-      </Box>
+      <HeaderCard
+        accent={palette.brightTurquoise}
+        icon={<CardGiftcardIcon sx={{ fontSize: 32 }} />}
+        title="أدخل رمز الإحالة"
+        explanation="للحصول على مكافأة ترحيبية خاصة!"
+      />
       <TextInput
         value={code}
         onChange={(event) => onCodeChange(event.target.value)}
@@ -66,22 +41,7 @@ export function ReferralCodePage({ code, onCodeChange, onSubmit }: ReferralCodeP
         }}
         sx={loginFieldSx}
       />
-      <Box
-        role="note"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          p: 1.5,
-          borderRadius: '12px',
-          backgroundColor: withOpacity(palette.amber, 0.1),
-          border: `1px solid ${withOpacity(palette.amber, 0.35)}`,
-          color: palette.amber,
-        }}
-      >
-        <InfoOutlinedIcon sx={{ fontSize: 20 }} />
-        <Typography sx={{ fontSize: 14 }}>إذا لم يكن لديك رمز إحالة، أدخل الرقم 1</Typography>
-      </Box>
+      <AmberNote>إذا لم يكن لديك رمز إحالة، أدخل الرقم 1</AmberNote>
       <Button
         fullWidth
         variant="contained"

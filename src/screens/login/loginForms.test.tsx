@@ -12,7 +12,7 @@ import {
   refused,
 } from '../../services/account/AccountService';
 import { DEFAULT_SNACKBAR_DURATION_MS, SnackbarService } from '../../services/SnackbarService';
-import { requestFacebookConsent } from '../../widgets/dialogs/FacebookConsentSheet';
+import { requestFacebookConsent } from '../../widgets/dialogs/facebookConsent';
 import { SnackbarHost } from '../../widgets/feedback/SnackbarHost';
 import { SnackbarContext } from '../../widgets/feedback/snackbarContext';
 import { Directionality } from '../../widgets/layout/Directionality';
@@ -25,8 +25,12 @@ vi.mock('../../app/routes', () => ({
 
 /** From the confirmation to the hub. */
 const SIGN_IN_PAUSE_MS = 2000;
+/** Longer than any enter or exit transition. */
+const TRANSITIONS_MS = 500;
 /** A snack bar's time on screen plus its exit, after which the next one shows. */
-const BAR_GONE_MS = DEFAULT_SNACKBAR_DURATION_MS + 500;
+const BAR_GONE_MS = DEFAULT_SNACKBAR_DURATION_MS + TRANSITIONS_MS;
+/** How early the hub is looked for, and found missing. */
+const EARLY_MS = 100;
 const SIGNED_IN = 'تم تسجيل الدخول بنجاح';
 
 type Method = 'رقم الهاتف' | 'البريد الإلكتروني' | 'فيسبوك';
@@ -60,6 +64,17 @@ function fakeAccounts() {
     });
   };
   return { service, answer };
+}
+
+/** Dialogs load on demand: real time, which the fake clock does not move. */
+const loaded = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+  });
+
+async function codeDialog(): Promise<HTMLElement> {
+  await loaded();
+  return screen.getByRole('dialog', { name: 'أدخل رمز التحقق' });
 }
 
 const advance = (ms: number) =>
@@ -116,11 +131,11 @@ function expectBar(message: string, background: string): void {
 
 /** The login screen stays, with nothing over it, until the pause is over. */
 async function expectHubAfterPause(navigator: Navigator): Promise<void> {
-  await advance(SIGN_IN_PAUSE_MS - 100);
+  await advance(SIGN_IN_PAUSE_MS - EARLY_MS);
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   expect(screen.queryByText('hub page')).not.toBeInTheDocument();
   expect(screen.getByRole('heading', { name: 'تسجيل الدخول' })).toBeInTheDocument();
-  await advance(100);
+  await advance(EARLY_MS);
   expect(screen.getByText('hub page')).toBeInTheDocument();
   expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['hub']);
   expect(navigator.canPop()).toBe(false);
@@ -165,7 +180,7 @@ describe('phone sign-in', () => {
 
     await login.answer('sendPhoneCode', ACCEPTED);
     expectBar(`تم إرسال رمز التحقق إلى الرقم ${PHONE}`, palette.brightTurquoise);
-    expect(screen.getByRole('dialog', { name: 'أدخل رمز التحقق' })).toBeInTheDocument();
+    expect(await codeDialog()).toBeInTheDocument();
   });
 
   it('says so in red when the code cannot be sent, keeping the number', async () => {
@@ -182,7 +197,7 @@ describe('phone sign-in', () => {
     await sendCode(login, PHONE);
     await login.answer('sendPhoneCode', ACCEPTED);
     await advance(BAR_GONE_MS);
-    const dialog = screen.getByRole('dialog', { name: 'أدخل رمز التحقق' });
+    const dialog = await codeDialog();
     await login.user.type(within(dialog).getByRole('textbox', { name: 'رمز التحقق' }), '123456');
     expect(login.service.confirmPhoneCode).toHaveBeenCalledExactlyOnceWith(PHONE, '123456');
 
@@ -214,15 +229,18 @@ describe('e-mail sign-in', () => {
   it.each<[AccountRefusal, string]>([
     ['wrong-credentials', 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
     ['password-too-short', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
-  ])('hands the fields over as typed; refused with %s it says why and keeps them', async (reason, message) => {
-    const login = renderLogin();
-    await submitEmail(login, 'abc', 'short');
-    expect(login.service.signInWithEmail).toHaveBeenCalledExactlyOnceWith('abc', 'short');
-    await login.answer('signInWithEmail', refused(reason));
-    expectBar(message, palette.alertRed);
-    expect(field('البريد الإلكتروني')).toHaveValue('abc');
-    expect(field('كلمة المرور')).toHaveValue('short');
-  });
+  ])(
+    'hands the fields over as typed; refused with %s it says why and keeps them',
+    async (reason, message) => {
+      const login = renderLogin();
+      await submitEmail(login, 'abc', 'short');
+      expect(login.service.signInWithEmail).toHaveBeenCalledExactlyOnceWith('abc', 'short');
+      await login.answer('signInWithEmail', refused(reason));
+      expectBar(message, palette.alertRed);
+      expect(field('البريد الإلكتروني')).toHaveValue('abc');
+      expect(field('كلمة المرور')).toHaveValue('short');
+    },
+  );
 
   it('says signed in only once accepted, then shows the hub alone', async () => {
     const login = renderLogin();
@@ -239,7 +257,7 @@ describe('e-mail sign-in', () => {
     await submitEmail(login, 'sara@example.com', 'long enough');
     await login.answer('signInWithEmail', ACCEPTED);
     const consoleError = vi.spyOn(console, 'error');
-    await act(async () => {
+    act(() => {
       void login.navigator.replaceAll({ name: 'elsewhere', element: <div>elsewhere</div> });
     });
     await advance(SIGN_IN_PAUSE_MS * 2);
@@ -300,10 +318,16 @@ describe('Facebook consent sheet', () => {
       .setup({ advanceTimers: vi.advanceTimersByTime })
       .click(screen.getByRole('button', { name }));
 
-  it.each<[string, boolean, () => Promise<void>]>([
+  it.each<[string, boolean, () => Promise<void> | void]>([
     ['"السماح"', true, press('السماح')],
     ['"إلغاء"', false, press('إلغاء')],
-    ['the system back', false, () => act(() => window.history.back())],
+    [
+      'the system back',
+      false,
+      () => {
+        act(() => window.history.back());
+      },
+    ],
   ])('answers %s with %s and closes', async (_how, allowed, close) => {
     const navigator = new Navigator({ element: <div>login page</div>, name: 'login' });
     detachHistory = navigator.attachHistory(window);
@@ -313,12 +337,13 @@ describe('Facebook consent sheet', () => {
       </Directionality>,
     );
     let answer: Promise<boolean> = Promise.resolve(!allowed);
-    await act(async () => {
+    act(() => {
       answer = requestFacebookConsent(navigator);
     });
+    await loaded();
     expect(screen.getByText('تالفورو يطلب الوصول إلى ملفك الشخصي')).toBeInTheDocument();
     await close();
-    await advance(1000);
+    await advance(TRANSITIONS_MS);
     await expect(answer).resolves.toBe(allowed);
     expect(screen.queryByRole('button', { name: 'السماح', hidden: true })).not.toBeInTheDocument();
     expect(navigator.canPop()).toBe(false);

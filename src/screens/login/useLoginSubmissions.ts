@@ -1,19 +1,24 @@
-import { createElement, useCallback, useEffect, useRef } from 'react';
+import { createElement, lazy, useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { hubRoute } from '../../app/routes';
 import { useAccountService } from '../../providers/accountContext';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { useSingleFlight } from '../../widgets/forms/useSingleFlight';
 import { showLoginMessage } from './loginSnackbar';
-import { PhoneCodeDialog } from './PhoneCodeDialog';
 import { refusalMessage } from './refusalMessage';
 
 /** Between the confirmation and the hub, so the user can read it. */
 export const SIGN_IN_PAUSE_MS = 2000;
 
-export const FORGOT_PASSWORD_MESSAGE = 'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني';
+export const FORGOT_PASSWORD_MESSAGE =
+  'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني';
 export const SIGNED_IN_MESSAGE = 'تم تسجيل الدخول بنجاح';
 export const EMAIL_REQUIRED_MESSAGE = 'الرجاء إدخال البريد الإلكتروني';
+
+// Dialogs load when first needed, which keeps the first screen small.
+const PhoneCodeDialog = lazy(() =>
+  import('./PhoneCodeDialog').then((module) => ({ default: module.PhoneCodeDialog })),
+);
 
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
@@ -36,7 +41,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
   const navigator = useNavigator();
   const flight = useSingleFlight();
   const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { alive } = flight;
+  const { isAlive } = flight;
 
   useEffect(
     () => () => {
@@ -46,7 +51,10 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
   );
 
   const info = useCallback((text: string) => showLoginMessage(snackbar, text), [snackbar]);
-  const error = useCallback((text: string) => showLoginMessage(snackbar, text, 'error'), [snackbar]);
+  const error = useCallback(
+    (text: string) => showLoginMessage(snackbar, text, 'error'),
+    [snackbar],
+  );
 
   /** Says so, waits, then makes the hub the only route. */
   const enterHub = useCallback(
@@ -55,11 +63,11 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
         info(SIGNED_IN_MESSAGE);
         pauseTimer.current = setTimeout(() => {
           pauseTimer.current = null;
-          if (alive.current) void navigator.replaceAll(hubRoute());
+          if (isAlive()) void navigator.replaceAll(hubRoute());
           resolve();
         }, SIGN_IN_PAUSE_MS);
       }),
-    [alive, info, navigator],
+    [isAlive, info, navigator],
   );
 
   const submitPhoneLogin = (): void => {
@@ -69,7 +77,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
     }
     flight.run(async () => {
       const sent = await accounts.sendPhoneCode(phone);
-      if (!alive.current) return;
+      if (!isAlive()) return;
       if (!sent.ok) {
         error(refusalMessage(sent));
         return;
@@ -81,7 +89,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
         name: 'phoneCode',
         element: createElement(PhoneCodeDialog, { phone }),
       });
-      if (confirmed === true && alive.current) await enterHub();
+      if (confirmed === true && isAlive()) await enterHub();
     });
   };
 
@@ -92,7 +100,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
     }
     flight.run(async () => {
       const result = await accounts.signInWithEmail(email, password);
-      if (!alive.current) return;
+      if (!isAlive()) return;
       if (result.ok) await enterHub();
       else error(refusalMessage(result));
     });
@@ -102,7 +110,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
     flight.run(async () => {
       info('جاري تسجيل الدخول باستخدام فيسبوك');
       const result = await accounts.signInWithFacebook();
-      if (!alive.current) return;
+      if (!isAlive()) return;
       if (result.ok) await enterHub();
       else error(refusalMessage(result));
     });
@@ -115,7 +123,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
     }
     flight.run(async () => {
       const result = await accounts.sendPasswordReset(email);
-      if (!alive.current) return;
+      if (!isAlive()) return;
       if (result.ok) info(FORGOT_PASSWORD_MESSAGE);
       else if (result.reason === 'invalid-email') error('البريد الإلكتروني غير صحيح');
       else error(refusalMessage(result));

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation/context';
-import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { RouteSheet } from './RouteDialog';
@@ -76,14 +75,4 @@ export function FacebookConsentSheet() {
       </Box>
     </RouteSheet>
   );
-}
-
-/** Asks through the sheet; a dismissed sheet is a refusal. */
-export async function requestFacebookConsent(navigator: Navigator): Promise<boolean> {
-  const allowed = await navigator.push<boolean>({
-    kind: 'sheet',
-    name: 'facebookConsent',
-    element: <FacebookConsentSheet />,
-  });
-  return allowed === true;
 }

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator, RouteSpec } from '../../app/navigation/Navigator';
+import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { RouteDialog } from './RouteDialog';
@@ -46,6 +47,7 @@ function OptionButton({ option, onChoose }: { option: ShopMenuOption; onChoose: 
     <ButtonBase
       onClick={onChoose}
       sx={{
+        fontFamily: FONT_FAMILY,
         display: 'flex',
         alignItems: 'center',
         gap: '12px',

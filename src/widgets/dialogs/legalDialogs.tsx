@@ -11,7 +11,11 @@ const TermsDialog = lazy(() =>
 
 /** Opens the privacy policy over the current screen; resolves once it is closed. */
 export function showPrivacyPolicy(navigator: Navigator): Promise<unknown> {
-  return navigator.push({ kind: 'dialog', name: 'privacyPolicy', element: <PrivacyPolicyDialog /> });
+  return navigator.push({
+    kind: 'dialog',
+    name: 'privacyPolicy',
+    element: <PrivacyPolicyDialog />,
+  });
 }
 
 /** Opens the terms of use over the current screen; resolves once it is closed. */

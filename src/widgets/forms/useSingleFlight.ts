@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs one request at a time: presses while one is pending start nothing. Work that ends after
- * the component is gone changes nothing (`alive` turns false).
+ * the component is gone must change nothing: it asks `isAlive()` after each wait.
  */
 export function useSingleFlight() {
   const [pending, setPending] = useState(false);
@@ -26,5 +26,7 @@ export function useSingleFlight() {
     });
   }, []);
 
-  return { pending, run, alive };
+  const isAlive = useCallback(() => alive.current, []);
+
+  return { pending, run, isAlive };
 }

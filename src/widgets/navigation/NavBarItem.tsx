@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { navTransition } from './navTransition';
 
@@ -27,6 +28,7 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
       onClick={onClick}
       aria-current={selected || undefined}
       sx={{
+        fontFamily: FONT_FAMILY,
         width: ITEM_WIDTH_PX,
         height: ITEM_HEIGHT_PX,
         flexShrink: 0,

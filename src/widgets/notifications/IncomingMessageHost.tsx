@@ -44,7 +44,11 @@ export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
               color: palette.successGreen,
             }}
           >
-            {message?.kind === 'email' ? <EmailIcon fontSize="small" /> : <SmsIcon fontSize="small" />}
+            {message?.kind === 'email' ? (
+              <EmailIcon fontSize="small" />
+            ) : (
+              <SmsIcon fontSize="small" />
+            )}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 13, fontWeight: 700 }}>{message?.sender}</Box>
