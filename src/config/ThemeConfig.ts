@@ -42,6 +42,8 @@ function buildTheme(direction: Direction): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // ButtonBase sets no font of its own, so text inside bare ones would fall back.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: FONT_FAMILY } } },
       MuiCard: {
         defaultProps: { elevation: 8 },
         styleOverrides: {

@@ -246,14 +246,30 @@ describe('Navigator dialogs', () => {
     const nav = renderStack(page('home'), { history: true });
     act(() => void nav.push(page('details')));
     act(() => void nav.push(dialog('confirm')));
-    const back = vi.spyOn(window.history, 'back');
+    const go = vi.spyOn(window.history, 'go');
 
     act(() => void nav.pop());
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(-1);
     await wait(EXIT_MS);
     expect(nav.getSnapshot().map((entry) => entry.name)).toEqual(['home', 'details']);
 
     // The next back is the user's own again.
+    await browserBack();
+    expect(openRoutes(nav)).toEqual(['home']);
+  });
+
+  it('a page opened right after a pop still gets its own history entry', async () => {
+    // history.back() lands later than the push that follows it; the push must wait for it.
+    const nav = renderStack(page('home'), { history: true });
+    act(() => void nav.push(dialog('menu')));
+    act(() => {
+      nav.pop();
+      void nav.push(page('store'));
+    });
+    await wait(EXIT_MS);
+    expect(openRoutes(nav)).toEqual(['home', 'store']);
+
     await browserBack();
     expect(openRoutes(nav)).toEqual(['home']);
   });

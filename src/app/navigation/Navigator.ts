@@ -24,7 +24,7 @@ interface LiveEntry extends RouteEntry {
   resolve: (result: unknown) => void;
 }
 
-type HistoryLike = Pick<History, 'pushState' | 'back' | 'go'>;
+type HistoryLike = Pick<History, 'pushState' | 'go'>;
 
 const HISTORY_MARK = 'talvoroRoute';
 
@@ -40,6 +40,11 @@ export class Navigator extends ChangeNotifier {
   private history: HistoryLike | null = null;
   /** History steps we took ourselves, whose popstate events must not pop again. */
   private ownBackSteps = 0;
+  /**
+   * Entries to add once our own back steps have landed: `history.back()` is asynchronous, so
+   * a `pushState` made before it lands would be the entry it removes.
+   */
+  private deferredPushes = 0;
 
   constructor(initial: RouteSpec) {
     super();
@@ -53,7 +58,7 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.createEntry(spec, resolve as (value: unknown) => void)];
-      this.history?.pushState({ [HISTORY_MARK]: this.openCount() }, '');
+      this.addHistoryEntry();
       this.publish();
     });
   }
@@ -79,11 +84,7 @@ export class Navigator extends ChangeNotifier {
       const open = this.entries.filter((entry) => !entry.closing);
       this.entries = [this.createEntry(spec, resolve as (value: unknown) => void)];
       for (const entry of open) entry.resolve(undefined);
-      const steps = open.length - 1;
-      if (this.history && steps > 0) {
-        this.ownBackSteps += 1;
-        this.history.go(-steps);
-      }
+      this.goBackInHistory(open.length - 1);
       this.publish();
     });
   }
@@ -96,10 +97,7 @@ export class Navigator extends ChangeNotifier {
   /** Closes the top route with an optional result; false when it is the only one. */
   pop(result?: unknown): boolean {
     if (!this.removeTop(result)) return false;
-    if (this.history) {
-      this.ownBackSteps += 1;
-      this.history.back();
-    }
+    this.goBackInHistory(1);
     return true;
   }
 
@@ -126,6 +124,7 @@ export class Navigator extends ChangeNotifier {
     const onPopState = (): void => {
       if (this.ownBackSteps > 0) {
         this.ownBackSteps -= 1;
+        if (this.ownBackSteps === 0) this.flushDeferredPushes();
         return;
       }
       this.removeTop(undefined);
@@ -135,7 +134,32 @@ export class Navigator extends ChangeNotifier {
       target.removeEventListener('popstate', onPopState);
       this.history = null;
       this.ownBackSteps = 0;
+      this.deferredPushes = 0;
     };
+  }
+
+  private addHistoryEntry(): void {
+    if (!this.history) return;
+    if (this.ownBackSteps > 0) this.deferredPushes += 1;
+    else this.history.pushState({ [HISTORY_MARK]: this.openCount() }, '');
+  }
+
+  private goBackInHistory(steps: number): void {
+    if (!this.history || steps <= 0) return;
+    // Entries not written yet need no step back.
+    const cancelled = Math.min(steps, this.deferredPushes);
+    this.deferredPushes -= cancelled;
+    if (steps - cancelled === 0) return;
+    this.ownBackSteps += 1;
+    this.history.go(-(steps - cancelled));
+  }
+
+  private flushDeferredPushes(): void {
+    const depth = this.openCount();
+    for (let index = this.deferredPushes - 1; index >= 0; index -= 1) {
+      this.history?.pushState({ [HISTORY_MARK]: depth - index }, '');
+    }
+    this.deferredPushes = 0;
   }
 
   private removeTop(result: unknown): boolean {

@@ -189,6 +189,7 @@ describe('phone sign-in', () => {
     await login.answer('sendPhoneCode', refused('delivery-failed'));
     expectBar('تعذر إرسال رمز التحقق', palette.alertRed);
     expect(field('رقم الهاتف')).toHaveValue(PHONE);
+    await loaded();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
