@@ -62,11 +62,11 @@ test('signs in by phone with the code the device received', async ({ page }) => 
   await shot(page, 'signin-phone-code');
 
   const wrong = code === '000000' ? '111111' : '000000';
-  await page.getByLabel('رمز التحقق').fill(wrong);
+  await page.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(wrong);
   await expect(page.getByRole('alert').filter({ hasText: 'رمز التحقق غير صحيح' })).toBeVisible();
   await shot(page, 'signin-phone-wrong-code');
 
-  await page.getByLabel('رمز التحقق').fill(code);
+  await page.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(code);
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
   await expectHub(page);
   await shot(page, 'signin-landed-hub');

@@ -1,0 +1,95 @@
+import type { RandomSource } from '../../lib/random';
+import type { AppProvider } from '../../providers/AppProvider';
+import {
+  drawPlayWithUsOutcome,
+  PLAY_WITH_US_COST_POINTS,
+  PLAY_WITH_US_PRIZE_POINTS,
+  PLAY_WITH_US_RESULT_DELAY_MS,
+  type PlayWithUsOutcome,
+  RING_TURN_MS,
+} from './playWithUsLogic';
+import {
+  drawWheelOutcome,
+  WHEEL_REVEAL_DELAY_MS,
+  WHEEL_SPIN_COST_GEMS,
+  WHEEL_SPIN_MS,
+  type WheelOutcome,
+} from './wheelLogic';
+
+/** What a round needs of the shared state. */
+export type Wallet = Pick<AppProvider, 'spendGems' | 'spendPoints' | 'addPoints'>;
+
+/** Turning, then stopped (the result is not told yet), then settled (prize credited). */
+export type RoundPhase = 'turning' | 'stopped' | 'settled';
+
+interface RoundTiming {
+  turnMs: number;
+  /** From the stop to the result. */
+  revealDelayMs: number;
+}
+
+/**
+ * One paid round. Its outcome is drawn when it starts and its prize credited when it ends,
+ * whether or not a page still shows it: the user has paid, so nothing cancels it. Its timers
+ * end by themselves, so it needs no owner.
+ */
+export class GameRound<T> {
+  readonly outcome: T;
+  private currentPhase: RoundPhase = 'turning';
+  private readonly listeners = new Set<(phase: RoundPhase) => void>();
+
+  constructor(outcome: T, timing: RoundTiming, settle: (outcome: T) => void) {
+    this.outcome = outcome;
+    setTimeout(() => {
+      this.enter('stopped');
+      setTimeout(() => {
+        settle(outcome);
+        this.enter('settled');
+        this.listeners.clear();
+      }, timing.revealDelayMs);
+    }, timing.turnMs);
+  }
+
+  get phase(): RoundPhase {
+    return this.currentPhase;
+  }
+
+  /** Tells `listener` of each later phase; the returned function stops that (the round goes on). */
+  subscribe(listener: (phase: RoundPhase) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private enter(phase: RoundPhase): void {
+    this.currentPhase = phase;
+    for (const listener of [...this.listeners]) listener(phase);
+  }
+}
+
+const WHEEL_TIMING: RoundTiming = { turnMs: WHEEL_SPIN_MS, revealDelayMs: WHEEL_REVEAL_DELAY_MS };
+const PLAY_WITH_US_TIMING: RoundTiming = {
+  turnMs: RING_TURN_MS,
+  revealDelayMs: PLAY_WITH_US_RESULT_DELAY_MS,
+};
+
+/** Takes the spin's gems and starts it; null (nothing taken) when the gems are short. */
+export function startWheelRound(
+  wallet: Wallet,
+  random: RandomSource,
+): GameRound<WheelOutcome> | null {
+  if (!wallet.spendGems(WHEEL_SPIN_COST_GEMS)) return null;
+  return new GameRound(drawWheelOutcome(random), WHEEL_TIMING, ({ points }) =>
+    wallet.addPoints(points),
+  );
+}
+
+/** Takes the turn's points and starts it; null (nothing taken) when the points are short. */
+export function startPlayWithUsRound(
+  wallet: Wallet,
+  random: RandomSource,
+): GameRound<PlayWithUsOutcome> | null {
+  if (!wallet.spendPoints(PLAY_WITH_US_COST_POINTS)) return null;
+  return new GameRound(drawPlayWithUsOutcome(random), PLAY_WITH_US_TIMING, ({ won }) => {
+    if (won) wallet.addPoints(PLAY_WITH_US_PRIZE_POINTS);
+  });
+}
