@@ -1,5 +1,9 @@
 import type { PreferencesStore } from '../platform/preferences';
-import { DeviceAccountService } from '../services/account/DeviceAccountService';
+import {
+  type AccountResult,
+  type AccountService,
+  refused,
+} from '../services/account/AccountService';
 import type { DeviceInbox } from '../services/DeviceInbox';
 import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
 import type { Navigator } from './navigation/Navigator';
@@ -7,32 +11,61 @@ import type { Navigator } from './navigation/Navigator';
 const SENDER = 'تالفورو';
 
 /**
- * The on-device account service, delivering codes and links the way a phone would show them:
- * as incoming messages, never on the console.
+ * The on-device account service, loaded on its first use (its hashing and records are not
+ * needed to draw the first screen). Codes and links arrive the way a phone shows them: as
+ * incoming messages, never on the console.
  */
 export function createDeviceAccountService(
   preferences: PreferencesStore,
   inbox: DeviceInbox,
   navigator: Navigator,
-): DeviceAccountService {
-  return new DeviceAccountService({
-    store: preferences,
-    codeDelivery: {
-      deliver: (_phone, code) => {
-        inbox.receive(
-          'sms',
-          SENDER,
-          `رمز التحقق الخاص بك في تالفورو هو ${code}. لا تشارك هذا الرمز مع أحد.`,
-        );
-        return Promise.resolve(true);
-      },
-    },
-    linkDelivery: {
-      deliver: (email) => {
-        inbox.receive('email', SENDER, `أرسلنا رابطاً إلى ${email}. افتح الرسالة لمتابعة الخطوات.`);
-        return Promise.resolve(true);
-      },
-    },
-    facebook: { requestConsent: () => requestFacebookConsent(navigator) },
-  });
+): AccountService {
+  let loaded: Promise<AccountService> | null = null;
+  const load = (): Promise<AccountService> => {
+    loaded ??= import('../services/account/DeviceAccountService').then(
+      ({ DeviceAccountService }) =>
+        new DeviceAccountService({
+          store: preferences,
+          codeDelivery: {
+            deliver: (_phone, code) => {
+              inbox.receive(
+                'sms',
+                SENDER,
+                `رمز التحقق الخاص بك في تالفورو هو ${code}. لا تشارك هذا الرمز مع أحد.`,
+              );
+              return Promise.resolve(true);
+            },
+          },
+          linkDelivery: {
+            deliver: (email) => {
+              inbox.receive('email', SENDER, `أرسلنا رابطاً إلى ${email}. افتح الرسالة لمتابعة الخطوات.`);
+              return Promise.resolve(true);
+            },
+          },
+          facebook: { requestConsent: () => requestFacebookConsent(navigator) },
+        }),
+    );
+    // A failed load may succeed on the next try (the network came back).
+    loaded.catch(() => {
+      loaded = null;
+    });
+    return loaded;
+  };
+
+  const run = (call: (device: AccountService) => Promise<AccountResult>): Promise<AccountResult> =>
+    load()
+      .then(call)
+      .catch(() => refused('unexpected-error'));
+
+  return {
+    signInWithEmail: (email, password) => run((device) => device.signInWithEmail(email, password)),
+    sendPhoneCode: (phone) => run((device) => device.sendPhoneCode(phone)),
+    confirmPhoneCode: (phone, code) => run((device) => device.confirmPhoneCode(phone, code)),
+    signInWithFacebook: () => run((device) => device.signInWithFacebook()),
+    sendEmailLink: (email) => run((device) => device.sendEmailLink(email)),
+    checkEmailLink: (email) => run((device) => device.checkEmailLink(email)),
+    requestAccountVerification: (request) => run((device) => device.requestAccountVerification(request)),
+    changePassword: (current, next) => run((device) => device.changePassword(current, next)),
+    sendPasswordReset: (email) => run((device) => device.sendPasswordReset(email)),
+  };
 }

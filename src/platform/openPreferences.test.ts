@@ -4,7 +4,7 @@ import { openPreferences } from './openPreferences';
 
 const platform = vi.hoisted(() => ({ native: false }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
+vi.mock('./nativePlatform', () => ({ isNativePlatform: () => platform.native }));
 vi.mock('./nativePreferences', () => ({ openNativePreferences: vi.fn() }));
 
 describe('openPreferences', () => {

@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import { createMemoryPreferences } from './memoryPreferences';
-import { openNativePreferences } from './nativePreferences';
+import { isNativePlatform } from './nativePlatform';
 import type { PreferencesStore } from './preferences';
 import { openWebPreferences } from './webPreferences';
 
 /** The best store this device offers; memory when it offers none. Never rejects. */
 export async function openPreferences(): Promise<PreferencesStore> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
+      const { openNativePreferences } = await import('./nativePreferences');
       return await openNativePreferences();
     } catch {
       return createMemoryPreferences();

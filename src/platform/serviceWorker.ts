@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /**
  * Registers the offline cache in browsers. A new version waits for the next start rather
  * than reloading under the user; inside the native shell the files are local already.
  */
 export async function registerServiceWorker(): Promise<void> {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV)
+  if (isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV)
     return;
   try {
     const { Workbox } = await import('workbox-window');

@@ -7,6 +7,9 @@ export const RING_TURN_MS = 3_000;
 /** From the ring's stop to the result. */
 export const PLAY_WITH_US_RESULT_DELAY_MS = 500;
 
+/** One way of the VS disc's and the win card's pulse. */
+export const PULSE_PERIOD_MS = 1_500;
+
 export const PLAYER_COUNT = 4;
 const QUARTER_RAD = Math.PI / 2;
 const EXTRA_TURNS_RAD = 10 * Math.PI;

@@ -10,7 +10,7 @@ const DOT_RADIUS_PX = 1.5;
 const FULL_TURN = 2 * Math.PI;
 
 /** Whether the grid point (x, y) carries a dot: only where x·y is a multiple of 3. */
-export function hasDot(x: number, y: number): boolean {
+function hasDot(x: number, y: number): boolean {
   return (x * y) % 3 === 0;
 }
 

@@ -1,0 +1,100 @@
+import { formatCounterTime } from '../../lib/counterTime';
+import type { AppProvider } from '../../providers/AppProvider';
+
+/** One earning window lasts a day. */
+export const WINDOW_SECONDS = 86_400;
+export const COUNTDOWN_INTERVAL_MS = 1_000;
+export const POINTS_INTERVAL_MS = 2_000;
+/** Points per grant, before the user's multiplier. */
+export const POINTS_PER_GRANT = 50;
+/** The time text while no window runs. */
+export const REST_TIME_TEXT = formatCounterTime(WINDOW_SECONDS);
+
+/** What the window needs from the shared state. */
+export type CounterEarnings = Pick<AppProvider, 'addPoints' | 'updateCounterTime'>;
+
+/**
+ * One counter screen's 24-hour earning window: a 1 s countdown and a 2 s grant of points,
+ * started together and stopped together, so no points arrive once the countdown is over. It
+ * keeps running while its screen is covered; only the screen's closing (`dispose`) ends it
+ * early. An external store: the screen subscribes to it.
+ */
+export class CounterWindow {
+  private running = false;
+  private remaining = WINDOW_SECONDS;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private pointsTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly earnings: CounterEarnings;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(earnings: CounterEarnings) {
+    this.earnings = earnings;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** "HH:MM:SS" left while running; the full window at rest. */
+  get timeText(): string {
+    return this.running ? formatCounterTime(this.remaining) : REST_TIME_TEXT;
+  }
+
+  /** Starts (or restarts) a window of `seconds`. */
+  start(seconds = WINDOW_SECONDS): void {
+    this.clearTimers();
+    this.running = true;
+    this.remaining = seconds;
+    this.notify();
+    this.pointsTimer = setInterval(() => {
+      this.earnings.addPoints(POINTS_PER_GRANT);
+    }, POINTS_INTERVAL_MS);
+    this.countdownTimer = setInterval(() => {
+      this.tick();
+    }, COUNTDOWN_INTERVAL_MS);
+  }
+
+  /** Back to rest, both timers gone; the shared state hears the full window again. */
+  stop(): void {
+    this.reset();
+    this.notify();
+    this.earnings.updateCounterTime(REST_TIME_TEXT);
+  }
+
+  /** The screen is closing: the window ends without a word; points granted stay. */
+  dispose(): void {
+    this.reset();
+  }
+
+  private tick(): void {
+    if (this.remaining < 1) {
+      this.stop();
+      return;
+    }
+    this.remaining -= 1;
+    this.notify();
+    this.earnings.updateCounterTime(this.timeText);
+  }
+
+  private reset(): void {
+    this.clearTimers();
+    this.running = false;
+    this.remaining = WINDOW_SECONDS;
+  }
+
+  private clearTimers(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    if (this.pointsTimer !== null) clearInterval(this.pointsTimer);
+    this.countdownTimer = null;
+    this.pointsTimer = null;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,88 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import DiamondIcon from '@mui/icons-material/Diamond';
+import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette, withOpacity } from '../../config/palette';
+import type { AppProvider } from '../../providers/AppProvider';
+import { useAppState } from '../../providers/appContext';
+import { ACCENT, CARD } from './gameStyles';
+
+export const GAMES_TITLE = 'التسلية والألعاب';
+
+const BACK_BUTTON_PX = 40;
+const selectGems = (provider: AppProvider) => provider.userData.gems;
+
+/** Back on the right, the title, and the user's gems on the left. */
+export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
+  const gems = useAppState(selectGems);
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        px: '20px',
+        py: '15px',
+        borderBottom: `1px solid ${withOpacity(ACCENT, 0.05)}`,
+      }}
+    >
+      <IconButton
+        aria-label="رجوع"
+        onClick={onBack}
+        sx={{
+          width: BACK_BUTTON_PX,
+          height: BACK_BUTTON_PX,
+          borderRadius: '12px',
+          color: ACCENT,
+          backgroundColor: CARD,
+          border: `1px solid ${ACCENT}`,
+          '&:hover': { backgroundColor: CARD },
+        }}
+      >
+        {/* Points right: back, in a right-to-left page. */}
+        <ArrowForwardIosIcon sx={{ fontSize: 16 }} />
+      </IconButton>
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          marginInlineStart: '16px',
+          marginInlineEnd: '10px',
+          p: '8px',
+          borderRadius: '50%',
+          color: ACCENT,
+          backgroundColor: withOpacity(ACCENT, 0.15),
+        }}
+      >
+        <SportsEsportsIcon sx={{ fontSize: 22 }} />
+      </Box>
+      <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1, minWidth: 0 }}>
+        {GAMES_TITLE}
+      </Typography>
+      <Box
+        aria-label={`الجواهر ${gems}`}
+        role="status"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '5px',
+          px: '12px',
+          py: '6px',
+          borderRadius: '20px',
+          color: palette.lightText,
+          backgroundColor: withOpacity(ACCENT, 0.1),
+          border: `1px solid ${withOpacity(ACCENT, 0.3)}`,
+        }}
+      >
+        <DiamondIcon aria-hidden sx={{ fontSize: 18, color: ACCENT }} />
+        <Box component="span" sx={{ fontSize: 15, fontWeight: 700 }}>
+          {String(gems)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

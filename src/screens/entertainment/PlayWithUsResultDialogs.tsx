@@ -1,0 +1,136 @@
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import SentimentNeutralIcon from '@mui/icons-material/SentimentNeutral';
+import StarIcon from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useId, useRef } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
+import { ACCENT, accentGlow } from './gameStyles';
+import { PLAY_WITH_US_PRIZE_POINTS, PULSE_PERIOD_MS } from './playWithUsLogic';
+
+const CARD_PULSE_GROWTH = 0.02;
+const GREY = palette.mutedGrey;
+
+function useClose(): () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return () => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+}
+
+/** The play-with-us win; the prize was credited before it opened. */
+export function PlayWithUsWinDialog() {
+  const close = useClose();
+  const titleId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const pulse = useAnimationController({ durationMs: PULSE_PERIOD_MS });
+  useEffect(() => {
+    pulse.repeat({ reverse: true });
+  }, [pulse]);
+  const applyPulse = useCallback(() => {
+    if (cardRef.current) {
+      cardRef.current.style.transform = `scale(${1 + CARD_PULSE_GROWTH * pulse.value})`;
+    }
+  }, [pulse]);
+  useAnimationListener(pulse, applyPulse);
+
+  return (
+    <GameDialog labelledBy={titleId}>
+      <Box ref={cardRef} sx={dialogCardSx(24, `2px solid ${ACCENT}`, accentGlow(0.3, 30, 2))}>
+        <TintedDisc colour={ACCENT} paddingPx={10}>
+          <TintedDisc colour={ACCENT} paddingPx={15}>
+            <EmojiEventsIcon sx={{ fontSize: 50 }} />
+          </TintedDisc>
+        </TintedDisc>
+        <Box sx={{ mt: '22px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <StarIcon aria-hidden sx={{ color: palette.amber, fontSize: 22 }} />
+          <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+            تهانينا! أنت الفائز
+          </Typography>
+          <StarIcon aria-hidden sx={{ color: palette.amber, fontSize: 22 }} />
+        </Box>
+        <Box
+          sx={{
+            mt: '15px',
+            px: '24px',
+            py: '12px',
+            display: 'flex',
+            alignItems: 'baseline',
+            gap: '8px',
+            borderRadius: '16px',
+            backgroundColor: withOpacity(ACCENT, 0.1),
+            border: `1px solid ${withOpacity(ACCENT, 0.3)}`,
+          }}
+        >
+          <Box
+            component="span"
+            sx={{ color: ACCENT, fontSize: 36, fontWeight: 700, lineHeight: 1.2 }}
+          >
+            {String(PLAY_WITH_US_PRIZE_POINTS)}
+          </Box>
+          <Box component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
+            نقطة
+          </Box>
+        </Box>
+        <Box sx={{ mt: '30px', width: '100%' }}>
+          <DialogButton label="رائع!" colour={ACCENT} onClick={close} />
+        </Box>
+      </Box>
+    </GameDialog>
+  );
+}
+
+/** The play-with-us loss; no balance changes. */
+export function PlayWithUsLoseDialog() {
+  const close = useClose();
+  const titleId = useId();
+  return (
+    <GameDialog labelledBy={titleId}>
+      <Box
+        sx={dialogCardSx(24, `2px solid ${GREY}`, `0 0 20px 0 ${withOpacity(GREY, 0.3)}`)}
+      >
+        <TintedDisc colour={GREY} paddingPx={15}>
+          <SentimentNeutralIcon sx={{ fontSize: 50 }} />
+        </TintedDisc>
+        <Typography id={titleId} component="h2" sx={{ mt: '20px', fontSize: 20, fontWeight: 700 }}>
+          حظ أوفر في المرة القادمة
+        </Typography>
+        <Box
+          sx={{
+            mt: '15px',
+            p: '15px',
+            borderRadius: '12px',
+            backgroundColor: withOpacity(GREY, 0.15),
+            fontSize: 14,
+            lineHeight: 1.6,
+            textAlign: 'center',
+          }}
+        >
+          لم يحالفك الحظ هذه المرة. حاول مرة أخرى للحصول على فرصة الفوز بـ 3600 نقطة!
+        </Box>
+        <Box sx={{ mt: '25px', width: '100%' }}>
+          <DialogButton label="حسناً" colour={GREY} onClick={close} />
+        </Box>
+        <Box
+          sx={{
+            mt: '10px',
+            fontSize: 12,
+            fontStyle: 'italic',
+            color: withOpacity(palette.lightText, 0.6),
+          }}
+        >
+          الحظ سيكون حليفك في المرة القادمة!
+        </Box>
+      </Box>
+    </GameDialog>
+  );
+}

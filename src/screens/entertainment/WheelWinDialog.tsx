@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useId, useRef } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import { withOpacity } from '../../config/palette';
+import { elasticOut } from '../../lib/curves';
+import { haptics } from '../../platform/haptics';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
+import { ACCENT, accentGlow } from './gameStyles';
+import { PRIZE_ICONS } from './prizeIcons';
+import { countUpValue, WIN_COUNT_UP_MS, winIconFor } from './wheelLogic';
+
+const CARD_SPRING_MS = 300;
+const ICON_SPRING_MS = 500;
+const CARD_START_SCALE = 0.8;
+
+/** The wheel's win: the prize's icon springs in and its points count up from 0. */
+export function WheelWinDialog({ points }: { points: number }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+  const Icon = PRIZE_ICONS[winIconFor(points)];
+
+  const cardRef = useRef<HTMLDivElement>(null);
+  const iconRef = useRef<HTMLDivElement>(null);
+  const countRef = useRef<HTMLSpanElement>(null);
+  const cardSpring = useAnimationController({ durationMs: CARD_SPRING_MS });
+  const iconSpring = useAnimationController({ durationMs: ICON_SPRING_MS });
+  const countUp = useAnimationController({ durationMs: WIN_COUNT_UP_MS });
+
+  useEffect(() => {
+    cardSpring.forward(0);
+    iconSpring.forward(0);
+    countUp.forward(0);
+  }, [cardSpring, iconSpring, countUp]);
+
+  const applyCard = useCallback(() => {
+    const scale = CARD_START_SCALE + (1 - CARD_START_SCALE) * elasticOut(cardSpring.value);
+    if (cardRef.current) cardRef.current.style.transform = `scale(${scale})`;
+  }, [cardSpring]);
+  const applyIcon = useCallback(() => {
+    if (iconRef.current) iconRef.current.style.transform = `scale(${elasticOut(iconSpring.value)})`;
+  }, [iconSpring]);
+  const applyCount = useCallback(() => {
+    if (countRef.current) countRef.current.textContent = String(countUpValue(countUp.value, points));
+  }, [countUp, points]);
+  useAnimationListener(cardSpring, applyCard);
+  useAnimationListener(iconSpring, applyIcon);
+  useAnimationListener(countUp, applyCount);
+
+  const close = (): void => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+
+  return (
+    <GameDialog labelledBy={titleId}>
+      <Box
+        ref={cardRef}
+        sx={{
+          ...dialogCardSx(24, `2px solid ${withOpacity(ACCENT, 0.5)}`, accentGlow(0.3, 30, 5)),
+          transform: `scale(${CARD_START_SCALE})`,
+        }}
+      >
+        <Box ref={iconRef} sx={{ transform: 'scale(0)' }}>
+          <TintedDisc colour={ACCENT} paddingPx={20} glow={accentGlow(0.3, 20)}>
+            <Icon sx={{ fontSize: 60 }} />
+          </TintedDisc>
+        </Box>
+        <Typography id={titleId} component="h2" sx={{ mt: '20px', fontSize: 22, fontWeight: 700 }}>
+          مبروك! لقد ربحت
+        </Typography>
+        <Box
+          sx={{
+            mt: '15px',
+            display: 'flex',
+            alignItems: 'baseline',
+            justifyContent: 'center',
+            gap: '8px',
+          }}
+        >
+          <Box
+            component="span"
+            ref={countRef}
+            data-testid="won-points"
+            sx={{ color: ACCENT, fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}
+          >
+            0
+          </Box>
+          <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
+            نقطة
+          </Box>
+        </Box>
+        <Box sx={{ mt: '30px', width: '100%' }}>
+          <DialogButton label="رائع!" colour={ACCENT} onClick={close} />
+        </Box>
+      </Box>
+    </GameDialog>
+  );
+}

@@ -1,0 +1,69 @@
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+
+/** The games page's accent and the darker partner that ends its gradients. */
+export const ACCENT = palette.brightTurquoise;
+export const ACCENT_DARK = palette.darkCyan;
+/** Cards, discs and dialogs. */
+export const CARD = palette.surface;
+
+export function accentGradient(direction = 'to bottom right'): string {
+  return `linear-gradient(${direction}, ${ACCENT}, ${ACCENT_DARK})`;
+}
+
+/** An even glow of the accent around a box. */
+export function accentGlow(opacity: number, blurPx: number, spreadPx = 0): string {
+  return `0 0 ${blurPx}px ${spreadPx}px ${withOpacity(ACCENT, opacity)}`;
+}
+
+interface GameButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  /** CSS width: a length, or a share of the preview size. */
+  width: string | number;
+  radiusPx: number;
+  disabled?: boolean;
+  gradientDirection?: string;
+  /** Gap between icon and label. */
+  gapPx?: number;
+  glow?: boolean;
+}
+
+/** The page's gradient buttons: a play icon and a label, white on the accent. */
+export function GameButton({
+  label,
+  icon,
+  onClick,
+  width,
+  radiusPx,
+  disabled = false,
+  gradientDirection,
+  gapPx = 8,
+  glow = false,
+}: GameButtonProps) {
+  return (
+    <Button
+      onClick={onClick}
+      disabled={disabled}
+      startIcon={icon}
+      sx={{
+        width,
+        minHeight: 48,
+        px: '12px',
+        borderRadius: `${radiusPx}px`,
+        background: accentGradient(gradientDirection),
+        boxShadow: glow ? `0 5px 15px ${withOpacity(ACCENT, 0.3)}` : 'none',
+        color: palette.white,
+        fontSize: 16,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: `${gapPx}px` },
+        '&.Mui-disabled': { color: withOpacity(palette.white, 0.75), opacity: 0.75 },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

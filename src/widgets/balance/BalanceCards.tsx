@@ -1,0 +1,120 @@
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import DiamondIcon from '@mui/icons-material/Diamond';
+import TollIcon from '@mui/icons-material/Toll';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette, withOpacity } from '../../config/palette';
+import { formatMoney } from '../../lib/money';
+import { Directionality } from '../layout/Directionality';
+
+const SIDE_MARGIN_PX = 16;
+const CARD_GAP_PX = 12;
+
+interface BalanceCardsProps {
+  /** Dollars. */
+  balance: number;
+  points: number;
+  gems: number;
+}
+
+interface InfoCardProps {
+  label: string;
+  value: number;
+  icon: ReactNode;
+}
+
+function InfoCard({ label, value, icon }: InfoCardProps) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        p: '12px',
+        borderRadius: '16px',
+        backgroundColor: palette.surface,
+        border: `1.5px solid ${withOpacity(palette.primary, 0.3)}`,
+        boxShadow: ThemeConfig.cardShadow.join(', '),
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          p: '6px',
+          borderRadius: '50%',
+          color: palette.primary,
+          backgroundColor: withOpacity(palette.primary, 0.15),
+          '& svg': { fontSize: 18 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7), whiteSpace: 'nowrap' }}>
+          {label}
+        </Box>
+        {/* Plain digits, no grouping. */}
+        <Box sx={{ fontSize: 16, fontWeight: 700, color: palette.lightText, overflowWrap: 'anywhere' }}>
+          {String(value)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The dollar balance over the points and gems totals, right to left. */
+export function BalanceCards({ balance, points, gems }: BalanceCardsProps) {
+  return (
+    <Directionality dir="rtl">
+      <Box
+        sx={{
+          mx: `${SIDE_MARGIN_PX}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${CARD_GAP_PX}px`,
+        }}
+      >
+        <Box
+          component="section"
+          aria-label="الرصيد بالدولار"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '14px',
+            p: '16px',
+            borderRadius: '16px',
+            color: palette.white,
+            backgroundImage: `linear-gradient(to bottom right, ${palette.secondary}, ${palette.deepTeal})`,
+            boxShadow: ThemeConfig.cardShadow.join(', '),
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              display: 'flex',
+              p: '10px',
+              borderRadius: '50%',
+              backgroundColor: withOpacity(palette.white, 0.2),
+            }}
+          >
+            <AccountBalanceWalletIcon />
+          </Box>
+          <Box>
+            <Box sx={{ fontSize: 12 }}>الرصيد بالدولار</Box>
+            <Box sx={{ fontSize: 22, fontWeight: 700 }}>{`$${formatMoney(balance)}`}</Box>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: `${CARD_GAP_PX}px` }}>
+          <InfoCard label="مجموع النقاط" value={points} icon={<TollIcon />} />
+          <InfoCard label="مجموع المجوهرات" value={gems} icon={<DiamondIcon />} />
+        </Box>
+      </Box>
+    </Directionality>
+  );
+}

@@ -1,0 +1,146 @@
+import HomeIcon from '@mui/icons-material/Home';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import PeopleIcon from '@mui/icons-material/People';
+import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
+import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
+import SportsEsportsOutlinedIcon from '@mui/icons-material/SportsEsportsOutlined';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation/context';
+import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { counterRoute } from '../../screens/counter/counterRoutes';
+import { Directionality } from '../layout/Directionality';
+import { CentreNavDisc } from './CentreNavDisc';
+import { NavBarItem } from './NavBarItem';
+
+/** The counter bar's places, by index. */
+export const COUNTER_NAV = { home: 0, users: 1, counter: 2, shop: 3, entertainment: 4 } as const;
+
+const BAR_HEIGHT_PX = 70;
+/** The bar sits this far below the top of the component, leaving room for the raised disc. */
+const BAR_TOP_PX = 25;
+const DISC_SIZE_PX = 64;
+const DISC_TOP_PX = 5;
+const CENTRE_GAP_PX = 60;
+
+interface Place {
+  index: number;
+  label: string;
+  selectedIcon: ReactNode;
+  icon: ReactNode;
+}
+
+const BEFORE_DISC: readonly Place[] = [
+  { index: COUNTER_NAV.home, label: 'الرئيسية', selectedIcon: <HomeIcon />, icon: <HomeOutlinedIcon /> },
+  {
+    index: COUNTER_NAV.users,
+    label: 'المستخدمون',
+    selectedIcon: <PeopleIcon />,
+    icon: <PeopleOutlinedIcon />,
+  },
+];
+const AFTER_DISC: readonly Place[] = [
+  {
+    index: COUNTER_NAV.shop,
+    label: 'الشراء',
+    selectedIcon: <ShoppingBagIcon />,
+    icon: <ShoppingBagOutlinedIcon />,
+  },
+  {
+    index: COUNTER_NAV.entertainment,
+    label: 'التسلية',
+    selectedIcon: <SportsEsportsIcon />,
+    icon: <SportsEsportsOutlinedIcon />,
+  },
+];
+
+interface CounterBottomNavBarProps {
+  currentIndex: number;
+  /** Called after the tap's haptic tick; the disc has already opened a new counter by then. */
+  onTap: (index: number) => void;
+}
+
+/**
+ * The counter screen's bar, right to left: four places with a raised disc in the middle. The
+ * disc opens a second counter by itself; the screen decides what the places do.
+ */
+export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBarProps) {
+  const navigator = useNavigator();
+
+  const place = (item: Place) => (
+    <NavBarItem
+      key={item.index}
+      label={item.label}
+      selectedIcon={item.selectedIcon}
+      icon={item.icon}
+      selected={currentIndex === item.index}
+      onClick={() => {
+        haptics.light();
+        onTap(item.index);
+      }}
+    />
+  );
+  const onDisc = (): void => {
+    haptics.medium();
+    void navigator.push(counterRoute());
+    onTap(COUNTER_NAV.counter);
+  };
+
+  return (
+    <Directionality dir="rtl">
+      <Box
+        component="nav"
+        aria-label="التنقل"
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          zIndex: 1,
+          height: `calc(${BAR_TOP_PX + BAR_HEIGHT_PX}px + env(safe-area-inset-bottom))`,
+          // Only the bar and the disc take taps; the corners beside the disc show the page.
+          pointerEvents: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
+            height: `calc(${BAR_HEIGHT_PX}px + env(safe-area-inset-bottom))`,
+            pb: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            borderRadius: '16px 16px 0 0',
+            backgroundColor: palette.surface,
+            boxShadow: `0 -4px 16px ${withOpacity(palette.background, 0.5)}`,
+            pointerEvents: 'auto',
+          }}
+        >
+          {BEFORE_DISC.map(place)}
+          <Box sx={{ position: 'relative', alignSelf: 'stretch', width: CENTRE_GAP_PX, flexShrink: 0 }}>
+            {/* Wider than its slot, centred over it; a symmetric offset needs no flipping. */}
+            <div
+              style={{
+                position: 'absolute',
+                top: DISC_TOP_PX - BAR_TOP_PX,
+                left: (CENTRE_GAP_PX - DISC_SIZE_PX) / 2,
+              }}
+            >
+              <CentreNavDisc
+                size={DISC_SIZE_PX}
+                selected={currentIndex === COUNTER_NAV.counter}
+                onClick={onDisc}
+              />
+            </div>
+          </Box>
+          {AFTER_DISC.map(place)}
+        </Box>
+      </Box>
+    </Directionality>
+  );
+}

@@ -1,0 +1,196 @@
+import TrendingUpIcon from '@mui/icons-material/TrendingUp';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import type { AnimationController } from '../../lib/animation/AnimationController';
+import { cryptoRandom, type RandomSource } from '../../lib/random';
+import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
+import { PainterCanvas } from '../canvas/PainterCanvas';
+import { paintCircularProgress, type ProgressRing } from './CircularProgressPainter';
+import { dialText, pulseScale, randomDialNumber, ringRotation } from './spinnerDial';
+import { StarBurst } from './StarBurst';
+
+const BOX_PX = 300;
+const RING_PX = 260;
+const DIAL_PX = 240;
+/** One cycle of the dial's number animation; it repeats for as long as the dial is shown. */
+const DIGITS_CYCLE_MS = 300;
+/** Each way of the idle pulse. */
+const PULSE_HALF_MS = 1500;
+const IDLE_OPACITY = 0.7;
+
+const centred = {
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+} as const;
+
+function circle(sizePx: number) {
+  return { ...centred, width: sizePx, height: sizePx, margin: -sizePx / 2 };
+}
+
+export interface SpinnerWidgetProps {
+  /** The counter's start animation (1.5 s, once per start). */
+  spinnerController: AnimationController;
+  /** Repeats every 2 s while the window runs. */
+  orbitController: AnimationController;
+  /** The earning window runs. */
+  isSpinning: boolean;
+  showStars: boolean;
+  points: number;
+  random?: RandomSource;
+}
+
+/**
+ * The counter's dial: the user's points under a flickering six-digit number, a progress ring
+ * and a turning outer ring, a pulse while idle and a star burst after a start. Every moving
+ * part is written from the frame loop; React renders only when a prop or the activity changes.
+ */
+export function SpinnerWidget({
+  spinnerController,
+  orbitController,
+  isSpinning,
+  showStars,
+  points,
+  random = cryptoRandom,
+}: SpinnerWidgetProps) {
+  const digits = useAnimationController({ durationMs: DIGITS_CYCLE_MS });
+  const pulse = useAnimationController({ durationMs: PULSE_HALF_MS });
+  const boxRef = useRef<HTMLDivElement>(null);
+  const ringRef = useRef<HTMLDivElement>(null);
+  const digitsRef = useRef<HTMLSpanElement>(null);
+
+  const subscribeStatus = useCallback(
+    (onChange: () => void) => spinnerController.addStatusListener(onChange),
+    [spinnerController],
+  );
+  const starting = useSyncExternalStore(subscribeStatus, () => spinnerController.isAnimating);
+  const active = starting || isSpinning;
+  const drive = isSpinning ? orbitController : spinnerController;
+
+  useEffect(() => {
+    digits.repeat();
+    pulse.repeat({ reverse: true });
+  }, [digits, pulse]);
+
+  const showDigits = useCallback(() => {
+    if (digitsRef.current) digitsRef.current.textContent = dialText(randomDialNumber(random));
+  }, [random]);
+  useAnimationListener(digits, showDigits);
+
+  const scale = useCallback(() => {
+    if (boxRef.current) {
+      boxRef.current.style.transform = active ? 'none' : `scale(${pulseScale(pulse.value)})`;
+    }
+  }, [active, pulse]);
+  useAnimationListener(pulse, scale);
+
+  const turn = useCallback(() => {
+    if (ringRef.current) {
+      ringRef.current.style.transform = `rotate(${ringRotation(drive.value, isSpinning)}rad)`;
+    }
+  }, [drive, isSpinning]);
+  useAnimationListener(drive, turn);
+
+  const readProgress = useCallback(
+    (): ProgressRing => ({
+      progress: drive.value,
+      color: palette.primary,
+      opacity: active ? 1 : IDLE_OPACITY,
+    }),
+    [drive, active],
+  );
+
+  const accent = active ? palette.primary : withOpacity(palette.primary, IDLE_OPACITY);
+  const dialShadow = [`0 5px 15px ${withOpacity(palette.barBackground, 0.3)}`];
+  if (active) dialShadow.push(`0 0 25px 5px ${withOpacity(palette.primary, 0.3)}`);
+
+  return (
+    <div
+      ref={boxRef}
+      style={{ position: 'relative', width: BOX_PX, height: BOX_PX, flexShrink: 0 }}
+    >
+      <div
+        ref={ringRef}
+        style={{
+          ...circle(RING_PX),
+          border: `2px solid ${withOpacity(palette.primary, active ? 0.8 : 0.4)}`,
+        }}
+      />
+      <div
+        style={{
+          ...circle(DIAL_PX),
+          backgroundColor: palette.surface,
+          border: `2px solid ${withOpacity(palette.primary, 0.4)}`,
+          boxShadow: dialShadow.join(', '),
+        }}
+      >
+        {/* The canvas repaints from the frame loop; a new one paints the changed colour. */}
+        <PainterCanvas
+          key={active ? 'active' : 'idle'}
+          painter={paintCircularProgress}
+          read={readProgress}
+          controller={drive}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <TrendingUpIcon aria-hidden sx={{ fontSize: 28, color: palette.primary }} />
+          <Box
+            component="span"
+            ref={digitsRef}
+            aria-hidden
+            sx={{
+              fontFamily: 'Courier, "Courier New", monospace',
+              fontSize: 18,
+              fontWeight: 700,
+              letterSpacing: '-0.5px',
+              lineHeight: '24px',
+              color: accent,
+              direction: 'ltr',
+            }}
+          />
+          <Box
+            component="span"
+            sx={{
+              fontSize: 32,
+              fontWeight: 700,
+              letterSpacing: '0.5px',
+              lineHeight: '40px',
+              color: palette.lightText,
+            }}
+          >
+            {points}
+          </Box>
+          <Box
+            component="span"
+            sx={{ fontSize: 16, lineHeight: '22px', color: withOpacity(palette.lightText, 0.8) }}
+          >
+            نقطة
+          </Box>
+        </Box>
+      </div>
+      {showStars && <StarBurst random={random} />}
+      {active && (
+        <div
+          aria-hidden
+          style={{
+            ...circle(RING_PX),
+            boxShadow: `0 0 30px 5px ${withOpacity(palette.primary, 0.3)}`,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}

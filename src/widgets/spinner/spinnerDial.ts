@@ -1,0 +1,30 @@
+import { easeInOut } from '../../lib/curves';
+import type { RandomSource } from '../../lib/random';
+
+const DIAL_DIGITS = 6;
+/** The dial shows numbers from 0 up to this bound, exclusive. */
+const DIAL_BOUND = 999_999;
+const PULSE_MIN = 1;
+const PULSE_MAX = 1.05;
+/** The outer ring turns once per cycle of the window's orbit, three times per start animation. */
+const RUNNING_TURNS = 1;
+const STARTING_TURNS = 3;
+
+/** The dial's number, zero-padded to six digits. */
+export function dialText(value: number): string {
+  return String(value).padStart(DIAL_DIGITS, '0');
+}
+
+export function randomDialNumber(random: RandomSource): number {
+  return random.nextInt(DIAL_BOUND);
+}
+
+/** The idle dial's scale for the pulse controller's value. */
+export function pulseScale(value: number): number {
+  return PULSE_MIN + (PULSE_MAX - PULSE_MIN) * easeInOut(value);
+}
+
+/** The outer ring's rotation, in radians, for the driving controller's value. */
+export function ringRotation(value: number, isSpinning: boolean): number {
+  return value * 2 * Math.PI * (isSpinning ? RUNNING_TURNS : STARTING_TURNS);
+}
