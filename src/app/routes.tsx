@@ -2,11 +2,27 @@ import { lazy } from 'react';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import type { RouteSpec } from './navigation/Navigator';
 
-// Screens past sign-in load on demand, so the first screen stays small.
+// Screens past sign-in load on demand, each as its own chunk, so the first screen stays small.
 const MainHomeScreen = lazy(() =>
   import('../screens/hub/MainHomeScreen').then((module) => ({ default: module.MainHomeScreen })),
+);
+const HomeScreen = lazy(() =>
+  import('../screens/counter/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+);
+const EntertainmentScreen = lazy(() =>
+  import('../screens/entertainment/EntertainmentScreen').then((module) => ({
+    default: module.EntertainmentScreen,
+  })),
 );
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
+
+/** A counter of its own: a new window, at rest, with its own timers. */
+export const counterRoute = (): RouteSpec => ({ name: 'counter', element: <HomeScreen /> });
+
+export const entertainmentRoute = (): RouteSpec => ({
+  name: 'entertainment',
+  element: <EntertainmentScreen />,
+});

@@ -1,6 +1,6 @@
 import { showTermsDialog } from '../widgets/dialogs/legalDialogs';
 import type { Navigator, RouteSpec } from './navigation/Navigator';
-import { hubRoute, loginRoute } from './routes';
+import { counterRoute, entertainmentRoute, hubRoute, loginRoute } from './routes';
 
 /**
  * Development and browser-test builds only: `?screen=` opens a screen directly, without
@@ -17,6 +17,10 @@ export function testEntry(search: string): TestEntry | null {
   switch (new URLSearchParams(search).get('screen')) {
     case 'hub':
       return { first: hubRoute() };
+    case 'counter':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(counterRoute()) };
+    case 'entertainment':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(entertainmentRoute()) };
     case 'terms':
       return { first: loginRoute(), open: (navigator) => void showTermsDialog(navigator) };
     default:

@@ -47,6 +47,15 @@ const systemBack = () =>
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
 
+const NO_PAGES: HubPages = {
+  profile: null,
+  notifications: null,
+  transfers: null,
+  users: null,
+  counter: null,
+  entertainment: null,
+};
+
 /** Each control of the hub that leads to a full-screen page. */
 const PAGE_CONTROLS: { control: string; page: HubPage; selects: string | null }[] = [
   { control: 'الحساب', page: 'profile', selects: null },
@@ -101,7 +110,7 @@ describe('MainHomeScreen', () => {
   it.each(PAGE_CONTROLS)(
     '"$control" leaves the hub alone while its page is not in the app',
     async ({ control, selects }) => {
-      const { navigator } = await renderHub();
+      const { navigator } = await renderHub(NO_PAGES);
       fireEvent.click(button(control));
       expect(openRoutes(navigator)).toEqual(['hub']);
       expect(selectedPlaces()).toEqual([selects ?? 'الرئيسية']);

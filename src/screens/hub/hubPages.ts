@@ -1,4 +1,5 @@
 import type { Navigator, RouteSpec } from '../../app/navigation/Navigator';
+import { counterRoute, entertainmentRoute } from '../../app/routes';
 
 /** The full-screen pages the hub's controls open. */
 export type HubPage =
@@ -13,8 +14,8 @@ export const HUB_PAGES: HubPages = {
   notifications: null,
   transfers: null,
   users: null,
-  counter: null,
-  entertainment: null,
+  counter: counterRoute,
+  entertainment: entertainmentRoute,
 };
 
 /** Pushes `page` when the app has it; otherwise does nothing. */

@@ -128,6 +128,8 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
           </Button>
           <Button
             variant="text"
+            // A code being confirmed may sign the user in: the dialog must stay to carry it.
+            disabled={confirm.pending}
             onClick={() => navigator.popRoute(route.id, false)}
             sx={{ color: withOpacity(palette.lightText, 0.7) }}
           >

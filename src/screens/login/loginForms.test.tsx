@@ -20,7 +20,6 @@ import { LoginScreen } from './LoginScreen';
 
 vi.mock('../../app/routes', () => ({
   hubRoute: () => ({ name: 'hub', element: <div>hub page</div> }),
-  loginRoute: () => ({ name: 'login', element: <div>login page</div> }),
 }));
 
 /** From the confirmation to the hub. */
@@ -61,6 +60,8 @@ function fakeAccounts() {
     waiting.set(name, rest);
     await act(async () => {
       first(result);
+      // Lets the caller's continuations run, with no time passing.
+      await vi.advanceTimersByTimeAsync(0);
     });
   };
   return { service, answer };
@@ -234,12 +235,12 @@ describe('e-mail sign-in', () => {
     'hands the fields over as typed; refused with %s it says why and keeps them',
     async (reason, message) => {
       const login = renderLogin();
-      await submitEmail(login, 'abc', 'short');
-      expect(login.service.signInWithEmail).toHaveBeenCalledExactlyOnceWith('abc', 'short');
+      await submitEmail(login, 'abc', ' 1234 ');
+      expect(login.service.signInWithEmail).toHaveBeenCalledExactlyOnceWith('abc', ' 1234 ');
       await login.answer('signInWithEmail', refused(reason));
       expectBar(message, palette.alertRed);
       expect(field('البريد الإلكتروني')).toHaveValue('abc');
-      expect(field('كلمة المرور')).toHaveValue('short');
+      expect(field('كلمة المرور')).toHaveValue(' 1234 ');
     },
   );
 
@@ -364,18 +365,28 @@ describe('forgotten password', () => {
     expect(login.service.sendPasswordReset).not.toHaveBeenCalled();
   });
 
-  it('with an address typed earlier promises the link once the service accepts', async () => {
-    const login = renderLogin();
-    await openForm(login, 'البريد الإلكتروني');
-    await login.user.type(field('البريد الإلكتروني'), 'sara@example.com');
-    await login.press('رجوع');
-    await login.press(FORGOT);
-    expect(login.service.sendPasswordReset).toHaveBeenCalledExactlyOnceWith('sara@example.com');
-    expect(shownBar()).not.toBeInTheDocument();
-    await login.answer('sendPasswordReset', ACCEPTED);
-    expectBar(
+  it.each<[string, AccountResult, string, string]>([
+    [
+      'promises the link once the service accepts',
+      ACCEPTED,
       'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني',
       palette.brightTurquoise,
-    );
+    ],
+    [
+      'says so in red once the service refuses the address',
+      refused('invalid-email'),
+      'البريد الإلكتروني غير صحيح',
+      palette.alertRed,
+    ],
+  ])('with an address typed earlier %s', async (_what, result, message, background) => {
+    const login = renderLogin();
+    await openForm(login, 'البريد الإلكتروني');
+    await login.user.type(field('البريد الإلكتروني'), 'sara@example');
+    await login.press('رجوع');
+    await login.press(FORGOT);
+    expect(login.service.sendPasswordReset).toHaveBeenCalledExactlyOnceWith('sara@example');
+    expect(shownBar()).not.toBeInTheDocument();
+    await login.answer('sendPasswordReset', result);
+    expectBar(message, background);
   });
 });
