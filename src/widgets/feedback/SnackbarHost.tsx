@@ -1,3 +1,4 @@
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSyncExternalStore } from 'react';
@@ -11,34 +12,37 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
   const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
   if (!shown) return null;
   const { request } = shown;
+  // In a portal of its own under <body>, so an open dialog does not hide it from screen readers.
   return (
-    <Snackbar
-      key={shown.id}
-      open={shown.open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') service.hideCurrent();
-      }}
-      slotProps={{ transition: { onExited: () => service.finishHiding(shown.id) } }}
-      sx={{ left: MARGIN_PX, right: MARGIN_PX, bottom: MARGIN_PX }}
-    >
-      <SnackbarContent
-        role="status"
-        message={request.message}
-        sx={{
-          width: '100%',
-          backgroundColor: request.background,
-          color: request.color ?? '#FFFFFF',
-          borderRadius: `${RADIUS_PX}px`,
-          fontFamily: 'Tajawal, sans-serif',
-          fontSize: 14,
-          fontWeight: 500,
-          '& .MuiSnackbarContent-message': {
-            width: '100%',
-            textAlign: request.textAlign ?? 'center',
-          },
+    <Portal>
+      <Snackbar
+        key={shown.id}
+        open={shown.open}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') service.hideCurrent();
         }}
-      />
-    </Snackbar>
+        slotProps={{ transition: { onExited: () => service.finishHiding(shown.id) } }}
+        sx={{ left: MARGIN_PX, right: MARGIN_PX, bottom: MARGIN_PX }}
+      >
+        <SnackbarContent
+          role="status"
+          message={request.message}
+          sx={{
+            width: '100%',
+            backgroundColor: request.background,
+            color: request.color ?? '#FFFFFF',
+            borderRadius: `${RADIUS_PX}px`,
+            fontFamily: 'Tajawal, sans-serif',
+            fontSize: 14,
+            fontWeight: 500,
+            '& .MuiSnackbarContent-message': {
+              width: '100%',
+              textAlign: request.textAlign ?? 'center',
+            },
+          }}
+        />
+      </Snackbar>
+    </Portal>
   );
 }
