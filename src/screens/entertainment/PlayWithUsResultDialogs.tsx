@@ -95,9 +95,7 @@ export function PlayWithUsLoseDialog() {
   const titleId = useId();
   return (
     <GameDialog labelledBy={titleId}>
-      <Box
-        sx={dialogCardSx(24, `2px solid ${GREY}`, `0 0 20px 0 ${withOpacity(GREY, 0.3)}`)}
-      >
+      <Box sx={dialogCardSx(24, `2px solid ${GREY}`, `0 0 20px 0 ${withOpacity(GREY, 0.3)}`)}>
         <TintedDisc colour={GREY} paddingPx={15}>
           <SentimentNeutralIcon sx={{ fontSize: 50 }} />
         </TintedDisc>

@@ -23,7 +23,8 @@ export function WheelWinDialog({ points }: { points: number }) {
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
-  const Icon = PRIZE_ICONS[winIconFor(points)];
+  const prize = winIconFor(points);
+  const Icon = PRIZE_ICONS[prize];
 
   const cardRef = useRef<HTMLDivElement>(null);
   const iconRef = useRef<HTMLDivElement>(null);
@@ -46,7 +47,8 @@ export function WheelWinDialog({ points }: { points: number }) {
     if (iconRef.current) iconRef.current.style.transform = `scale(${elasticOut(iconSpring.value)})`;
   }, [iconSpring]);
   const applyCount = useCallback(() => {
-    if (countRef.current) countRef.current.textContent = String(countUpValue(countUp.value, points));
+    if (countRef.current)
+      countRef.current.textContent = String(countUpValue(countUp.value, points));
   }, [countUp, points]);
   useAnimationListener(cardSpring, applyCard);
   useAnimationListener(iconSpring, applyIcon);
@@ -66,7 +68,7 @@ export function WheelWinDialog({ points }: { points: number }) {
           transform: `scale(${CARD_START_SCALE})`,
         }}
       >
-        <Box ref={iconRef} sx={{ transform: 'scale(0)' }}>
+        <Box ref={iconRef} data-prize={prize} sx={{ transform: 'scale(0)' }}>
           <TintedDisc colour={ACCENT} paddingPx={20} glow={accentGlow(0.3, 20)}>
             <Icon sx={{ fontSize: 60 }} />
           </TintedDisc>

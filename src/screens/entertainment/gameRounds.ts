@@ -19,8 +19,8 @@ import {
 /** What a round needs of the shared state. */
 export type Wallet = Pick<AppProvider, 'spendGems' | 'spendPoints' | 'addPoints'>;
 
-/** Turning, then stopped (the result is not told yet), then settled (prize credited). */
-export type RoundPhase = 'turning' | 'stopped' | 'settled';
+/** After the turn: stopped (the result not told yet), then settled (the prize credited). */
+export type RoundPhase = 'stopped' | 'settled';
 
 interface RoundTiming {
   turnMs: number;
@@ -35,23 +35,18 @@ interface RoundTiming {
  */
 export class GameRound<T> {
   readonly outcome: T;
-  private currentPhase: RoundPhase = 'turning';
   private readonly listeners = new Set<(phase: RoundPhase) => void>();
 
   constructor(outcome: T, timing: RoundTiming, settle: (outcome: T) => void) {
     this.outcome = outcome;
+    // The credit is scheduled and made before any listener runs, so none can stop it.
     setTimeout(() => {
-      this.enter('stopped');
       setTimeout(() => {
         settle(outcome);
         this.enter('settled');
-        this.listeners.clear();
       }, timing.revealDelayMs);
+      this.enter('stopped');
     }, timing.turnMs);
-  }
-
-  get phase(): RoundPhase {
-    return this.currentPhase;
   }
 
   /** Tells `listener` of each later phase; the returned function stops that (the round goes on). */
@@ -61,8 +56,9 @@ export class GameRound<T> {
   }
 
   private enter(phase: RoundPhase): void {
-    this.currentPhase = phase;
-    for (const listener of [...this.listeners]) listener(phase);
+    const listeners = [...this.listeners];
+    if (phase === 'settled') this.listeners.clear();
+    for (const listener of listeners) listener(phase);
   }
 }
 

@@ -29,6 +29,8 @@ interface GameButtonProps {
   /** Gap between icon and label. */
   gapPx?: number;
   glow?: boolean;
+  /** Smaller text and insets, for the narrow preview buttons. */
+  compact?: boolean;
 }
 
 /** The page's gradient buttons: a play icon and a label, white on the accent. */
@@ -42,6 +44,7 @@ export function GameButton({
   gradientDirection,
   gapPx = 8,
   glow = false,
+  compact = false,
 }: GameButtonProps) {
   return (
     <Button
@@ -50,13 +53,14 @@ export function GameButton({
       startIcon={icon}
       sx={{
         width,
-        minHeight: 48,
-        px: '12px',
+        minWidth: 0,
+        minHeight: compact ? 42 : 48,
+        px: compact ? '8px' : '12px',
         borderRadius: `${radiusPx}px`,
         background: accentGradient(gradientDirection),
         boxShadow: glow ? `0 5px 15px ${withOpacity(ACCENT, 0.3)}` : 'none',
         color: palette.white,
-        fontSize: 16,
+        fontSize: compact ? 14 : 16,
         fontWeight: 700,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: `${gapPx}px` },

@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useRoute } from '../../app/navigation/context';
-import type { GameRound, RoundPhase } from './gameRounds';
+import type { GameRound } from './gameRounds';
+
+interface RoundView {
+  /** The turn is over (the page may have missed frames: it shows the end at once). */
+  onStopped: () => void;
+  /** The prize is credited; called only while the page is the top route, to show the result. */
+  onResult: () => void;
+}
 
 /**
  * Follows a page's rounds while the page is there. Leaving drops only the listeners: the
  * rounds go on and credit their prizes.
  */
-export function useRoundWatcher() {
+export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) => void {
   const route = useRoute();
   const isCurrentRef = useRef(route.isCurrent);
   useEffect(() => {
@@ -22,23 +29,16 @@ export function useRoundWatcher() {
     };
   }, []);
 
-  const watch = useCallback(
-    <T>(round: GameRound<T>, onPhase: (phase: RoundPhase) => void): void => {
-      const open = subscriptions.current;
-      const unsubscribe = round.subscribe((phase) => {
-        if (phase === 'settled') {
-          unsubscribe();
-          open.delete(unsubscribe);
-        }
-        onPhase(phase);
-      });
-      open.add(unsubscribe);
-    },
-    [],
-  );
-
-  /** The page is the top route: a result may open its dialog over it. */
-  const isCurrent = useCallback(() => isCurrentRef.current, []);
-
-  return { watch, isCurrent };
+  return useCallback((round: GameRound<unknown>, view: RoundView): void => {
+    const open = subscriptions.current;
+    const unsubscribe = round.subscribe((phase) => {
+      if (phase === 'stopped') {
+        view.onStopped();
+        return;
+      }
+      open.delete(unsubscribe);
+      if (isCurrentRef.current) view.onResult();
+    });
+    open.add(unsubscribe);
+  }, []);
 }

@@ -4,14 +4,7 @@ import type { RandomSource } from '../../lib/random';
 
 /** The meaning of a prize's icon; the view picks the glyph. */
 export type PrizeIcon =
-  | 'medal'
-  | 'sparkles'
-  | 'gift'
-  | 'flame'
-  | 'diamond'
-  | 'premium'
-  | 'trophy'
-  | 'bolt';
+  'medal' | 'sparkles' | 'gift' | 'flame' | 'diamond' | 'premium' | 'trophy' | 'bolt';
 
 export interface WheelItem {
   icon: PrizeIcon;

@@ -1,0 +1,320 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, STORAGE_PREFIX, test } from './fixtures';
+
+const VIEWPORT_WIDTH = 390;
+const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
+const SPIN_MS = 3_000;
+/** Start of a turn to the point where measuring begins, and before its stop where it ends. */
+const MEASURE_MARGIN_MS = 250;
+const DAY_MS = 86_400_000;
+
+interface Wallet {
+  points: number;
+  gems: number;
+}
+
+declare global {
+  interface Window {
+    __commits: () => number;
+    /** Whole numbers the next draws of the platform's random source return, in order. */
+    __draws: number[];
+    __frames: { start: () => void; stop: () => number[] };
+  }
+}
+
+/**
+ * Seeds the stored record once (by default today's login, so no daily reward), counts commits
+ * through a stand-in devtools hook, lets a test fix the next random draws, and records frames.
+ */
+async function openGames(
+  page: Page,
+  wallet: Wallet = { points: 5_000, gems: 300 },
+  /** How long ago the user last signed in; another calendar day grants the daily reward. */
+  lastLoginAgoMs = 0,
+) {
+  await page.addInitScript(
+    ({ key, record, agoMs }) => {
+      if (sessionStorage.getItem('games-seeded')) return;
+      sessionStorage.setItem('games-seeded', '1');
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          balance: 0,
+          multiplier: 1,
+          streakCount: 0,
+          version: 0,
+          ...record,
+          lastLoginTime: Date.now() - agoMs,
+        }),
+      );
+    },
+    { key: RECORD_KEY, record: wallet, agoMs: lastLoginAgoMs },
+  );
+  await page.addInitScript(() => {
+    let commits = 0;
+    Object.assign(window, {
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        inject: () => 1,
+        onCommitFiberRoot: () => {
+          commits += 1;
+        },
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        checkDCE: () => undefined,
+      },
+      __commits: () => commits,
+    });
+
+    window.__draws = [];
+    const platformValues = crypto.getRandomValues.bind(crypto);
+    const scripted: Crypto['getRandomValues'] = (array) => {
+      const draw = window.__draws.shift();
+      if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
+      array.fill(draw);
+      return array;
+    };
+    crypto.getRandomValues = scripted;
+
+    let frames: number[] = [];
+    let recording = false;
+    const onFrame = (time: number): void => {
+      if (!recording) return;
+      frames.push(time);
+      requestAnimationFrame(onFrame);
+    };
+    window.__frames = {
+      start: () => {
+        frames = [];
+        recording = true;
+        requestAnimationFrame(onFrame);
+      },
+      stop: () => {
+        recording = false;
+        return frames;
+      },
+    };
+  });
+  await page.goto('/?screen=entertainment');
+  await expect(page.getByRole('heading', { level: 1, name: 'التسلية والألعاب' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+const centre = (b: { x: number; y: number; width: number; height: number }) => ({
+  x: b.x + b.width / 2,
+  y: b.y + b.height / 2,
+});
+
+async function stored(page: Page): Promise<Wallet> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY);
+  const record = JSON.parse(text ?? '{}') as Wallet;
+  return { points: record.points, gems: record.gems };
+}
+
+const percentile = (sorted: number[], share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
+
+/**
+ * Commits and frames while a turn runs, from a little after its start to a little before its
+ * stop; main-thread time from the browser's own counters.
+ */
+async function measureTurn(page: Page, label: string, start: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await start();
+  await page.waitForTimeout(MEASURE_MARGIN_MS);
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const tasksBefore = await taskSeconds();
+  const commitsBefore = await page.evaluate(() => window.__commits());
+  await page.evaluate(() => window.__frames.start());
+  await page.waitForTimeout(SPIN_MS - 3 * MEASURE_MARGIN_MS);
+  const frames = await page.evaluate(() => window.__frames.stop());
+  const commits = (await page.evaluate(() => window.__commits())) - commitsBefore;
+  const tasksMs = ((await taskSeconds()) - tasksBefore) * 1000;
+  const intervals = frames.slice(1).map((time, index) => time - (frames[index] ?? time));
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const seconds = ((frames.at(-1) ?? 0) - (frames[0] ?? 0)) / 1000;
+  const figures = {
+    frames: frames.length,
+    commits,
+    commitsPerSecond: Number((commits / seconds).toFixed(2)),
+    frameIntervalP50Ms: Number(percentile(sorted, 0.5).toFixed(1)),
+    frameIntervalP95Ms: Number(percentile(sorted, 0.95).toFixed(1)),
+    mainThreadMsPerFrame: Number((tasksMs / Math.max(1, frames.length)).toFixed(2)),
+  };
+  console.log(`${label} turn: ${JSON.stringify(figures)}`);
+  await cdp.detach();
+  return figures;
+}
+
+test('shows both previews centred, half the screen wide, under the app bar', async ({ page }) => {
+  await openGames(page, { points: 5_000, gems: 300 }, 2 * DAY_MS);
+  // The daily reward's banner lies on top, 14 px from the left edge and 60 px from the top.
+  const banner = page.getByRole('status').filter({ hasText: 'مكافأة يومية!' });
+  await expect(banner).toBeVisible();
+  await page.waitForTimeout(500);
+  const bannerBox = await box(banner);
+  expect(bannerBox.x).toBeCloseTo(14, 0);
+  expect(bannerBox.y).toBeCloseTo(60, 0);
+  await shot(page, 'games-popup');
+  await expect(banner).toBeHidden({ timeout: 4_000 });
+
+  const title = await box(page.getByRole('heading', { level: 1 }));
+  const back = await box(page.getByRole('button', { name: 'رجوع' }));
+  const gems = await box(page.getByRole('status', { name: 'الجواهر 301' }));
+  // Right to left: back on the right, the title next to it, the gems on the left.
+  expect(back.x).toBeGreaterThan(VIEWPORT_WIDTH - 70);
+  expect(title.x + title.width).toBeLessThan(back.x);
+  expect(gems.x).toBeLessThan(40);
+
+  const wheelButton = await box(page.getByRole('button', { name: 'عجلة الحظ' }));
+  const playButton = await box(page.getByRole('button', { name: 'العب معنا' }));
+  for (const button of [wheelButton, playButton]) {
+    expect(centre(button).x).toBeCloseTo(VIEWPORT_WIDTH / 2, 0);
+    expect(button.width).toBeCloseTo(0.6 * (VIEWPORT_WIDTH / 2), 0);
+  }
+  expect(playButton.y + playButton.height).toBeLessThan(844);
+  const faces = await page
+    .locator('header, main')
+    .locator('button, span, h1')
+    .evaluateAll((elements) => [
+      ...new Set(elements.map((element) => getComputedStyle(element).fontFamily.split(',')[0])),
+    ]);
+  expect(faces).toEqual(['Tajawal']);
+  await shot(page, 'games-previews');
+});
+
+test('spins the wheel for 100 gems and credits the slice under the pointer', async ({ page }) => {
+  await openGames(page);
+  await page.getByRole('button', { name: 'عجلة الحظ' }).click();
+  const notice = page.getByRole('dialog', { name: 'عجلة الحظ' });
+  await expect(notice).toContainText('يتم استقطاع 100 جوهرة على كل جولة');
+  await shot(page, 'games-wheel-notice');
+  await notice.getByRole('button', { name: 'موافق' }).click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByRole('button', { name: 'عجلة الحظ' })).toHaveCount(0);
+
+  const spin = page.getByRole('button', { name: 'تدوير العجلة' });
+  // Slice 5: 1000 points.
+  await page.evaluate(() => window.__draws.push(5));
+  const figures = await measureTurn(page, 'wheel', () => spin.click());
+  expect(figures.commits).toBeLessThanOrEqual(3);
+  expect(await stored(page)).toEqual({ points: 5_000, gems: 200 });
+  await expect(page.getByRole('status', { name: 'الجواهر 200' })).toBeVisible();
+
+  await expect(spin).toBeEnabled();
+  await expect(page.getByTestId('celebration-star')).toHaveCount(8);
+  await shot(page, 'games-wheel-celebrating');
+  // The chosen slice's icon stands straight above the wheel's middle.
+  const wheel = centre(await box(page.locator('[data-wheel]')));
+  const icon = centre(await box(page.locator('[data-slice="5"]')));
+  expect(icon.x).toBeCloseTo(wheel.x, 0);
+  expect(wheel.y - icon.y).toBeCloseTo(80, 0);
+
+  const win = page.getByRole('dialog', { name: 'مبروك! لقد ربحت' });
+  await expect(win).toBeVisible();
+  await expect(win.locator('[data-prize="premium"]')).toBeVisible();
+  await expect(win.getByTestId('won-points')).toHaveText('1000');
+  await page.waitForTimeout(300);
+  await shot(page, 'games-wheel-win');
+  expect(await stored(page)).toEqual({ points: 6_000, gems: 200 });
+  await win.getByRole('button', { name: 'رائع!' }).click();
+  await expect(win).toBeHidden();
+
+  await page.evaluate(() => window.__draws.push(0));
+  await spin.click();
+  await expect(page.getByRole('button', { name: 'جاري التدوير...' })).toBeDisabled();
+  await page.waitForTimeout(SPIN_MS / 2);
+  await shot(page, 'games-wheel-spinning');
+  await expect(page.getByRole('dialog', { name: 'مبروك! لقد ربحت' })).toBeVisible();
+  expect(await stored(page)).toEqual({ points: 6_100, gems: 100 });
+});
+
+test('plays with us for 1000 points: a win pays 3600, a loss nothing', async ({ page }) => {
+  await openGames(page);
+  await page.getByRole('button', { name: 'العب معنا' }).click();
+  const notice = page.getByRole('dialog', { name: 'العب معنا' });
+  await expect(notice).toContainText('سيتم خصم 1000 نقطة');
+  await shot(page, 'games-play-notice');
+  await notice.getByRole('button', { name: 'موافق' }).click();
+  await expect(notice).toBeHidden();
+  const join = page.getByRole('button', { name: 'انضم واستمتع' });
+  await expect(join).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'games-play-card');
+
+  // Quarter 1 (player 3 ends under the pointer), won.
+  await page.evaluate(() => window.__draws.push(1, 1));
+  const figures = await measureTurn(page, 'play-with-us', () => join.click());
+  expect(figures.commits).toBeLessThanOrEqual(3);
+  expect(await stored(page)).toEqual({ points: 4_000, gems: 300 });
+  // By attribute: the result dialog may already make the page inert.
+  const boardLocator = page.locator('[aria-label="المؤشر عند لاعب 3"]');
+  await expect(boardLocator).toBeVisible();
+  const board = await box(boardLocator);
+  const pointed = await box(page.locator('[data-player="3"]'));
+  expect(centre(pointed).x).toBeCloseTo(centre(board).x, 0);
+  expect(pointed.y).toBeLessThan(board.y + 40);
+  // Upright: as wide as a badge, not turned on its side.
+  expect(pointed.width).toBeCloseTo(80, 0);
+  expect(pointed.height).toBeLessThan(70);
+
+  const win = page.getByRole('dialog', { name: 'تهانينا! أنت الفائز' });
+  await expect(win).toBeVisible();
+  await expect(win).toContainText('3600');
+  await shot(page, 'games-play-win');
+  expect(await stored(page)).toEqual({ points: 7_600, gems: 300 });
+  // The card pulses for as long as it is open, so it never holds still for Playwright.
+  await win.getByRole('button', { name: 'رائع!' }).click({ force: true });
+  await expect(win).toBeHidden();
+
+  await page.evaluate(() => window.__draws.push(2, 0));
+  await join.click();
+  const lose = page.getByRole('dialog', { name: 'حظ أوفر في المرة القادمة' });
+  await expect(lose).toBeVisible({ timeout: 5_000 });
+  await expect(page.locator('[aria-label="المؤشر عند لاعب 4"]')).toBeAttached();
+  await shot(page, 'games-play-lose');
+  expect(await stored(page)).toEqual({ points: 6_600, gems: 300 });
+  await lose.getByRole('button', { name: 'حسناً' }).click();
+  await expect(lose).toBeHidden();
+});
+
+test('refuses rounds the user cannot pay, and credits one whose page was left', async ({
+  page,
+}) => {
+  await openGames(page, { points: 999, gems: 100 });
+  await page.getByRole('button', { name: 'العب معنا' }).click();
+  await page.getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('button', { name: 'انضم واستمتع' }).click();
+  await expect(page.getByText('رصيدك من النقاط غير كافٍ')).toBeVisible();
+  await shot(page, 'games-refused');
+  expect(await stored(page)).toEqual({ points: 999, gems: 100 });
+
+  // A new visit starts from the previews; the wheel takes the last 100 gems, then refuses.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'التسلية' }).click();
+  await page.getByRole('button', { name: 'عجلة الحظ' }).click();
+  await page.getByRole('button', { name: 'موافق' }).click();
+  // Slice 1: 200 points.
+  await page.evaluate(() => window.__draws.push(1));
+  await page.getByRole('button', { name: 'تدوير العجلة' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+  await expect.poll(() => stored(page), { timeout: 6_000 }).toEqual({ points: 1_199, gems: 0 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'التسلية' }).click();
+  await page.getByRole('button', { name: 'عجلة الحظ' }).click();
+  await page.getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('button', { name: 'تدوير العجلة' }).click();
+  await expect(page.getByText('لا تملك جواهر كافية')).toBeVisible();
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { Navigator } from '../../app/navigation/Navigator';
+import { palette } from '../../config/palette';
+import { EntertainmentScreen } from './EntertainmentScreen';
+import { openRoutes, renderPage, scriptedRandom, type Wallet } from './entertainmentTestHarness';
+import { HUB_LABEL, NOT_ENOUGH_GEMS, SPIN_LABEL, SPINNING_LABEL } from './FortuneWheelCard';
+import { GAME_NOTICES } from './GameNoticeDialog';
+import { JOIN_LABEL, NOT_ENOUGH_POINTS, PLAYING_LABEL } from './PlayWithUsCard';
+
+/** Longer than any dialog transition. */
+const TRANSITION_MS = 1_000;
+/** The first frame of an animation only fixes its start time. */
+const FRAME_SLACK_MS = 50;
+const RICH: Wallet = { points: 5_000, gems: 300 };
+
+let cleanup: () => void = () => undefined;
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function renderGames(draws: number[] = [], wallet: Wallet = RICH) {
+  const harness = await renderPage(
+    <EntertainmentScreen random={scriptedRandom(...draws)} />,
+    wallet,
+  );
+  cleanup = harness.cleanup;
+  return harness;
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const dialogNamed = (name: string) => screen.queryByRole('dialog', { name });
+
+/** Opens `game`'s card through its notice. */
+async function openCard(previewButton: string) {
+  press(previewButton);
+  press('موافق');
+  await advance(TRANSITION_MS);
+}
+
+const GAMES = [
+  { game: 'wheel', previewButton: 'عجلة الحظ', cardButton: SPIN_LABEL },
+  { game: 'playWithUs', previewButton: 'العب معنا', cardButton: JOIN_LABEL },
+] as const;
+
+const ANSWERS: { answer: string; give: () => void; opensCard: boolean }[] = [
+  { answer: 'إلغاء', give: () => press('إلغاء'), opensCard: false },
+  {
+    answer: 'a tap outside',
+    give: () => {
+      const outside = document.querySelector('.MuiDialog-container');
+      if (!outside) throw new Error('no dialog');
+      fireEvent.mouseDown(outside);
+      fireEvent.click(outside);
+    },
+    opensCard: false,
+  },
+  { answer: 'موافق', give: () => press('موافق'), opensCard: true },
+];
+
+describe('EntertainmentScreen notices', () => {
+  it.each(GAMES.flatMap((game) => ANSWERS.map((answer) => ({ ...game, ...answer }))))(
+    '$game notice answered with $answer',
+    async ({ game, previewButton, cardButton, give, opensCard }) => {
+      const { provider, navigator } = await renderGames();
+      press(previewButton);
+      const notice = GAME_NOTICES[game];
+      const dialog = screen.getByRole('dialog', { name: notice.title });
+      expect(within(dialog).getByText(notice.text)).toBeInTheDocument();
+
+      give();
+      await advance(TRANSITION_MS);
+      expect(openRoutes(navigator)).toEqual(['first', 'page']);
+      expect(screen.queryByRole('button', { name: previewButton }) === null).toBe(opensCard);
+      expect(screen.queryByRole('button', { name: cardButton }) !== null).toBe(opensCard);
+      // Choosing a game costs nothing; its rounds do.
+      expect(provider.userData).toMatchObject(RICH);
+    },
+  );
+});
+
+describe('EntertainmentScreen prize wheel', () => {
+  it('spins for 100 gems, celebrates, credits the slice and counts it up in the win dialog', async () => {
+    // Slice 3: 500 points, a flame.
+    const { provider, navigator } = await renderGames([3]);
+    await openCard('عجلة الحظ');
+    expect(screen.getByRole('status', { name: 'الجواهر 300' })).toBeInTheDocument();
+
+    press(SPIN_LABEL);
+    expect(screen.getByRole('status', { name: 'الجواهر 200' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: SPINNING_LABEL })).toBeDisabled();
+    expect(screen.getByRole('button', { name: HUB_LABEL })).toBeDisabled();
+    expect(within(screen.getByRole('button', { name: HUB_LABEL })).getByTestId('RefreshIcon'));
+    // Taps while it turns start nothing.
+    fireEvent.click(document.querySelector('[data-wheel]') as Element);
+    expect(provider.userData.gems).toBe(200);
+
+    await advance(3_000);
+    expect(screen.getByRole('button', { name: SPIN_LABEL })).toBeEnabled();
+    expect(screen.getAllByTestId('celebration-star')).toHaveLength(8);
+    expect(provider.userData.points).toBe(5_000);
+
+    await advance(1_000);
+    expect(provider.userData.points).toBe(5_500);
+    const dialog = screen.getByRole('dialog', { name: 'مبروك! لقد ربحت' });
+    expect(within(dialog).getByTestId('LocalFireDepartmentIcon')).toBeInTheDocument();
+    // The count-up takes 1 s from its first frame.
+    await advance(1_000 + FRAME_SLACK_MS);
+    expect(within(dialog).getByTestId('won-points')).toHaveTextContent(/^500$/);
+
+    // The celebration ends 3 s after the stop.
+    await advance(1_000 - FRAME_SLACK_MS);
+    expect(screen.queryAllByTestId('celebration-star')).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'رائع!' }));
+    await advance(TRANSITION_MS);
+    expect(openRoutes(navigator)).toEqual(['first', 'page']);
+    expect(provider.userData).toMatchObject({ gems: 200, points: 5_500 });
+  });
+});
+
+describe('EntertainmentScreen play with us', () => {
+  it.each([
+    { result: 'won', draws: [1, 1], dialog: 'تهانينا! أنت الفائز', close: 'رائع!', points: 7_600 },
+    {
+      result: 'lost',
+      draws: [1, 0],
+      dialog: 'حظ أوفر في المرة القادمة',
+      close: 'حسناً',
+      points: 4_000,
+    },
+  ])(
+    'a $result turn takes 1000 points and tells the result',
+    async ({ draws, dialog, close, points }) => {
+      const { provider, navigator } = await renderGames(draws);
+      await openCard('العب معنا');
+      press(JOIN_LABEL);
+      expect(provider.userData.points).toBe(4_000);
+      expect(screen.getByRole('button', { name: PLAYING_LABEL })).toBeDisabled();
+
+      await advance(3_000);
+      expect(screen.getByRole('button', { name: JOIN_LABEL })).toBeEnabled();
+      // Quarter 1 brings player 3 under the pointer.
+      expect(screen.getByRole('img', { name: 'المؤشر عند لاعب 3' })).toBeInTheDocument();
+      expect(dialogNamed(dialog)).toBeNull();
+
+      await advance(500);
+      expect(provider.userData.points).toBe(points);
+      const shown = screen.getByRole('dialog', { name: dialog });
+      fireEvent.click(within(shown).getByRole('button', { name: close }));
+      await advance(TRANSITION_MS);
+      expect(openRoutes(navigator)).toEqual(['first', 'page']);
+    },
+  );
+});
+
+describe('EntertainmentScreen refusals and leaving', () => {
+  it.each([
+    {
+      game: 'wheel',
+      previewButton: 'عجلة الحظ',
+      start: SPIN_LABEL,
+      wallet: { gems: 99, points: 5_000 },
+      message: NOT_ENOUGH_GEMS,
+    },
+    {
+      game: 'play-with-us',
+      previewButton: 'العب معنا',
+      start: JOIN_LABEL,
+      wallet: { gems: 300, points: 999 },
+      message: NOT_ENOUGH_POINTS,
+    },
+  ])(
+    'refuses a $game round the user cannot pay, in red',
+    async ({ previewButton, start, wallet, message }) => {
+      const { provider, snackbar } = await renderGames([], wallet);
+      await openCard(previewButton);
+      press(start);
+      expect(snackbar.getSnapshot()?.request).toMatchObject({
+        message,
+        background: palette.errorRed,
+      });
+      expect(screen.getByRole('button', { name: start })).toBeEnabled();
+      await advance(5_000);
+      expect(provider.userData).toMatchObject(wallet);
+    },
+  );
+
+  const leaveByBack = () => press('رجوع');
+  const coverByPage = (navigator: Navigator) =>
+    act(() => void navigator.push({ element: <p>other</p>, name: 'other' }));
+  it.each([
+    // Slice 5 is worth 1000.
+    {
+      game: 'wheel',
+      how: 'left',
+      leave: leaveByBack,
+      draws: [5],
+      paid: { gems: 200, points: 6_000 },
+    },
+    {
+      game: 'wheel',
+      how: 'covered',
+      leave: coverByPage,
+      draws: [5],
+      paid: { gems: 200, points: 6_000 },
+    },
+    {
+      game: 'play-with-us',
+      how: 'left',
+      leave: leaveByBack,
+      draws: [0, 1],
+      paid: { gems: 300, points: 7_600 },
+    },
+  ])(
+    'credits a paid $game round when its page was $how, without its dialog',
+    async ({ game, leave, draws, paid }) => {
+      const { provider, navigator } = await renderGames(draws);
+      await openCard(game === 'wheel' ? 'عجلة الحظ' : 'العب معنا');
+      press(game === 'wheel' ? SPIN_LABEL : JOIN_LABEL);
+      await advance(1_000);
+      leave(navigator);
+      const routesAfterLeaving = openRoutes(navigator);
+
+      await advance(5_000);
+      expect(provider.userData).toMatchObject(paid);
+      expect(openRoutes(navigator)).toEqual(routesAfterLeaving);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette } from '../../config/palette';
+import { easeInOut } from '../../lib/curves';
+import { cryptoRandom, type RandomSource } from '../../lib/random';
+import { haptics } from '../../platform/haptics';
+import { useAnimationController } from '../../widgets/animation/useAnimationController';
+import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { Directionality } from '../../widgets/layout/Directionality';
+import { PopupHost } from '../../widgets/notifications/PopupHost';
+import { paintGamesBackground } from './BackgroundPainter';
+import { EntertainmentAppBar } from './EntertainmentAppBar';
+import { FortuneWheelCard } from './FortuneWheelCard';
+import { confirmGame, type Game } from './GameNoticeDialog';
+import { MiniGameCards } from './MiniGameCards';
+import { PlayWithUsCard } from './PlayWithUsCard';
+
+const BACKGROUND_PERIOD_MS = 3_000;
+
+interface EntertainmentScreenProps {
+  /** Where the games' draws come from; tests pass a fixed source. */
+  random?: RandomSource;
+}
+
+/**
+ * The games page: two previews, and once a game's notice is accepted that game's card for
+ * the rest of the visit.
+ */
+export function EntertainmentScreen({ random = cryptoRandom }: EntertainmentScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [game, setGame] = useState<Game | null>(null);
+  const background = useAnimationController({ durationMs: BACKGROUND_PERIOD_MS });
+  useEffect(() => {
+    background.repeat({ reverse: true });
+  }, [background]);
+  const readBackground = useCallback(() => easeInOut(background.value), [background]);
+
+  const onBack = (): void => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+  const choose = (chosen: Game): void => {
+    haptics.light();
+    void confirmGame(navigator, chosen).then((accepted) => {
+      if (accepted) setGame(chosen);
+    });
+  };
+
+  return (
+    <Directionality dir="rtl" fill>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          // The previews are sized by the page's width.
+          containerType: 'inline-size',
+          color: palette.lightText,
+          backgroundColor: palette.background,
+          backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <PainterCanvas
+          painter={paintGamesBackground}
+          read={readBackground}
+          controller={background}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        <EntertainmentAppBar onBack={onBack} />
+        <Box
+          component="main"
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            px: '20px',
+            pt: '10px',
+            pb: '20px',
+          }}
+        >
+          {game === null && (
+            <Box sx={{ mb: '10px' }}>
+              <MiniGameCards
+                onWheel={() => choose('wheel')}
+                onPlayWithUs={() => choose('playWithUs')}
+              />
+            </Box>
+          )}
+          {game === 'wheel' && <FortuneWheelCard random={random} />}
+          {game === 'playWithUs' && <PlayWithUsCard random={random} />}
+        </Box>
+        {/* The banner keeps its place 14 px from the left edge. */}
+        <Directionality dir="ltr">
+          <PopupHost />
+        </Directionality>
+      </Box>
+    </Directionality>
+  );
+}

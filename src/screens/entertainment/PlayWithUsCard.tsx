@@ -1,0 +1,268 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import PersonIcon from '@mui/icons-material/Person';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigation/context';
+import { palette, withOpacity } from '../../config/palette';
+import { easeInOut } from '../../lib/curves';
+import type { RandomSource } from '../../lib/random';
+import { haptics } from '../../platform/haptics';
+import { useAppProvider } from '../../providers/appContext';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { startPlayWithUsRound } from './gameRounds';
+import { ACCENT, accentGlow, CARD, GameButton } from './gameStyles';
+import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
+import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
+import {
+  PLAYERS,
+  playerRestAngle,
+  playerUnderPointer,
+  PULSE_PERIOD_MS,
+  RING_TURN_MS,
+  ringAngle,
+  ringTargetAngle,
+} from './playWithUsLogic';
+import { useRoundWatcher } from './useRoundWatcher';
+import { pointAt } from './wheelSliceGeometry';
+
+export const NOT_ENOUGH_POINTS = 'رصيدك من النقاط غير كافٍ';
+export const JOIN_LABEL = 'انضم واستمتع';
+export const PLAYING_LABEL = 'جاري اللعب...';
+
+const BOARD_PX = 260;
+const RIM_PX = 3;
+const PATTERN_PX = 220;
+/** From the ring's centre to a badge's centre: the top badge's 25 px from the edge plus half a badge. */
+const BADGE_DISTANCE_PX = 77;
+const BADGE_WIDTH_PX = 80;
+const POINTER_PX = 25;
+const POINTER_OVERLAP_PX = 10;
+const VS_PULSE_GROWTH = 0.1;
+/** The text's line and an inset of 10 around it. */
+const VS_DISC_PX = 36;
+
+const readNothing = (): undefined => undefined;
+const badgeTransform = (angle: number): string => `translate(-50%, -50%) rotate(${-angle}rad)`;
+
+/** A player on the ring: a person in an accent circle over the player's label. */
+function PlayerBadge({
+  player,
+  badgeRef,
+}: {
+  player: number;
+  badgeRef: (node: HTMLDivElement | null) => void;
+}) {
+  const offset = pointAt({ x: 0, y: 0 }, BADGE_DISTANCE_PX, playerRestAngle(player));
+  return (
+    <Box
+      ref={badgeRef}
+      data-player={player}
+      style={{
+        left: `calc(50% + ${offset.x}px)`,
+        top: `calc(50% + ${offset.y}px)`,
+        transform: badgeTransform(0),
+      }}
+      sx={{
+        position: 'absolute',
+        width: BADGE_WIDTH_PX,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '5px',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          p: '10px',
+          borderRadius: '50%',
+          color: ACCENT,
+          backgroundColor: withOpacity(ACCENT, 0.15),
+          border: `1.5px solid ${ACCENT}`,
+        }}
+      >
+        <PersonIcon sx={{ fontSize: 20 }} />
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          fontSize: 10,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          color: withOpacity(palette.lightText, 0.8),
+        }}
+      >
+        {`لاعب ${player}`}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The four-player game. A turn is a paid round that owns its outcome and its timing; this
+ * card only shows it: the ring's eased turn, and the result dialog while the page is on top.
+ */
+export function PlayWithUsCard({ random }: { random: RandomSource }) {
+  const provider = useAppProvider();
+  const snackbar = useSnackbar();
+  const navigator = useNavigator();
+  const watch = useRoundWatcher();
+  const turn = useAnimationController({ durationMs: RING_TURN_MS });
+  const pulse = useAnimationController({ durationMs: PULSE_PERIOD_MS });
+  const [turning, setTurning] = useState(false);
+  /** The player under the pointer once the ring has stopped. */
+  const [pointedPlayer, setPointedPlayer] = useState<number | null>(null);
+  const turningRef = useRef(false);
+  const targetRef = useRef(0);
+  const ringRef = useRef<HTMLDivElement>(null);
+  const badgeRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const vsRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    pulse.repeat({ reverse: true });
+  }, [pulse]);
+
+  const applyTurn = useCallback(() => {
+    const angle = ringAngle(easeInOut(turn.value), targetRef.current, turningRef.current);
+    if (ringRef.current) ringRef.current.style.transform = `rotate(${angle}rad)`;
+    for (const badge of badgeRefs.current) {
+      if (badge) badge.style.transform = badgeTransform(angle);
+    }
+  }, [turn]);
+  useAnimationListener(turn, applyTurn);
+
+  const applyPulse = useCallback(() => {
+    if (vsRef.current)
+      vsRef.current.style.transform = `scale(${1 + VS_PULSE_GROWTH * pulse.value})`;
+  }, [pulse]);
+  useAnimationListener(pulse, applyPulse);
+
+  const join = (): void => {
+    if (turningRef.current) return;
+    const round = startPlayWithUsRound(provider, random);
+    if (!round) {
+      snackbar.show({
+        message: NOT_ENOUGH_POINTS,
+        background: palette.errorRed,
+        textAlign: 'center',
+      });
+      return;
+    }
+    turningRef.current = true;
+    setTurning(true);
+    setPointedPlayer(null);
+    targetRef.current = ringTargetAngle(round.outcome.quarterIndex);
+    turn.forward(0);
+    haptics.medium();
+    watch(round, {
+      onStopped: () => {
+        turningRef.current = false;
+        setTurning(false);
+        // The round's clock decides: frames paused under another page must not leave it turning.
+        turn.forward(1);
+        setPointedPlayer(playerUnderPointer(round.outcome.quarterIndex));
+      },
+      onResult: () =>
+        void navigator.push({
+          element: round.outcome.won ? <PlayWithUsWinDialog /> : <PlayWithUsLoseDialog />,
+          kind: 'dialog',
+          name: round.outcome.won ? 'playWithUsWin' : 'playWithUsLose',
+        }),
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <Box sx={{ position: 'relative', mt: '120px', width: BOARD_PX, height: BOARD_PX }}>
+        <Box
+          role="img"
+          aria-label={pointedPlayer === null ? 'لوحة اللاعبين' : `المؤشر عند لاعب ${pointedPlayer}`}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            overflow: 'hidden',
+            backgroundColor: CARD,
+            border: `${RIM_PX}px solid ${withOpacity(ACCENT, 0.5)}`,
+            boxShadow: accentGlow(0.2, 15),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box sx={{ position: 'absolute', width: PATTERN_PX, height: PATTERN_PX }}>
+            <PainterCanvas painter={paintPlayWithUsBoard} read={readNothing} />
+          </Box>
+          <Box
+            ref={ringRef}
+            data-ring
+            sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+          >
+            {PLAYERS.map((player, index) => (
+              <PlayerBadge
+                key={player}
+                player={player}
+                badgeRef={(node) => {
+                  badgeRefs.current[index] = node;
+                }}
+              />
+            ))}
+          </Box>
+          <Box
+            ref={vsRef}
+            sx={{
+              position: 'relative',
+              width: VS_DISC_PX,
+              height: VS_DISC_PX,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: '50%',
+              backgroundColor: ACCENT,
+              color: palette.white,
+              fontSize: 12,
+              fontWeight: 700,
+              lineHeight: 1.2,
+              willChange: 'transform',
+            }}
+          >
+            VS
+          </Box>
+        </Box>
+        <Box
+          aria-hidden
+          style={{ left: (BOARD_PX - POINTER_PX) / 2, top: -POINTER_OVERLAP_PX }}
+          sx={{
+            position: 'absolute',
+            width: POINTER_PX,
+            height: POINTER_PX,
+            display: 'flex',
+            borderRadius: '4px',
+            backgroundColor: ACCENT,
+            color: palette.white,
+          }}
+        >
+          <ArrowDropDownIcon sx={{ fontSize: POINTER_PX }} />
+        </Box>
+      </Box>
+      <Box sx={{ mt: '30px' }}>
+        <GameButton
+          label={turning ? PLAYING_LABEL : JOIN_LABEL}
+          icon={<PlayArrowIcon />}
+          onClick={join}
+          disabled={turning}
+          width={200}
+          radiusPx={16}
+        />
+      </Box>
+    </Box>
+  );
+}
