@@ -2,18 +2,12 @@ import { lazy } from 'react';
 import type { RouteSpec } from '../../app/navigation/Navigator';
 import { hubRoute } from '../../app/routes';
 
-// Each screen loads on demand, as its own chunk.
-const HomeScreen = lazy(() =>
-  import('./HomeScreen').then((module) => ({ default: module.HomeScreen })),
-);
+// The shop loads on demand, as its own chunk.
 const MultipliersScreen = lazy(() =>
   import('../multipliers/MultipliersScreen').then((module) => ({
     default: module.MultipliersScreen,
   })),
 );
-
-/** A counter screen of its own: a new window, at rest, with its own timers. */
-export const counterRoute = (): RouteSpec => ({ name: 'counter', element: <HomeScreen /> });
 
 /** The counters shop. */
 export const multipliersRoute = (): RouteSpec => ({

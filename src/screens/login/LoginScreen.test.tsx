@@ -9,6 +9,7 @@ import { SnackbarHost } from '../../widgets/feedback/SnackbarHost';
 import { SnackbarContext } from '../../widgets/feedback/snackbarContext';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { LoginScreen } from './LoginScreen';
+import { prefetchWalkPages } from './walkPages';
 
 /** Longer than a snack bar's standard time plus its exit transition. */
 const SNACKBAR_TURN_MS = 5000;
@@ -61,6 +62,9 @@ const snackbarText = () => screen.getByRole('status').textContent;
 
 /** Lets the snack bar on screen run out and leave, so that the next one shows. */
 const nextSnackbar = () => act(() => vi.advanceTimersByTimeAsync(SNACKBAR_TURN_MS));
+
+// The walk's pages load on demand; have them ready so each step renders at once.
+beforeAll(() => prefetchWalkPages());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { easeInOut } from '../../lib/curves';
@@ -15,14 +15,17 @@ import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
 import { useNavigator } from '../../app/navigation/context';
 import { showPrivacyPolicy } from '../../widgets/dialogs/legalDialogs';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
-import { EmailForm } from './EmailForm';
-import { FacebookForm } from './FacebookForm';
 import { paintLoginBackground } from './LoginBackgroundPainter';
-import { PhoneForm } from './PhoneForm';
 import { EMAIL_REQUIRED_MESSAGE, useLoginSubmissions } from './useLoginSubmissions';
-import { LoginOptionsPage } from './LoginOptionsPage';
-import { ReferralCodePage } from './ReferralCodePage';
 import { WelcomePage } from './WelcomePage';
+import {
+  EmailForm,
+  FacebookForm,
+  LoginOptionsPage,
+  PhoneForm,
+  prefetchWalkPages,
+  ReferralCodePage,
+} from './walkPages';
 import {
   currentLoginPage,
   initialLoginFlow,
@@ -36,6 +39,8 @@ import {
 import { showLoginMessage } from './loginSnackbar';
 
 const BACKGROUND_PERIOD_MS = 3000;
+/** After the first screen is up, fetch the rest of the walk. */
+const PREFETCH_DELAY_MS = 1500;
 
 /** The first screen: welcome, referral code, login method and the forms, all in one page. */
 export function LoginScreen() {
@@ -61,6 +66,10 @@ export function LoginScreen() {
   useEffect(() => {
     background.repeat({ reverse: true });
   }, [background]);
+  useEffect(() => {
+    const timer = setTimeout(() => void prefetchWalkPages(), PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const readBackground = useCallback(() => easeInOut(background.value), [background]);
 
   const page = currentLoginPage(flow);
@@ -147,48 +156,50 @@ export function LoginScreen() {
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', px: 3, py: 2 }}
       >
         {page === 'welcome' && <WelcomePage onLogin={onLoginPressed} onSignUp={onLoginPressed} />}
-        {page === 'referralCode' && (
-          <ReferralCodePage
-            code={referralCode}
-            onCodeChange={setReferralCode}
-            onSubmit={onReferralCodeSubmitted}
-          />
-        )}
-        {page === 'loginOptions' && (
-          <LoginOptionsPage
-            selectedMethod={flow.selectedLoginMethod}
-            onSelect={onSelectLoginMethod}
-            onForgotPassword={onForgotPassword}
-          />
-        )}
-        {page === 'phoneForm' && (
-          <PhoneForm
-            phone={phone}
-            onPhoneChange={setPhone}
-            pending={submissions.pending}
-            onSubmit={submit(submissions.submitPhoneLogin)}
-          />
-        )}
-        {page === 'emailForm' && (
-          <EmailForm
-            email={email}
-            password={password}
-            onEmailChange={(text) => {
-              setEmail(text);
-              setEmailError('');
-            }}
-            onPasswordChange={setPassword}
-            emailError={emailError}
-            pending={submissions.pending}
-            onSubmit={submit(submissions.submitEmailLogin)}
-          />
-        )}
-        {page === 'facebookForm' && (
-          <FacebookForm
-            pending={submissions.pending}
-            onSubmit={submit(submissions.submitFacebookLogin)}
-          />
-        )}
+        <Suspense fallback={null}>
+          {page === 'referralCode' && (
+            <ReferralCodePage
+              code={referralCode}
+              onCodeChange={setReferralCode}
+              onSubmit={onReferralCodeSubmitted}
+            />
+          )}
+          {page === 'loginOptions' && (
+            <LoginOptionsPage
+              selectedMethod={flow.selectedLoginMethod}
+              onSelect={onSelectLoginMethod}
+              onForgotPassword={onForgotPassword}
+            />
+          )}
+          {page === 'phoneForm' && (
+            <PhoneForm
+              phone={phone}
+              onPhoneChange={setPhone}
+              pending={submissions.pending}
+              onSubmit={submit(submissions.submitPhoneLogin)}
+            />
+          )}
+          {page === 'emailForm' && (
+            <EmailForm
+              email={email}
+              password={password}
+              onEmailChange={(text) => {
+                setEmail(text);
+                setEmailError('');
+              }}
+              onPasswordChange={setPassword}
+              emailError={emailError}
+              pending={submissions.pending}
+              onSubmit={submit(submissions.submitEmailLogin)}
+            />
+          )}
+          {page === 'facebookForm' && (
+            <FacebookForm
+              pending={submissions.pending}
+              onSubmit={submit(submissions.submitFacebookLogin)}
+            />
+          )}
+        </Suspense>
       </Box>
       <Box
         component="footer"

@@ -17,6 +17,7 @@ import { SnackbarHost } from '../../widgets/feedback/SnackbarHost';
 import { SnackbarContext } from '../../widgets/feedback/snackbarContext';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { LoginScreen } from './LoginScreen';
+import { prefetchWalkPages } from './walkPages';
 
 vi.mock('../../app/routes', () => ({
   hubRoute: () => ({ name: 'hub', element: <div>hub page</div> }),
@@ -141,6 +142,9 @@ async function expectHubAfterPause(navigator: Navigator): Promise<void> {
   expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['hub']);
   expect(navigator.canPop()).toBe(false);
 }
+
+// The walk's pages load on demand; have them ready so each step renders at once.
+beforeAll(() => prefetchWalkPages());
 
 beforeEach(() => {
   vi.useFakeTimers();

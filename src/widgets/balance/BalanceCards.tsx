@@ -56,11 +56,15 @@ function InfoCard({ label, value, icon }: InfoCardProps) {
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7), whiteSpace: 'nowrap' }}>
+        <Box
+          sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7), whiteSpace: 'nowrap' }}
+        >
           {label}
         </Box>
         {/* Plain digits, no grouping. */}
-        <Box sx={{ fontSize: 16, fontWeight: 700, color: palette.lightText, overflowWrap: 'anywhere' }}>
+        <Box
+          sx={{ fontSize: 16, fontWeight: 700, color: palette.lightText, overflowWrap: 'anywhere' }}
+        >
           {String(value)}
         </Box>
       </Box>

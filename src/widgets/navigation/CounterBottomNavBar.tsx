@@ -9,9 +9,9 @@ import SportsEsportsOutlinedIcon from '@mui/icons-material/SportsEsportsOutlined
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation/context';
+import { counterRoute } from '../../app/routes';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import { counterRoute } from '../../screens/counter/counterRoutes';
 import { Directionality } from '../layout/Directionality';
 import { CentreNavDisc } from './CentreNavDisc';
 import { NavBarItem } from './NavBarItem';
@@ -34,7 +34,12 @@ interface Place {
 }
 
 const BEFORE_DISC: readonly Place[] = [
-  { index: COUNTER_NAV.home, label: 'الرئيسية', selectedIcon: <HomeIcon />, icon: <HomeOutlinedIcon /> },
+  {
+    index: COUNTER_NAV.home,
+    label: 'الرئيسية',
+    selectedIcon: <HomeIcon />,
+    icon: <HomeOutlinedIcon />,
+  },
   {
     index: COUNTER_NAV.users,
     label: 'المستخدمون',
@@ -122,7 +127,9 @@ export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBar
           }}
         >
           {BEFORE_DISC.map(place)}
-          <Box sx={{ position: 'relative', alignSelf: 'stretch', width: CENTRE_GAP_PX, flexShrink: 0 }}>
+          <Box
+            sx={{ position: 'relative', alignSelf: 'stretch', width: CENTRE_GAP_PX, flexShrink: 0 }}
+          >
             {/* Wider than its slot, centred over it; a symmetric offset needs no flipping. */}
             <div
               style={{

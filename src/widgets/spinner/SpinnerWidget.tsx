@@ -7,7 +7,7 @@ import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import { paintCircularProgress, type ProgressRing } from './CircularProgressPainter';
-import { dialText, pulseScale, randomDialNumber, ringRotation } from './spinnerDial';
+import { DIAL_DIGITS, dialText, pulseScale, randomDialNumber, ringRotation } from './spinnerDial';
 import { StarBurst } from './StarBurst';
 
 const BOX_PX = 300;
@@ -110,8 +110,27 @@ export function SpinnerWidget({
   return (
     <div
       ref={boxRef}
-      style={{ position: 'relative', width: BOX_PX, height: BOX_PX, flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        width: BOX_PX,
+        height: BOX_PX,
+        flexShrink: 0,
+        // Scaled every frame: its own layer, so the scale is the compositor's work alone.
+        willChange: 'transform',
+      }}
     >
+      {/* The glow lies outside its circle, so beneath the dial it looks the same and needs
+          no layer of its own over the moving parts. */}
+      {active && (
+        <div
+          aria-hidden
+          style={{
+            ...circle(RING_PX),
+            boxShadow: `0 0 30px 5px ${withOpacity(palette.primary, 0.3)}`,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       <div
         ref={ringRef}
         style={{
@@ -157,7 +176,12 @@ export function SpinnerWidget({
               letterSpacing: '-0.5px',
               lineHeight: '24px',
               color: accent,
-              direction: 'ltr',
+              // New digits every frame: a fixed box keeps the relayout to these six characters.
+              width: `${DIAL_DIGITS}ch`,
+              height: 24,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              contain: 'strict',
             }}
           />
           <Box
@@ -181,16 +205,6 @@ export function SpinnerWidget({
         </Box>
       </div>
       {showStars && <StarBurst random={random} />}
-      {active && (
-        <div
-          aria-hidden
-          style={{
-            ...circle(RING_PX),
-            boxShadow: `0 0 30px 5px ${withOpacity(palette.primary, 0.3)}`,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
     </div>
   );
 }

@@ -47,6 +47,7 @@ export function StarBurst({ random }: { random: RandomSource }) {
           <Icon
             // The burst never reorders: a particle is its place in the list.
             key={index}
+            data-particle={particle.icon}
             ref={(element: SVGSVGElement | null) => {
               iconRefs.current[index] = element;
             }}

@@ -1,7 +1,7 @@
 import { easeInOut } from '../../lib/curves';
 import type { RandomSource } from '../../lib/random';
 
-const DIAL_DIGITS = 6;
+export const DIAL_DIGITS = 6;
 /** The dial shows numbers from 0 up to this bound, exclusive. */
 const DIAL_BOUND = 999_999;
 const PULSE_MIN = 1;

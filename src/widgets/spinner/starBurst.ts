@@ -3,7 +3,7 @@ import { palette } from '../../config/palette';
 import { easeOutQuad } from '../../lib/curves';
 import type { RandomSource } from '../../lib/random';
 
-export const PARTICLE_COUNT = 20;
+const PARTICLE_COUNT = 20;
 const MIN_SIZE_PX = 6;
 const SIZE_RANGE_PX = 12;
 const MIN_DISTANCE_PX = 70;

@@ -1,0 +1,300 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
+
+const VIEWPORT_WIDTH = 390;
+const VIEWPORT_HEIGHT = 844;
+const POINTS_INTERVAL_MS = 2_000;
+/** The start animation (1.5 s) and a little: the stars are flying. */
+const STARS_FLYING_MS = 1_600;
+const MEASURE_MS = 5_000;
+const CPU_SLOWDOWN = 4;
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** The real way in: the hub, then its centre disc. */
+async function openCounter(page: Page): Promise<void> {
+  await page.goto('/?screen=hub');
+  await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'العداد' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const pointsCard = (page: Page) => page.getByRole('region', { name: 'مجموع النقاط' });
+
+async function shownPoints(page: Page): Promise<number> {
+  const text = await pointsCard(page).innerText();
+  return Number(/\d+/.exec(text)?.[0]);
+}
+
+async function storedPoints(page: Page): Promise<number> {
+  const json = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    `${STORAGE_PREFIX}user_data`,
+  );
+  return (JSON.parse(json ?? '{}') as { points?: number }).points ?? 0;
+}
+
+test('lays the counter out: balances and bar right to left, tiles left to right, nothing cut', async ({
+  page,
+}) => {
+  await openCounter(page);
+  const points = await box(pointsCard(page));
+  const gems = await box(page.getByRole('region', { name: 'مجموع المجوهرات' }));
+  expect(points.x).toBeGreaterThan(gems.x);
+  await expect(page.getByRole('region', { name: 'الرصيد بالدولار' })).toContainText('$0.00');
+
+  const multiplier = await box(page.getByRole('button', { name: /^مضاعفة العدد/ }));
+  const time = await box(page.getByRole('timer', { name: 'الوقت المتبقي' }));
+  expect(multiplier.x).toBeLessThan(time.x);
+  await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveText('24:00:00');
+
+  const bar = page.getByRole('navigation');
+  const xs: number[] = [];
+  for (const name of ['الرئيسية', 'المستخدمون', 'العداد', 'الشراء', 'التسلية']) {
+    xs.push((await box(bar.getByRole('button', { name }))).x);
+  }
+  expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+  await expect(bar.getByRole('button', { name: 'العداد' })).toHaveAttribute('aria-current', 'true');
+
+  // Nothing sticks out sideways, and the last control clears the bar once scrolled down.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT_WIDTH);
+  await shot(page, 'counter-rest');
+  await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  const advert = await box(page.getByRole('button', { name: 'إضافة إعلان' }));
+  const barTop = (await box(bar.getByRole('button', { name: 'الرئيسية' }))).y;
+  expect(advert.y + advert.height).toBeLessThan(barTop);
+  await shot(page, 'counter-rest-bottom');
+});
+
+test('runs the window: stars, points every 2 s, saved, still there after a reload', async ({
+  page,
+}) => {
+  await openCounter(page);
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تم تفعيل العداد!' })).toBeVisible();
+  await page.waitForTimeout(STARS_FLYING_MS);
+  expect(await page.locator('[data-particle="star"]').count()).toBe(7);
+  await shot(page, 'counter-running-stars');
+
+  await expect(pointsCard(page)).toContainText('50', { timeout: 2 * POINTS_INTERVAL_MS });
+  await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).not.toHaveText('24:00:00');
+  await page.waitForTimeout(POINTS_INTERVAL_MS);
+  const earned = await shownPoints(page);
+  expect(earned).toBeGreaterThanOrEqual(100);
+  expect(await storedPoints(page)).toBe(earned);
+
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'العداد نشط!' })).toContainText(
+    /الوقت المتبقي: 23:59:5\d/,
+  );
+  await shot(page, 'counter-running');
+
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
+  await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveText('24:00:00');
+  expect(await shownPoints(page)).toBeGreaterThanOrEqual(earned);
+});
+
+test('buys an advert: the offers scroll inside the dialog, a snack bar, no balance change', async ({
+  page,
+}) => {
+  await openCounter(page);
+  await page.getByRole('button', { name: 'إضافة إعلان' }).click();
+  const dialog = page.getByRole('dialog', { name: 'عروض الإعلانات' });
+  await expect(dialog).toBeVisible();
+  const list = dialog.getByRole('list');
+  expect((await box(list)).height).toBeLessThanOrEqual(VIEWPORT_HEIGHT / 2);
+  const third = list.getByRole('listitem').nth(2);
+  await expect(third).toContainText('عدد المشاهدات: 20,000');
+  await expect(third).toContainText('السعر: 1,000 نقطة');
+  const close = await box(dialog.getByRole('button', { name: 'إغلاق' }));
+  const heading = await box(dialog.getByRole('heading', { name: 'عروض الإعلانات' }));
+  expect(close.x).toBeLessThan(heading.x);
+  await shot(page, 'counter-advert');
+
+  await third.getByRole('button', { name: 'شراء الآن' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'تم شراء الإعلان بنجاح!' }),
+  ).toBeVisible();
+  expect(await shownPoints(page)).toBe(0);
+  await shot(page, 'counter-advert-bought');
+});
+
+test('the counters shop: values, selection and a purchase that changes nothing', async ({
+  page,
+}) => {
+  await openCounter(page);
+  await page.getByRole('button', { name: /^مضاعفة العدد/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'قائمة العدادات' })).toBeVisible();
+  const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+  await expect(card('عداد المئة الف')).toContainText('100 K');
+  await expect(card('عداد المئة الف')).toContainText('(تيتانيوم)');
+  const back = await box(page.getByRole('button', { name: 'رجوع' }));
+  expect(back.x).toBeGreaterThan(VIEWPORT_WIDTH / 2);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT_WIDTH);
+  await shot(page, 'counter-shop');
+
+  // The cards pulse without end, so they never hold still for the usual wait.
+  await card('العداد الذهبي').click({ force: true });
+  const dialog = page.getByRole('dialog', { name: 'العداد الذهبي' });
+  await expect(dialog).toContainText('نوع العداد: نقاط');
+  await expect(dialog).toContainText('157500');
+  await shot(page, 'counter-shop-confirm');
+  await dialog.getByRole('button', { name: 'شراء' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'تم شراء العداد الذهبي بنجاح' }),
+  ).toBeVisible();
+  await expect(card('العداد الذهبي')).toHaveAttribute('aria-pressed', 'true');
+  await card('العداد الذهبي').scrollIntoViewIfNeeded();
+  await shot(page, 'counter-shop-selected');
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'العداد' })).toBeVisible();
+  expect(await shownPoints(page)).toBe(0);
+});
+
+interface TraceEvent {
+  name: string;
+  ph?: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The names Chromium versions give a task run by the main thread's scheduler. */
+const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/**
+ * Main-thread busy time per frame, in ms: a frame starts with the task that holds a
+ * `BeginMainThreadFrame` and lasts until the next one; its cost is the top-level tasks that
+ * start within it.
+ */
+function busyPerFrame(events: readonly TraceEvent[]): number[] {
+  const marksOf = (thread: TraceEvent) =>
+    events.filter(
+      (event) =>
+        event.pid === thread.pid &&
+        event.tid === thread.tid &&
+        event.name === 'BeginMainThreadFrame',
+    );
+  // The page's main thread is the renderer main thread that draws frames.
+  const main = events
+    .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+    .sort((a, b) => marksOf(b).length - marksOf(a).length)
+    .at(0);
+  if (!main) return [];
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === main.pid &&
+        event.tid === main.tid &&
+        event.ph === 'X' &&
+        TOP_LEVEL_TASKS.has(event.name),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  // A task nested in another is part of it already.
+  const topLevel: TraceEvent[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const task of tasks) {
+    if (task.ts < end) continue;
+    topLevel.push(task);
+    end = task.ts + (task.dur ?? 0);
+  }
+  const starts = [
+    ...new Set(
+      marksOf(main).map(
+        (mark) =>
+          topLevel.find((task) => task.ts <= mark.ts && mark.ts < task.ts + (task.dur ?? 0))?.ts ??
+          mark.ts,
+      ),
+    ),
+  ].sort((a, b) => a - b);
+  const busy: number[] = [];
+  for (let frame = 0; frame + 1 < starts.length; frame += 1) {
+    const from = starts[frame] ?? 0;
+    const to = starts[frame + 1] ?? 0;
+    const inFrame = topLevel.filter((task) => task.ts >= from && task.ts < to);
+    busy.push(inFrame.reduce((total, task) => total + (task.dur ?? 0), 0) / 1000);
+  }
+  return busy;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+}
+
+async function traceWhile(cdp: CDPSession, ms: number, page: Page): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    events.push(...(value as TraceEvent[]));
+  });
+  const complete = new Promise<void>((resolve) => {
+    cdp.once('Tracing.tracingComplete', () => resolve());
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReportEvents',
+  });
+  await page.waitForTimeout(ms);
+  await cdp.send('Tracing.end');
+  await complete;
+  return events;
+}
+
+test('while the window runs, React commits only on its ticks and frames stay cheap', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => {
+    let commits = 0;
+    Object.assign(window, {
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        inject: () => 1,
+        onCommitFiberRoot: () => {
+          commits += 1;
+        },
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        checkDCE: () => undefined,
+      },
+      __commits: () => commits,
+    });
+  });
+  await openCounter(page);
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  // Past the start animation, the stars and the popup: the steady running state.
+  await page.waitForTimeout(4_000);
+  const cdp = await page.context().newCDPSession(page);
+  const commits = () =>
+    page.evaluate(() => (window as unknown as { __commits: () => number }).__commits());
+
+  const results: string[] = [];
+  for (const slowdown of [1, CPU_SLOWDOWN]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const before = await commits();
+    const events = await traceWhile(cdp, MEASURE_MS, page);
+    const perSecond = ((await commits()) - before) / (MEASURE_MS / 1000);
+    const busy = busyPerFrame(events);
+    results.push(
+      `CPU ×${slowdown}: ${perSecond.toFixed(1)} React commits/s, ${busy.length} frames in ${MEASURE_MS} ms, ` +
+        `main thread per frame p50 ${percentile(busy, 50).toFixed(2)} ms, p95 ${percentile(busy, 95).toFixed(2)} ms`,
+    );
+    // A second's tick, a points grant every 2 s, a banner every 2 s, and the odd popup change:
+    // a handful per second, nowhere near one per frame.
+    expect(perSecond).toBeLessThan(8);
+    expect(busy.length).toBeGreaterThan((MEASURE_MS / 1000) * 20);
+    expect(percentile(busy, 50)).toBeLessThan(16 * slowdown);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(results.join('\n'));
+});

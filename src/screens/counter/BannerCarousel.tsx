@@ -1,0 +1,256 @@
+import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
+import Box from '@mui/material/Box';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import { easeInOut } from '../../lib/curves';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { paintBannerPattern } from './BannerPatternPainter';
+
+const CAROUSEL_INTERVAL_MS = 2_000;
+const PAGE_TURN_MS = 300;
+const BANNER_HEIGHT_PX = 150;
+/** Room above and below the banners for their shadow, which the scroller would cut. */
+const SHADOW_ROOM_PX = 10;
+const SIDE_MARGIN_PX = 16;
+const DOT_PX = 8;
+const DOTS_LIFT_PX = 10;
+const PILL_INSET_PX = 15;
+
+interface Banner {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+}
+
+const BANNERS: readonly Banner[] = [
+  {
+    icon: <LocalOfferIcon />,
+    title: 'عرض خاص',
+    subtitle: 'احصل على 50% خصم عند شراء النقاط اليوم فقط!',
+  },
+  {
+    icon: <CardGiftcardIcon />,
+    title: 'هدية يومية',
+    subtitle: 'احصل على هدية مجانية كل يوم عند تسجيل الدخول!',
+  },
+  {
+    icon: <WorkspacePremiumIcon />,
+    title: 'اشترك في الباقة المميزة',
+    subtitle: 'احصل على مميزات حصرية ونقاط إضافية يومياً',
+  },
+];
+
+const readWhite = (): string => palette.white;
+
+function BannerItem({ banner }: { banner: Banner }) {
+  return (
+    <Box
+      component="article"
+      aria-label={banner.title}
+      sx={{
+        position: 'relative',
+        height: BANNER_HEIGHT_PX,
+        overflow: 'hidden',
+        borderRadius: '20px',
+        color: palette.white,
+        backgroundImage: `linear-gradient(to bottom right, ${withOpacity(palette.primary, 0.8)}, ${withOpacity(palette.primary, 0.6)})`,
+        boxShadow: `0 4px 10px ${withOpacity(palette.primary, 0.3)}`,
+      }}
+    >
+      <PainterCanvas
+        painter={paintBannerPattern}
+        read={readWhite}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: '15px',
+          p: '20px',
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            display: 'flex',
+            flexShrink: 0,
+            p: '10px',
+            borderRadius: '50%',
+            backgroundColor: withOpacity(palette.white, 0.2),
+            '& svg': { fontSize: 30 },
+          }}
+        >
+          {banner.icon}
+        </Box>
+        <Box sx={{ minWidth: 0, textAlign: 'left' }}>
+          <Box
+            component="h3"
+            dir="rtl"
+            sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}
+          >
+            {banner.title}
+          </Box>
+          <Box
+            component="p"
+            dir="rtl"
+            sx={{
+              m: 0,
+              mt: '4px',
+              fontSize: 14,
+              lineHeight: 1.4,
+              color: withOpacity(palette.white, 0.9),
+            }}
+          >
+            {banner.subtitle}
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          right: PILL_INSET_PX,
+          bottom: PILL_INSET_PX,
+          px: '12px',
+          py: '4px',
+          borderRadius: '20px',
+          backgroundColor: palette.white,
+          color: palette.primary,
+          fontSize: 12,
+          fontWeight: 700,
+        }}
+      >
+        اشترك الآن
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The promotional banners, one per page: swipeable, and turned to the next page every 2 s
+ * with a 300 ms ease-in-out scroll. The timer keeps counting under a covering page; the
+ * scroll waits until the carousel is seen again.
+ */
+export function BannerCarousel() {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const turn = useAnimationController({ durationMs: PAGE_TURN_MS });
+  const span = useRef({ from: 0, to: 0 });
+
+  const show = useCallback((index: number) => {
+    currentRef.current = index;
+    setCurrent(index);
+  }, []);
+
+  const scroll = useCallback(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !turn.isAnimating) return;
+    const { from, to } = span.current;
+    scroller.scrollLeft = from + (to - from) * easeInOut(turn.value);
+  }, [turn]);
+  useAnimationListener(turn, scroll);
+
+  useEffect(
+    () =>
+      turn.addStatusListener((status) => {
+        // Snapping would pull each step of the scripted scroll back; it returns at the end.
+        if (status === 'completed' && scrollerRef.current) {
+          scrollerRef.current.style.scrollSnapType = '';
+        }
+      }),
+    [turn],
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = (currentRef.current + 1) % BANNERS.length;
+      show(next);
+      const scroller = scrollerRef.current;
+      if (!scroller) return;
+      span.current = { from: scroller.scrollLeft, to: next * scroller.clientWidth };
+      scroller.style.scrollSnapType = 'none';
+      turn.forward(0);
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [show, turn]);
+
+  const onScroll = (): void => {
+    const scroller = scrollerRef.current;
+    if (!scroller || turn.isAnimating || scroller.clientWidth === 0) return;
+    const index = Math.round(scroller.scrollLeft / scroller.clientWidth);
+    if (index !== currentRef.current) show(index);
+  };
+
+  return (
+    <Box
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="العروض"
+      sx={{ position: 'relative' }}
+    >
+      <Box
+        ref={scrollerRef}
+        dir="ltr"
+        onScroll={onScroll}
+        sx={{
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {BANNERS.map((banner) => (
+          <Box
+            key={banner.title}
+            sx={{
+              flex: '0 0 100%',
+              boxSizing: 'border-box',
+              px: `${SIDE_MARGIN_PX}px`,
+              py: `${SHADOW_ROOM_PX}px`,
+              scrollSnapAlign: 'start',
+            }}
+          >
+            <BannerItem banner={banner} />
+          </Box>
+        ))}
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: SHADOW_ROOM_PX + DOTS_LIFT_PX,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: `${DOT_PX}px`,
+          pointerEvents: 'none',
+        }}
+      >
+        {BANNERS.map((banner, index) => (
+          <Box
+            key={banner.title}
+            data-current={index === current || undefined}
+            sx={{
+              width: DOT_PX,
+              height: DOT_PX,
+              borderRadius: '50%',
+              backgroundColor: index === current ? palette.white : withOpacity(palette.white, 0.4),
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

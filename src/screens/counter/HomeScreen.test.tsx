@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { frameLoop } from '../../lib/animation/frameLoop';
+import { seededRandom } from '../../lib/random';
+import { AppProvider } from '../../providers/AppProvider';
+import { useTickerMode } from '../../widgets/animation/tickerMode';
+import { CENTRE_DISC_LABEL } from '../../widgets/navigation/CentreNavDisc';
+import { advance, openRoutes, renderScreen, systemBack } from './counterTestHarness';
+import { POINTS_INTERVAL_MS, REST_TIME_TEXT } from './counterWindow';
+import {
+  HomeScreen,
+  PLAY_LABEL,
+  RUNNING_TITLE,
+  runningMessage,
+  STARTED_MESSAGE,
+  STARTED_TITLE,
+} from './HomeScreen';
+
+/** Whether the counter's route lets its animations tick. */
+function TickerProbe() {
+  return <span data-testid="ticker">{String(useTickerMode())}</span>;
+}
+
+let cleanup: () => void = () => undefined;
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function renderCounter(multiplier = 1) {
+  const harness = await renderScreen(
+    <>
+      <HomeScreen random={seededRandom(1)} />
+      <TickerProbe />
+    </>,
+    'counter',
+    multiplier,
+  );
+  cleanup = harness.cleanup;
+  return harness;
+}
+
+const bar = () => screen.getByRole('navigation');
+const place = (name: string) => within(bar()).getByRole('button', { name });
+/** The bar's highlighted places; `hidden` looks under whatever covers the counter too. */
+const highlighted = (hidden = false) =>
+  within(screen.getByRole('navigation', { hidden }))
+    .queryAllByRole('button', { current: true, hidden })
+    .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+const timeLeft = () => screen.getByRole('timer', { name: 'الوقت المتبقي' });
+const play = () => fireEvent.click(screen.getByRole('button', { name: PLAY_LABEL }));
+const banner = () => screen.getByRole('status');
+const starCount = () => document.querySelectorAll('[data-particle="star"]').length;
+const pointsCard = () => screen.getByRole('region', { name: 'مجموع النقاط' });
+
+/** Lets a route that loads on demand render. */
+async function settleLazyRoutes(): Promise<void> {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+}
+
+describe('HomeScreen', () => {
+  it('opens at rest: 24:00:00, the disc highlighted and filled, the shared state told', async () => {
+    const told = vi.spyOn(AppProvider.prototype, 'updateCounterTime');
+    await renderCounter();
+    expect(timeLeft()).toHaveTextContent(REST_TIME_TEXT);
+    expect(highlighted()).toEqual([CENTRE_DISC_LABEL]);
+    expect(within(place(CENTRE_DISC_LABEL)).getByTestId('SpeedIcon')).toBeInTheDocument();
+    expect(told).toHaveBeenCalledWith(REST_TIME_TEXT);
+    advance(5 * POINTS_INTERVAL_MS);
+    expect(timeLeft()).toHaveTextContent(REST_TIME_TEXT);
+  });
+
+  it('starts the window with play, bursts stars, earns 50 × 2 every 2 s; play again only tells the time', async () => {
+    const { provider } = await renderCounter(2);
+    play();
+    expect(banner()).toHaveTextContent(STARTED_TITLE);
+    expect(banner()).toHaveTextContent(STARTED_MESSAGE);
+    expect(timeLeft()).toHaveTextContent('24:00:00');
+
+    advance(1_000);
+    expect(timeLeft()).toHaveTextContent('23:59:59');
+    expect(provider.userData.points).toBe(0);
+    advance(1_000);
+    expect(timeLeft()).toHaveTextContent('23:59:58');
+    expect(provider.userData.points).toBe(100);
+    expect(within(pointsCard()).getByText('100')).toBeInTheDocument();
+    // The 1.5 s start animation is over: its stars fly for 1.5 s, then go.
+    expect(starCount()).toBe(7);
+
+    play();
+    expect(banner()).toHaveTextContent(RUNNING_TITLE);
+    expect(banner()).toHaveTextContent(runningMessage('23:59:58'));
+    advance(1_000);
+    expect(timeLeft()).toHaveTextContent('23:59:57');
+    advance(1_000);
+    expect(provider.userData.points).toBe(200);
+    expect(starCount()).toBe(0);
+  });
+
+  it('keeps earning under a covering page while its animations pause', async () => {
+    const { navigator, provider } = await renderCounter();
+    play();
+    advance(POINTS_INTERVAL_MS);
+    const digits = screen.getByText(/^\d{6}$/);
+    act(() => {
+      void navigator.push({ element: <p>over</p>, name: 'over' });
+    });
+
+    expect(screen.getByTestId('ticker')).toHaveTextContent('false');
+    const frozen = digits.textContent;
+    advance(3 * POINTS_INTERVAL_MS);
+    expect(provider.userData.points).toBe(4 * 50);
+    expect(frameLoop.size).toBe(0);
+    expect(digits.textContent).toBe(frozen);
+
+    systemBack();
+    expect(screen.getByTestId('ticker')).toHaveTextContent('true');
+    expect(timeLeft()).toHaveTextContent('23:59:52');
+    advance(100);
+    expect(frameLoop.size).toBeGreaterThan(0);
+    expect(digits.textContent).not.toBe(frozen);
+  });
+
+  it('opens a second counter from the disc: each has its own window, so points come twice as fast', async () => {
+    const { navigator, provider } = await renderCounter();
+    play();
+    advance(POINTS_INTERVAL_MS);
+    fireEvent.click(place(CENTRE_DISC_LABEL));
+    await settleLazyRoutes();
+    expect(openRoutes(navigator)).toEqual(['counter', 'counter']);
+    expect(timeLeft()).toHaveTextContent(REST_TIME_TEXT);
+
+    play();
+    const before = provider.userData.points;
+    advance(2 * POINTS_INTERVAL_MS);
+    expect(provider.userData.points - before).toBe(2 * 2 * 50);
+
+    systemBack();
+    expect(openRoutes(navigator)).toEqual(['counter']);
+    const alone = provider.userData.points;
+    advance(2 * POINTS_INTERVAL_MS);
+    expect(provider.userData.points - alone).toBe(2 * 50);
+  });
+
+  it('"الرئيسية" replaces the counter with a new hub, which ends its window', async () => {
+    const { navigator, provider } = await renderCounter();
+    play();
+    advance(POINTS_INTERVAL_MS);
+    fireEvent.click(place('الرئيسية'));
+    await settleLazyRoutes();
+    expect(openRoutes(navigator)).toEqual(['hub']);
+    expect(screen.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeInTheDocument();
+    const points = provider.userData.points;
+    advance(5 * POINTS_INTERVAL_MS);
+    expect(provider.userData.points).toBe(points);
+  });
+
+  it.each([
+    { control: 'الشراء', inBar: true, opens: 'shopMenu' },
+    { control: 'المستخدمون', inBar: true, opens: null },
+    { control: 'مضاعفة العدد', inBar: false, opens: 'multipliers' },
+    { control: 'إضافة إعلان', inBar: false, opens: 'adOptions' },
+  ])('"$control" opens $opens over the counter', async ({ control, inBar, opens }) => {
+    const { navigator } = await renderCounter();
+    fireEvent.click(
+      inBar ? place(control) : screen.getByRole('button', { name: new RegExp(`^${control}`) }),
+    );
+    expect(openRoutes(navigator)).toEqual(opens ? ['counter', opens] : ['counter']);
+    expect(highlighted(true)).toEqual([inBar ? control : CENTRE_DISC_LABEL]);
+  });
+});

@@ -1,0 +1,285 @@
+import AddIcon from '@mui/icons-material/Add';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import SpeedIcon from '@mui/icons-material/Speed';
+import TimerIcon from '@mui/icons-material/Timer';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../app/navigation/context';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette } from '../../config/palette';
+import type { AnimationController } from '../../lib/animation/AnimationController';
+import { cryptoRandom, type RandomSource } from '../../lib/random';
+import { haptics } from '../../platform/haptics';
+import type { AppProvider } from '../../providers/AppProvider';
+import { useAppProvider, useAppState } from '../../providers/appContext';
+import { useAnimationController } from '../../widgets/animation/useAnimationController';
+import { BalanceCards } from '../../widgets/balance/BalanceCards';
+import { showAdOptions } from '../../widgets/dialogs/AdOptionsDialog';
+import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
+import { Directionality } from '../../widgets/layout/Directionality';
+import { COUNTER_NAV, CounterBottomNavBar } from '../../widgets/navigation/CounterBottomNavBar';
+import { PopupHost } from '../../widgets/notifications/PopupHost';
+import { paintSpinnerBackground } from '../../widgets/spinner/SpinnerBackgroundPainter';
+import { SpinnerWidget } from '../../widgets/spinner/SpinnerWidget';
+import { BannerCarousel } from './BannerCarousel';
+import { CounterAppBar } from './CounterAppBar';
+import { CounterTile } from './CounterTile';
+import { PatternBackground } from './PatternBackground';
+import {
+  COUNTER_BAR_PAGES,
+  type CounterBarPage,
+  multipliersRoute,
+  newHubRoute,
+} from './counterRoutes';
+import { CounterWindow, REST_TIME_TEXT } from './counterWindow';
+
+/** The dial's start animation, run once per start. */
+const START_ANIMATION_MS = 1_500;
+/** One turn of the dial's rings while the window runs. */
+const ORBIT_MS = 2_000;
+/** How long the stars stay after the start animation. */
+const STAR_BURST_MS = 1_500;
+/** Room under the last control so that the pinned bar does not hide it. */
+const BOTTOM_CLEARANCE_PX = 100;
+const SIDE_MARGIN_PX = 16;
+const PLAY_DISC_PX = 20;
+const PLAY_TARGET_PX = 36;
+
+export const PLAY_LABEL = 'تشغيل العداد';
+export const STARTED_TITLE = 'تم تفعيل العداد!';
+export const STARTED_MESSAGE = 'سيستمر العداد في الدوران لمدة 24 ساعة، وستحصل على نقاط تلقائيًا!';
+export const RUNNING_TITLE = 'العداد نشط!';
+export const runningMessage = (timeText: string): string => `الوقت المتبقي: ${timeText}`;
+
+const selectBalance = (provider: AppProvider) => provider.userData.balance;
+const selectPoints = (provider: AppProvider) => provider.userData.points;
+const selectGems = (provider: AppProvider) => provider.userData.gems;
+const selectMultiplier = (provider: AppProvider) => provider.userData.multiplier;
+
+// Each piece below subscribes to what it shows, so a points grant or a second of the
+// countdown renders that piece alone.
+
+function CounterBalances() {
+  const balance = useAppState(selectBalance);
+  const points = useAppState(selectPoints);
+  const gems = useAppState(selectGems);
+  return <BalanceCards balance={balance} points={points} gems={gems} />;
+}
+
+interface CounterDialProps {
+  spinnerController: AnimationController;
+  orbitController: AnimationController;
+  isSpinning: boolean;
+  showStars: boolean;
+  random: RandomSource;
+}
+
+function CounterDial(props: CounterDialProps) {
+  const points = useAppState(selectPoints);
+  return <SpinnerWidget {...props} points={points} />;
+}
+
+function MultiplierTile({ onClick }: { onClick: () => void }) {
+  const multiplier = useAppState(selectMultiplier);
+  return (
+    <CounterTile
+      icon={<SpeedIcon />}
+      label="مضاعفة العدد"
+      value={`${multiplier}×`}
+      onClick={onClick}
+    />
+  );
+}
+
+function TimeLeftTile({
+  counterWindow,
+  onPlay,
+}: {
+  counterWindow: CounterWindow;
+  onPlay: () => void;
+}) {
+  const timeText = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.timeText);
+  return (
+    <CounterTile
+      icon={<TimerIcon />}
+      label="الوقت المتبقي"
+      value={timeText}
+      valueRole="timer"
+      extra={
+        <ButtonBase
+          aria-label={PLAY_LABEL}
+          onClick={onPlay}
+          sx={{ width: PLAY_TARGET_PX, height: PLAY_TARGET_PX, flexShrink: 0, borderRadius: '50%' }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              width: PLAY_DISC_PX,
+              height: PLAY_DISC_PX,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: '50%',
+              color: palette.white,
+              backgroundColor: palette.primary,
+            }}
+          >
+            <PlayArrowIcon sx={{ fontSize: 14 }} />
+          </Box>
+        </ButtonBase>
+      }
+    />
+  );
+}
+
+interface HomeScreenProps {
+  /** Where the dial's digits and stars come from. */
+  random?: RandomSource;
+}
+
+/**
+ * The counter: a 24-hour window that grants 50 points (times the multiplier) every 2 s while
+ * it runs, with the dial, the balances, the tiles, the banners and the counter's own bar. The
+ * window belongs to this screen alone: it keeps earning while covered, and ends when the
+ * screen closes.
+ */
+export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
+  const navigator = useNavigator();
+  const provider = useAppProvider();
+  const [counterWindow] = useState(() => new CounterWindow(provider));
+  const isSpinning = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.isRunning);
+  const spinnerController = useAnimationController({ durationMs: START_ANIMATION_MS });
+  const orbitController = useAnimationController({ durationMs: ORBIT_MS });
+  const [showStars, setShowStars] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState<number>(COUNTER_NAV.counter);
+
+  useEffect(() => {
+    provider.updateCounterTime(REST_TIME_TEXT);
+    return () => counterWindow.dispose();
+  }, [provider, counterWindow]);
+
+  useEffect(() => {
+    if (!isSpinning) return;
+    orbitController.repeat();
+    return () => orbitController.stop();
+  }, [isSpinning, orbitController]);
+
+  useEffect(
+    () =>
+      spinnerController.addStatusListener((status) => {
+        if (status === 'completed') setShowStars(true);
+      }),
+    [spinnerController],
+  );
+  useEffect(() => {
+    if (!showStars) return;
+    const timer = setTimeout(() => {
+      setShowStars(false);
+      spinnerController.reset();
+    }, STAR_BURST_MS);
+    return () => clearTimeout(timer);
+  }, [showStars, spinnerController]);
+
+  const onPlay = (): void => {
+    haptics.light();
+    if (counterWindow.isRunning) {
+      provider.showPopupNotification(runningMessage(counterWindow.timeText), RUNNING_TITLE);
+      return;
+    }
+    spinnerController.forward();
+    counterWindow.start();
+    provider.showPopupNotification(STARTED_MESSAGE, STARTED_TITLE);
+  };
+  const onMultiplier = (): void => {
+    haptics.light();
+    void navigator.push(multipliersRoute());
+  };
+  const onAddAdvert = (): void => {
+    haptics.light();
+    void showAdOptions(navigator);
+  };
+  const openBarPage = (page: CounterBarPage): void => {
+    const build = COUNTER_BAR_PAGES[page];
+    if (build) void navigator.push(build());
+  };
+  // The bar has given the tap's haptic tick already.
+  const onNavItemTap = (index: number): void => {
+    setSelectedIndex(index);
+    if (index === COUNTER_NAV.home) void navigator.pushReplacement(newHubRoute());
+    else if (index === COUNTER_NAV.users) openBarPage('users');
+    else if (index === COUNTER_NAV.shop) void openShopMenu(navigator);
+    else if (index === COUNTER_NAV.entertainment) openBarPage('entertainment');
+  };
+
+  return (
+    <Directionality dir="ltr" fill>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          color: palette.lightText,
+          backgroundColor: palette.background,
+          backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
+        }}
+      >
+        <PatternBackground painter={paintSpinnerBackground} />
+        <CounterAppBar />
+        <Box
+          component="main"
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            pt: '8px',
+          }}
+        >
+          <CounterBalances />
+          <Box sx={{ display: 'flex', justifyContent: 'center', my: '16px' }}>
+            <CounterDial
+              spinnerController={spinnerController}
+              orbitController={orbitController}
+              isSpinning={isSpinning}
+              showStars={showStars}
+              random={random}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', gap: '12px', mx: `${SIDE_MARGIN_PX}px` }}>
+            <MultiplierTile onClick={onMultiplier} />
+            <TimeLeftTile counterWindow={counterWindow} onPlay={onPlay} />
+          </Box>
+          <Box sx={{ mt: '10px' }}>
+            <BannerCarousel />
+          </Box>
+          <Box sx={{ mx: `${SIDE_MARGIN_PX}px`, mt: '6px' }}>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<AddIcon />}
+              onClick={onAddAdvert}
+              sx={{
+                height: 48,
+                borderRadius: '12px',
+                fontSize: 16,
+                fontWeight: 700,
+                color: palette.background,
+              }}
+            >
+              إضافة إعلان
+            </Button>
+          </Box>
+          <Box aria-hidden sx={{ height: BOTTOM_CLEARANCE_PX }} />
+        </Box>
+        <CounterBottomNavBar currentIndex={selectedIndex} onTap={onNavItemTap} />
+        <PopupHost />
+      </Box>
+    </Directionality>
+  );
+}

@@ -1,0 +1,94 @@
+import {
+  COUNTDOWN_INTERVAL_MS,
+  CounterWindow,
+  type CounterEarnings,
+  POINTS_INTERVAL_MS,
+  POINTS_PER_GRANT,
+  REST_TIME_TEXT,
+  WINDOW_SECONDS,
+} from './counterWindow';
+
+/** Records what the window asks of the shared state. */
+function recordingEarnings() {
+  const grants: number[] = [];
+  const times: string[] = [];
+  const earnings: CounterEarnings = {
+    addPoints: (amount) => grants.push(amount),
+    updateCounterTime: (text) => times.push(text),
+  };
+  return { earnings, grants, times };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('CounterWindow time text', () => {
+  it.each([
+    { name: 'at rest', start: null, afterMs: 0, text: '24:00:00' },
+    { name: 'a full window just started', start: WINDOW_SECONDS, afterMs: 0, text: '24:00:00' },
+    { name: 'a full window a second on', start: WINDOW_SECONDS, afterMs: 1_000, text: '23:59:59' },
+    { name: '3661 s left', start: 3661, afterMs: 0, text: '01:01:01' },
+    { name: 'the last second run out', start: 1, afterMs: 1_000, text: '00:00:00' },
+  ])('reads $text $name', ({ start, afterMs, text }) => {
+    const counter = new CounterWindow(recordingEarnings().earnings);
+    if (start !== null) counter.start(start);
+    vi.advanceTimersByTime(afterMs);
+    expect(counter.timeText).toBe(text);
+  });
+});
+
+describe('CounterWindow lifecycle', () => {
+  it('grants 50 points every 2 s and tells the shared state each second', () => {
+    const { earnings, grants, times } = recordingEarnings();
+    const counter = new CounterWindow(earnings);
+    counter.start();
+    vi.advanceTimersByTime(POINTS_INTERVAL_MS - 1);
+    expect(grants).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(grants).toEqual([POINTS_PER_GRANT]);
+    expect(times).toEqual(['23:59:59', '23:59:58']);
+  });
+
+  it('runs the whole day, then stops both timers: no points after the end', () => {
+    const { earnings, grants, times } = recordingEarnings();
+    const counter = new CounterWindow(earnings);
+    const notified = vi.fn();
+    counter.subscribe(notified);
+    counter.start();
+    // The countdown reaches 0 after a day and ends at the tick after that.
+    vi.advanceTimersByTime(WINDOW_SECONDS * COUNTDOWN_INTERVAL_MS);
+    expect(counter.isRunning).toBe(true);
+    expect(counter.timeText).toBe('00:00:00');
+    vi.advanceTimersByTime(COUNTDOWN_INTERVAL_MS);
+
+    expect(counter.isRunning).toBe(false);
+    expect(counter.timeText).toBe(REST_TIME_TEXT);
+    expect(grants).toHaveLength((WINDOW_SECONDS * COUNTDOWN_INTERVAL_MS) / POINTS_INTERVAL_MS);
+    expect(times.at(-1)).toBe(REST_TIME_TEXT);
+    expect(vi.getTimerCount()).toBe(0);
+    const notices = notified.mock.calls.length;
+
+    vi.advanceTimersByTime(10 * POINTS_INTERVAL_MS);
+    expect(grants).toHaveLength((WINDOW_SECONDS * COUNTDOWN_INTERVAL_MS) / POINTS_INTERVAL_MS);
+    expect(notified).toHaveBeenCalledTimes(notices);
+  });
+
+  it('ends silently when its screen closes, keeping what it granted', () => {
+    const { earnings, grants, times } = recordingEarnings();
+    const counter = new CounterWindow(earnings);
+    counter.start();
+    vi.advanceTimersByTime(POINTS_INTERVAL_MS);
+    const told = times.length;
+    counter.dispose();
+
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10 * POINTS_INTERVAL_MS);
+    expect(grants).toEqual([POINTS_PER_GRANT]);
+    expect(times).toHaveLength(told);
+    expect(counter.isRunning).toBe(false);
+  });
+});

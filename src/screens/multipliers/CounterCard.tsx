@@ -1,0 +1,196 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useEffect, useRef } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import type { AnimationController } from '../../lib/animation/AnimationController';
+import { easeInOut } from '../../lib/curves';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+import { COUNTER_ICONS } from './counterIcons';
+import { type CounterOffer, counterValueFontSize, formatCounterValue } from './multipliersLogic';
+
+/** The change between the selected and the plain look. */
+const SELECTION_CHANGE_MS = 300;
+const PULSE_PEAK = 1.03;
+const SELECTED_SCALE = 1.05;
+const SELECTED_BORDER_PX = 2.5;
+const PLAIN_BORDER_PX = 1.5;
+const DOT_PX = 8;
+const DOT_INSET_PX = 10;
+const WATERMARK_PX = 72;
+
+interface CounterCardProps {
+  counter: CounterOffer;
+  selected: boolean;
+  /** Tilt of the value line, in radians. */
+  tilt: number;
+  /** Shared pulse of the plain cards, 0 to 1 and back. */
+  pulse: AnimationController;
+  /** Shared turn of the selected card's ring, 0 to 1 per turn. */
+  rotation: AnimationController;
+  onTap: () => void;
+}
+
+/** One counter of the shop; the selected one glows, stands larger and has a turning ring. */
+export function CounterCard({ counter, selected, tilt, pulse, rotation, onTap }: CounterCardProps) {
+  const cardRef = useRef<HTMLButtonElement>(null);
+  const ringRef = useRef<HTMLDivElement>(null);
+  const look = useAnimationController({
+    durationMs: SELECTION_CHANGE_MS,
+    value: selected ? 1 : 0,
+  });
+  const Icon = COUNTER_ICONS[counter.icon];
+
+  useEffect(() => {
+    if (selected) look.forward();
+    else look.reverse();
+  }, [look, selected]);
+
+  // A plain card pulses; the selected one stands still at its larger scale, blended in.
+  const scale = useCallback(() => {
+    if (!cardRef.current) return;
+    const plain = 1 + (PULSE_PEAK - 1) * easeInOut(pulse.value);
+    const blend = easeInOut(look.value);
+    cardRef.current.style.transform = `scale(${plain + (SELECTED_SCALE - plain) * blend})`;
+  }, [look, pulse]);
+  useAnimationListener(pulse, scale);
+  useAnimationListener(look, scale);
+
+  const turn = useCallback(() => {
+    if (ringRef.current) ringRef.current.style.transform = `rotate(${rotation.value}turn)`;
+  }, [rotation]);
+  useAnimationListener(rotation, turn);
+
+  return (
+    <ButtonBase
+      ref={cardRef}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '1',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        gap: '8px',
+        p: '14px',
+        textAlign: 'start',
+        color: palette.lightText,
+        borderRadius: '18px',
+        backgroundColor: palette.surface,
+        backgroundImage: selected
+          ? `linear-gradient(135deg, ${withOpacity(palette.primary, 0.14)}, transparent 70%)`
+          : 'none',
+        border: `${selected ? SELECTED_BORDER_PX : PLAIN_BORDER_PX}px solid ${withOpacity(
+          palette.primary,
+          selected ? 0.9 : 0.3,
+        )}`,
+        boxShadow: selected
+          ? `0 0 22px ${withOpacity(palette.primary, 0.45)}`
+          : `0 4px 10px ${withOpacity(palette.primary, 0.1)}`,
+        transition: `border-color ${SELECTION_CHANGE_MS}ms, border-width ${SELECTION_CHANGE_MS}ms, box-shadow ${SELECTION_CHANGE_MS}ms`,
+      }}
+    >
+      {selected && (
+        <Box
+          ref={ringRef}
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: '-25%',
+            pointerEvents: 'none',
+            backgroundImage: `conic-gradient(from 0deg, transparent 0deg, ${withOpacity(palette.primary, 0.28)} 50deg, transparent 110deg, transparent 360deg)`,
+          }}
+        />
+      )}
+      <Icon
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: -8,
+          bottom: -8,
+          fontSize: WATERMARK_PX,
+          color: withOpacity(palette.primary, 0.1),
+        }}
+      />
+      {selected && (
+        <Box
+          aria-hidden
+          // Upper-left whatever the direction: an inline style is never flipped.
+          style={{ position: 'absolute', top: DOT_INSET_PX, left: DOT_INSET_PX }}
+          sx={{
+            width: DOT_PX,
+            height: DOT_PX,
+            borderRadius: '50%',
+            backgroundColor: palette.primary,
+            boxShadow: `0 0 8px 2px ${withOpacity(palette.primary, 0.7)}`,
+          }}
+        />
+      )}
+      <Box sx={{ position: 'relative', display: 'flex' }}>
+        <Box
+          aria-hidden
+          sx={{
+            display: 'flex',
+            p: '7px',
+            borderRadius: '50%',
+            color: palette.primary,
+            backgroundColor: withOpacity(palette.primary, 0.15),
+            '& svg': { fontSize: 20 },
+          }}
+        >
+          <Icon />
+        </Box>
+      </Box>
+      <Box component="span" sx={{ position: 'relative', fontSize: 15, fontWeight: 700 }}>
+        {counter.name}
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'baseline',
+          flexWrap: 'wrap',
+          gap: '6px',
+          transform: `rotate(${tilt}rad)`,
+          transformOrigin: 'center',
+        }}
+      >
+        {/* "10 K" reads left to right; the right-to-left stylesheet would flip a CSS direction. */}
+        <Box
+          component="span"
+          dir="ltr"
+          sx={{
+            fontSize: counterValueFontSize(counter.value),
+            fontWeight: 700,
+            color: palette.primary,
+          }}
+        >
+          {formatCounterValue(counter.value)}
+        </Box>
+        {counter.premium && (
+          <Box
+            component="span"
+            sx={{
+              px: '6px',
+              py: '1px',
+              borderRadius: '6px',
+              fontSize: 11,
+              fontWeight: 700,
+              color: palette.primary,
+              backgroundColor: withOpacity(palette.primary, 0.15),
+            }}
+          >
+            {`(${counter.premium})`}
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,234 @@
+import CampaignIcon from '@mui/icons-material/Campaign';
+import CloseIcon from '@mui/icons-material/Close';
+import TollIcon from '@mui/icons-material/Toll';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useId } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import type { Navigator } from '../../app/navigation/Navigator';
+import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { useSnackbar } from '../feedback/snackbarContext';
+import { RouteDialog } from './RouteDialog';
+
+export const AD_PURCHASED_MESSAGE = 'تم شراء الإعلان بنجاح!';
+const AD_PURCHASED_SNACKBAR_MS = 2_000;
+const SIDE_MARGIN_PX = 20;
+const ICON_SQUARE_PX = 48;
+
+interface AdOffer {
+  /** Display texts, thousands already grouped. */
+  views: string;
+  price: string;
+}
+
+const OFFERS: readonly AdOffer[] = [
+  { views: '10,000', price: '500' },
+  { views: '15,000', price: '750' },
+  { views: '20,000', price: '1,000' },
+  { views: '25,000', price: '1,250' },
+];
+
+function InfoTag({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        width: '100%',
+        boxSizing: 'border-box',
+        px: '8px',
+        py: '4px',
+        borderRadius: '8px',
+        backgroundColor: withOpacity(palette.primary, 0.08),
+        border: `1px solid ${withOpacity(palette.primary, 0.2)}`,
+      }}
+    >
+      <Box aria-hidden sx={{ display: 'flex', color: palette.primary, '& svg': { fontSize: 14 } }}>
+        {icon}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          minWidth: 0,
+          fontSize: 10,
+          fontWeight: 700,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+function AdOfferItem({ offer, onBuy }: { offer: AdOffer; onBuy: () => void }) {
+  return (
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '15px',
+        backgroundColor: palette.surface,
+        border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: ICON_SQUARE_PX,
+          height: ICON_SQUARE_PX,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '12px',
+          color: palette.primary,
+          backgroundColor: withOpacity(palette.primary, 0.15),
+        }}
+      >
+        <CampaignIcon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <InfoTag icon={<VisibilityIcon />} text={`عدد المشاهدات: ${offer.views}`} />
+        <InfoTag icon={<TollIcon />} text={`السعر: ${offer.price} نقطة`} />
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={onBuy}
+          sx={{
+            height: 32,
+            borderRadius: '10px',
+            fontSize: 13,
+            fontWeight: 700,
+            color: palette.background,
+          }}
+        >
+          شراء الآن
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Four advert offers; buying one confirms it and closes. Nothing is charged or kept. */
+export function AdOptionsDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const snackbar = useSnackbar();
+  const titleId = useId();
+
+  const close = (): void => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+  const buy = (): void => {
+    haptics.medium();
+    snackbar.show({
+      message: AD_PURCHASED_MESSAGE,
+      background: palette.primary,
+      color: palette.white,
+      durationMs: AD_PURCHASED_SNACKBAR_MS,
+    });
+    navigator.popRoute(route.id);
+  };
+
+  return (
+    <RouteDialog
+      aria-labelledby={titleId}
+      slotProps={{
+        paper: {
+          sx: {
+            m: `${SIDE_MARGIN_PX}px`,
+            width: `calc(100% - ${2 * SIDE_MARGIN_PX}px)`,
+            maxWidth: 420,
+            backgroundColor: 'transparent',
+            boxShadow: 'none',
+          },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          p: '18px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+          color: palette.lightText,
+          backgroundColor: palette.background,
+          border: `1.5px solid ${withOpacity(palette.primary, 0.3)}`,
+          borderRadius: '20px',
+          boxShadow: `0 0 20px ${withOpacity(palette.primary, 0.25)}`,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <Box
+            aria-hidden
+            sx={{
+              display: 'flex',
+              p: '8px',
+              borderRadius: '50%',
+              color: palette.primary,
+              backgroundColor: withOpacity(palette.primary, 0.15),
+            }}
+          >
+            <CampaignIcon />
+          </Box>
+          <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
+            عروض الإعلانات
+          </Typography>
+          <IconButton
+            aria-label="إغلاق"
+            onClick={close}
+            size="small"
+            sx={{
+              color: palette.lightText,
+              backgroundColor: withOpacity(palette.lightText, 0.1),
+              '&:hover': { backgroundColor: withOpacity(palette.lightText, 0.15) },
+            }}
+          >
+            <CloseIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
+        <Typography
+          sx={{ textAlign: 'center', fontSize: 14, color: withOpacity(palette.lightText, 0.8) }}
+        >
+          اختر إعلاناً لشرائه وعرضه للمستخدمين
+        </Typography>
+        <Box
+          component="ul"
+          aria-label="العروض"
+          sx={{
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            maxHeight: '50dvh',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {OFFERS.map((offer) => (
+            <AdOfferItem key={offer.views} offer={offer} onBuy={buy} />
+          ))}
+        </Box>
+      </Box>
+    </RouteDialog>
+  );
+}
+
+/** Opens the advert offers over the current page. */
+export function showAdOptions(navigator: Navigator): Promise<unknown> {
+  return navigator.push({ element: <AdOptionsDialog />, kind: 'dialog', name: 'adOptions' });
+}
