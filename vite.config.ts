@@ -41,9 +41,8 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const avatarOrigin = env.VITE_AVATAR_ORIGIN ?? DEFAULT_AVATAR_ORIGIN;
+  const avatarOrigin = env.VITE_AVATAR_ORIGIN || DEFAULT_AVATAR_ORIGIN;
   return {
-    define: { __AVATAR_ORIGIN__: JSON.stringify(avatarOrigin) },
     plugins: [
       react(),
       contentSecurityPolicy(avatarOrigin),

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
 
 const VIEWPORT_WIDTH = 390;
@@ -7,7 +7,6 @@ const POINTS_INTERVAL_MS = 2_000;
 /** The start animation (1.5 s) and a little: the stars are flying. */
 const STARS_FLYING_MS = 1_600;
 const MEASURE_MS = 5_000;
-const CPU_SLOWDOWN = 4;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -159,100 +158,7 @@ test('the counters shop: values, selection and a purchase that changes nothing',
   expect(await shownPoints(page)).toBe(0);
 });
 
-interface TraceEvent {
-  name: string;
-  ph?: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The names Chromium versions give a task run by the main thread's scheduler. */
-const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/**
- * Main-thread busy time per frame, in ms: a frame starts with the task that holds a
- * `BeginMainThreadFrame` and lasts until the next one; its cost is the top-level tasks that
- * start within it.
- */
-function busyPerFrame(events: readonly TraceEvent[]): number[] {
-  const marksOf = (thread: TraceEvent) =>
-    events.filter(
-      (event) =>
-        event.pid === thread.pid &&
-        event.tid === thread.tid &&
-        event.name === 'BeginMainThreadFrame',
-    );
-  // The page's main thread is the renderer main thread that draws frames.
-  const main = events
-    .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-    .sort((a, b) => marksOf(b).length - marksOf(a).length)
-    .at(0);
-  if (!main) return [];
-  const tasks = events
-    .filter(
-      (event) =>
-        event.pid === main.pid &&
-        event.tid === main.tid &&
-        event.ph === 'X' &&
-        TOP_LEVEL_TASKS.has(event.name),
-    )
-    .sort((a, b) => a.ts - b.ts);
-  // A task nested in another is part of it already.
-  const topLevel: TraceEvent[] = [];
-  let end = Number.NEGATIVE_INFINITY;
-  for (const task of tasks) {
-    if (task.ts < end) continue;
-    topLevel.push(task);
-    end = task.ts + (task.dur ?? 0);
-  }
-  const starts = [
-    ...new Set(
-      marksOf(main).map(
-        (mark) =>
-          topLevel.find((task) => task.ts <= mark.ts && mark.ts < task.ts + (task.dur ?? 0))?.ts ??
-          mark.ts,
-      ),
-    ),
-  ].sort((a, b) => a - b);
-  const busy: number[] = [];
-  for (let frame = 0; frame + 1 < starts.length; frame += 1) {
-    const from = starts[frame] ?? 0;
-    const to = starts[frame + 1] ?? 0;
-    const inFrame = topLevel.filter((task) => task.ts >= from && task.ts < to);
-    busy.push(inFrame.reduce((total, task) => total + (task.dur ?? 0), 0) / 1000);
-  }
-  return busy;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
-
-async function traceWhile(cdp: CDPSession, ms: number, page: Page): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => {
-    events.push(...(value as TraceEvent[]));
-  });
-  const complete = new Promise<void>((resolve) => {
-    cdp.once('Tracing.tracingComplete', () => resolve());
-  });
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.frame',
-    transferMode: 'ReportEvents',
-  });
-  await page.waitForTimeout(ms);
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
-}
-
-test('while the window runs, React commits only on its ticks and frames stay cheap', async ({
-  page,
-}) => {
+test('while the window runs, React commits only on its ticks, not per frame', async ({ page }) => {
   test.setTimeout(60_000);
   await page.addInitScript(() => {
     let commits = 0;
@@ -274,27 +180,13 @@ test('while the window runs, React commits only on its ticks and frames stay che
   await page.getByRole('button', { name: 'تشغيل العداد' }).click();
   // Past the start animation, the stars and the popup: the steady running state.
   await page.waitForTimeout(4_000);
-  const cdp = await page.context().newCDPSession(page);
   const commits = () =>
     page.evaluate(() => (window as unknown as { __commits: () => number }).__commits());
-
-  const results: string[] = [];
-  for (const slowdown of [1, CPU_SLOWDOWN]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const before = await commits();
-    const events = await traceWhile(cdp, MEASURE_MS, page);
-    const perSecond = ((await commits()) - before) / (MEASURE_MS / 1000);
-    const busy = busyPerFrame(events);
-    results.push(
-      `CPU ×${slowdown}: ${perSecond.toFixed(1)} React commits/s, ${busy.length} frames in ${MEASURE_MS} ms, ` +
-        `main thread per frame p50 ${percentile(busy, 50).toFixed(2)} ms, p95 ${percentile(busy, 95).toFixed(2)} ms`,
-    );
-    // A second's tick, a points grant every 2 s, a banner every 2 s, and the odd popup change:
-    // a handful per second, nowhere near one per frame.
-    expect(perSecond).toBeLessThan(8);
-    expect(busy.length).toBeGreaterThan((MEASURE_MS / 1000) * 20);
-    expect(percentile(busy, 50)).toBeLessThan(16 * slowdown);
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(results.join('\n'));
+  const before = await commits();
+  await page.waitForTimeout(MEASURE_MS);
+  const perSecond = ((await commits()) - before) / (MEASURE_MS / 1000);
+  // A second's tick, a points grant every 2 s, a banner every 2 s: a handful per second,
+  // nowhere near one per frame. Frame costs are the benchmark's to report.
+  expect(perSecond).toBeLessThan(8);
+  expect(perSecond).toBeGreaterThan(0);
 });

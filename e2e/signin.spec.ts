@@ -24,7 +24,11 @@ async function expectNoWayBack(page: Page): Promise<void> {
 
 /** Every stored text, to prove no secret is kept in the clear. */
 function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`).join('\n'));
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key) ?? ''}`)
+      .join('\n'),
+  );
 }
 
 test('signs in by e-mail, creating the account, and lands on the hub', async ({ page }) => {
@@ -33,7 +37,9 @@ test('signs in by e-mail, creating the account, and lands on the hub', async ({ 
   await page.getByLabel('كلمة المرور').fill('short');
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByText('كلمة المرور يجب أن تكون 8 أحرف على الأقل')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'البريد الإلكتروني' })).toHaveValue('sara@example.com');
+  await expect(page.getByRole('textbox', { name: 'البريد الإلكتروني' })).toHaveValue(
+    'sara@example.com',
+  );
   await shot(page, 'signin-email-refused');
 
   await page.getByLabel('كلمة المرور').fill(PASSWORD);
@@ -57,7 +63,9 @@ test('signs in by phone with the code the device received', async ({ page }) => 
   await expect(message).toBeVisible();
   const code = /\d{6}/.exec((await message.textContent()) ?? '')?.[0] ?? '';
   expect(code).toMatch(/^\d{6}$/);
-  await expect(page.getByText(/^تم إرسال رمز التحقق إلى الرقم \u2066\+966 55 123 4567\u2069$/)).toBeVisible();
+  await expect(
+    page.getByText(/^تم إرسال رمز التحقق إلى الرقم \u2066\+966 55 123 4567\u2069$/),
+  ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'أدخل رمز التحقق' })).toBeVisible();
   await shot(page, 'signin-phone-code');
 

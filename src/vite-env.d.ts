@@ -1,6 +1,3 @@
-/** Origin of the placeholder-avatar image service, fixed at build time. */
-declare const __AVATAR_ORIGIN__: string;
-
 interface ImportMetaEnv {
   /** "1" in browser-test builds: `?screen=` may open a screen without signing in. */
   readonly VITE_TEST_ENTRIES?: string;

@@ -38,7 +38,11 @@ export function createDeviceAccountService(
           },
           linkDelivery: {
             deliver: (email) => {
-              inbox.receive('email', SENDER, `أرسلنا رابطاً إلى ${email}. افتح الرسالة لمتابعة الخطوات.`);
+              inbox.receive(
+                'email',
+                SENDER,
+                `أرسلنا رابطاً إلى ${email}. افتح الرسالة لمتابعة الخطوات.`,
+              );
               return Promise.resolve(true);
             },
           },
@@ -64,7 +68,8 @@ export function createDeviceAccountService(
     signInWithFacebook: () => run((device) => device.signInWithFacebook()),
     sendEmailLink: (email) => run((device) => device.sendEmailLink(email)),
     checkEmailLink: (email) => run((device) => device.checkEmailLink(email)),
-    requestAccountVerification: (request) => run((device) => device.requestAccountVerification(request)),
+    requestAccountVerification: (request) =>
+      run((device) => device.requestAccountVerification(request)),
     changePassword: (current, next) => run((device) => device.changePassword(current, next)),
     sendPasswordReset: (email) => run((device) => device.sendPasswordReset(email)),
   };

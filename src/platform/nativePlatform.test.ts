@@ -8,9 +8,17 @@ describe('isNativePlatform', () => {
 
   it.each([
     { name: 'a browser', globals: {}, native: false },
-    { name: 'Safari without the shell bridge', globals: { webkit: { messageHandlers: {} } }, native: false },
+    {
+      name: 'Safari without the shell bridge',
+      globals: { webkit: { messageHandlers: {} } },
+      native: false,
+    },
     { name: 'the Android shell', globals: { androidBridge: {} }, native: true },
-    { name: 'the iOS shell', globals: { webkit: { messageHandlers: { bridge: {} } } }, native: true },
+    {
+      name: 'the iOS shell',
+      globals: { webkit: { messageHandlers: { bridge: {} } } },
+      native: true,
+    },
   ])('$name → $native', ({ globals, native }) => {
     Object.assign(globalThis, globals);
     expect(isNativePlatform()).toBe(native);

@@ -5,8 +5,7 @@ import { isNativePlatform } from './nativePlatform';
  * than reloading under the user; inside the native shell the files are local already.
  */
 export async function registerServiceWorker(): Promise<void> {
-  if (isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV)
-    return;
+  if (isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   try {
     const { Workbox } = await import('workbox-window');
     await new Workbox(`${import.meta.env.BASE_URL}sw.js`, {
