@@ -10,6 +10,7 @@ import { lockPortrait, setTransparentStatusBar } from './platform/systemChrome';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { AppProvider } from './providers/AppProvider';
 import { AppStateHolder } from './providers/AppStateHolder';
+import { frameLoop } from './lib/animation/frameLoop';
 import { LocalStorageService } from './services/LocalStorageService';
 import { NotificationService } from './services/NotificationService';
 
@@ -40,6 +41,10 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   void registerServiceWorker();
+  // Browser-test builds let the benchmark see whether a screen left its frame loop running.
+  if (import.meta.env.VITE_TEST_ENTRIES === '1') {
+    Object.assign(window, { __talvoroFrameLoopSize: () => frameLoop.size });
+  }
 }
 
 void main();

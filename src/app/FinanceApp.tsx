@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { palette } from '../config/palette';
 import type { PreferencesStore } from '../platform/preferences';
 import { AccountContext } from '../providers/accountContext';
@@ -7,15 +7,23 @@ import type { AppProvider } from '../providers/AppProvider';
 import { useAppState } from '../providers/appContext';
 import { DeviceInbox } from '../services/DeviceInbox';
 import { SnackbarService } from '../services/SnackbarService';
-import { SnackbarHost } from '../widgets/feedback/SnackbarHost';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
-import { IncomingMessageHost } from '../widgets/notifications/IncomingMessageHost';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { loginRoute } from './routes';
 import { testEntry } from './testEntry';
+
+// Hosts of what appears over the screens load just after the first screen, not with it.
+const SnackbarHost = lazy(() =>
+  import('../widgets/feedback/SnackbarHost').then((module) => ({ default: module.SnackbarHost })),
+);
+const IncomingMessageHost = lazy(() =>
+  import('../widgets/notifications/IncomingMessageHost').then((module) => ({
+    default: module.IncomingMessageHost,
+  })),
+);
 
 export const APP_TITLE = 'تطبيق مالي';
 export const STORAGE_PROBLEM_MESSAGE = 'تعذر حفظ البيانات على هذا الجهاز';
@@ -75,8 +83,10 @@ export function FinanceApp({ preferences }: FinanceAppProps) {
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <NavigatorHost navigator={navigator} />
           </div>
-          <SnackbarHost service={snackbar} />
-          <IncomingMessageHost inbox={inbox} />
+          <Suspense fallback={null}>
+            <SnackbarHost service={snackbar} />
+            <IncomingMessageHost inbox={inbox} />
+          </Suspense>
         </AccountContext>
       </SnackbarContext>
     </Directionality>

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette } from '../../config/palette';
-import { easeInOut } from '../../lib/curves';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
-import { useAnimationController } from '../../widgets/animation/useAnimationController';
-import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
 import { paintGamesBackground } from './BackgroundPainter';
@@ -16,8 +14,6 @@ import { FortuneWheelCard } from './FortuneWheelCard';
 import { confirmGame, type Game } from './GameNoticeDialog';
 import { MiniGameCards } from './MiniGameCards';
 import { PlayWithUsCard } from './PlayWithUsCard';
-
-const BACKGROUND_PERIOD_MS = 3_000;
 
 interface EntertainmentScreenProps {
   /** Where the games' draws come from; tests pass a fixed source. */
@@ -32,11 +28,6 @@ export function EntertainmentScreen({ random = cryptoRandom }: EntertainmentScre
   const navigator = useNavigator();
   const route = useRoute();
   const [game, setGame] = useState<Game | null>(null);
-  const background = useAnimationController({ durationMs: BACKGROUND_PERIOD_MS });
-  useEffect(() => {
-    background.repeat({ reverse: true });
-  }, [background]);
-  const readBackground = useCallback(() => easeInOut(background.value), [background]);
 
   const onBack = (): void => {
     haptics.light();
@@ -68,12 +59,7 @@ export function EntertainmentScreen({ random = cryptoRandom }: EntertainmentScre
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
-        <PainterCanvas
-          painter={paintGamesBackground}
-          read={readBackground}
-          controller={background}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        <DriftingGrid painter={paintGamesBackground} />
         <EntertainmentAppBar onBack={onBack} />
         <Box
           component="main"

@@ -5,16 +5,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
-import { easeInOut } from '../../lib/curves';
 import { haptics } from '../../platform/haptics';
-import { useAnimationController } from '../../widgets/animation/useAnimationController';
-import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
 import { useNavigator } from '../../app/navigation/context';
 import { showPrivacyPolicy } from '../../widgets/dialogs/legalDialogs';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
 import { paintLoginBackground } from './LoginBackgroundPainter';
 import { EMAIL_REQUIRED_MESSAGE, useLoginSubmissions } from './useLoginSubmissions';
 import { WelcomePage } from './WelcomePage';
@@ -38,7 +36,6 @@ import {
 } from './loginFlow';
 import { showLoginMessage } from './loginSnackbar';
 
-const BACKGROUND_PERIOD_MS = 3000;
 /** After the first screen is up, fetch the rest of the walk. */
 const PREFETCH_DELAY_MS = 1500;
 
@@ -61,16 +58,11 @@ export function LoginScreen() {
       setEmailError(EMAIL_REQUIRED_MESSAGE);
     },
   });
-  const background = useAnimationController({ durationMs: BACKGROUND_PERIOD_MS });
 
-  useEffect(() => {
-    background.repeat({ reverse: true });
-  }, [background]);
   useEffect(() => {
     const timer = setTimeout(() => void prefetchWalkPages(), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const readBackground = useCallback(() => easeInOut(background.value), [background]);
 
   const page = currentLoginPage(flow);
   const inFlow = page !== 'welcome';
@@ -113,12 +105,7 @@ export function LoginScreen() {
         backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
       }}
     >
-      <PainterCanvas
-        painter={paintLoginBackground}
-        read={readBackground}
-        controller={background}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <DriftingGrid painter={paintLoginBackground} />
       <Box
         component="header"
         sx={{

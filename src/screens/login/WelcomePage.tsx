@@ -2,15 +2,18 @@ import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef } from 'react';
+import { keyframes } from '@emotion/react';
 import { palette, withOpacity } from '../../config/palette';
-import {
-  useAnimationController,
-  useAnimationListener,
-} from '../../widgets/animation/useAnimationController';
+import { useTickerMode } from '../../widgets/animation/tickerMode';
 
 const PULSE_PERIOD_MS = 1500;
 const PULSE_GROWTH = 0.05;
+
+// A compositor animation: the badge pulses without any main-thread work per frame.
+const pulse = keyframes({
+  from: { transform: 'scale(1)' },
+  to: { transform: `scale(${1 + PULSE_GROWTH})` },
+});
 
 interface WelcomePageProps {
   onLogin: () => void;
@@ -18,17 +21,7 @@ interface WelcomePageProps {
 }
 
 export function WelcomePage({ onLogin, onSignUp }: WelcomePageProps) {
-  const badgeRef = useRef<HTMLDivElement>(null);
-  const pulse = useAnimationController({ durationMs: PULSE_PERIOD_MS });
-  useEffect(() => {
-    pulse.repeat({ reverse: true });
-  }, [pulse]);
-  const applyPulse = useCallback(() => {
-    if (badgeRef.current) {
-      badgeRef.current.style.transform = `scale(${1 + PULSE_GROWTH * pulse.value})`;
-    }
-  }, [pulse]);
-  useAnimationListener(pulse, applyPulse);
+  const ticking = useTickerMode();
 
   return (
     <Box
@@ -43,7 +36,7 @@ export function WelcomePage({ onLogin, onSignUp }: WelcomePageProps) {
       }}
     >
       <Box
-        ref={badgeRef}
+        data-motion="pulse"
         sx={{
           width: 120,
           height: 120,
@@ -54,6 +47,9 @@ export function WelcomePage({ onLogin, onSignUp }: WelcomePageProps) {
           background: `linear-gradient(135deg, ${palette.brightTurquoise}, ${palette.deepTeal})`,
           boxShadow: `0 8px 24px ${withOpacity(palette.brightTurquoise, 0.35)}`,
           willChange: 'transform',
+          animation: `${pulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
+          animationPlayState: ticking ? 'running' : 'paused',
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
         <PersonIcon sx={{ fontSize: 64, color: palette.white }} />

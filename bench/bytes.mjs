@@ -1,0 +1,153 @@
+// @ts-check
+/**
+ * Byte sizes of a build, from its manifest: what the first screen loads (the entry chunk,
+ * its static imports, their CSS and the fonts that CSS brings), all chunks, the largest one.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { facesOfSubset } from './fontFaces.mjs';
+
+/** The first screen's text is Arabic: its fonts are this subset (see fontFaces.mjs). */
+export const FIRST_SCREEN_FONT_SUBSET = 'arabic';
+const GZIP_LEVEL = 9;
+const BROTLI_QUALITY = 11;
+
+/**
+ * @typedef {object} ManifestChunk
+ * @property {string} file
+ * @property {boolean} [isEntry]
+ * @property {string[]} [imports] keys of statically imported chunks
+ * @property {string[]} [dynamicImports]
+ * @property {string[]} [css]
+ */
+/** @typedef {Record<string, ManifestChunk>} Manifest */
+/** @typedef {{ raw: number, gzip: number, brotli: number }} Sizes */
+/** @typedef {Sizes & { file: string, kind: 'js' | 'css' | 'font' }} FileSizes */
+
+/**
+ * The JS and CSS files the entry needs before it runs: the entry, every chunk it imports
+ * statically (transitively), and their stylesheets. Dynamic imports are left out.
+ * @param {Manifest} manifest
+ * @returns {{ js: string[], css: string[] }}
+ */
+export function firstScreenFiles(manifest) {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+  if (!entryKey) throw new Error('the manifest has no entry chunk');
+  /** @type {string[]} */
+  const js = [];
+  /** @type {Set<string>} */
+  const css = new Set();
+  const seen = new Set();
+  const visit = (/** @type {string} */ key) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    js.push(chunk.file);
+    for (const sheet of chunk.css ?? []) css.add(sheet);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  return { js, css: [...css] };
+}
+
+/**
+ * Every JS chunk the build emitted, once each.
+ * @param {Manifest} manifest
+ * @returns {string[]}
+ */
+export function allChunkFiles(manifest) {
+  return [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) =>
+    file.endsWith('.js'),
+  );
+}
+
+/**
+ * Sizes as a server would send them precompressed. Fonts are woff2, compressed already and
+ * sent as they are, so their three figures are the same.
+ * @param {Buffer} content
+ * @param {FileSizes['kind']} kind
+ * @returns {Sizes}
+ */
+export function compressedSizes(content, kind) {
+  if (kind === 'font') return { raw: content.length, gzip: content.length, brotli: content.length };
+  return {
+    raw: content.length,
+    gzip: gzipSync(content, { level: GZIP_LEVEL }).length,
+    brotli: brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    }).length,
+  };
+}
+
+/**
+ * @param {readonly Sizes[]} list
+ * @returns {Sizes}
+ */
+export function sumSizes(list) {
+  return list.reduce(
+    (total, sizes) => ({
+      raw: total.raw + sizes.raw,
+      gzip: total.gzip + sizes.gzip,
+      brotli: total.brotli + sizes.brotli,
+    }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
+}
+
+/**
+ * @param {string} outDir
+ * @param {string} file relative to outDir, or a root-relative URL path
+ * @param {FileSizes['kind']} kind
+ * @returns {FileSizes}
+ */
+function measure(outDir, file, kind) {
+  const name = file.replace(/^\//, '');
+  return { file: name, kind, ...compressedSizes(readFileSync(join(outDir, name)), kind) };
+}
+
+/**
+ * The byte figures of the build in `outDir` (built with `build.manifest: true`).
+ * @param {string} outDir
+ * @param {string[]} [fontUrls] the woff2 files the first screen fetched, when a browser saw
+ *   it load; otherwise the stylesheets' faces of FIRST_SCREEN_FONT_SUBSET
+ */
+export function measureBuild(outDir, fontUrls) {
+  /** @type {Manifest} */
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const { js, css } = firstScreenFiles(manifest);
+  const fonts =
+    fontUrls ??
+    css.flatMap((sheet) =>
+      facesOfSubset(readFileSync(join(outDir, sheet), 'utf8'), FIRST_SCREEN_FONT_SUBSET).map(
+        (face) => face.url,
+      ),
+    );
+  const files = [
+    ...js.map((file) => measure(outDir, file, 'js')),
+    ...css.map((file) => measure(outDir, file, 'css')),
+    ...[...new Set(fonts)].map((file) => measure(outDir, file, 'font')),
+  ];
+  const chunks = allChunkFiles(manifest).map((file) => measure(outDir, file, 'js'));
+  const largest = chunks.reduce(
+    (found, chunk) => (found === null || chunk.raw > found.raw ? chunk : found),
+    /** @type {FileSizes | null} */ (null),
+  );
+  const byKind = (/** @type {FileSizes['kind']} */ kind) =>
+    sumSizes(files.filter((file) => file.kind === kind));
+  return {
+    firstScreen: {
+      files,
+      js: byKind('js'),
+      css: byKind('css'),
+      fonts: byKind('font'),
+      total: sumSizes(files),
+      fontSource: fontUrls ? 'page load' : `@font-face ${FIRST_SCREEN_FONT_SUBSET} subset`,
+    },
+    chunks: { count: chunks.length, total: sumSizes(chunks), largest },
+  };
+}

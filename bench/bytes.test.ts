@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import {
+  allChunkFiles,
+  compressedSizes,
+  firstScreenFiles,
+  sumSizes,
+  type Manifest,
+} from './bytes.mjs';
+
+// The entry imports a shared chunk that imports it back (as Vite writes it), and a screen
+// that is only imported dynamically must stay out of the first screen.
+const manifest: Manifest = {
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_shared.js'],
+    dynamicImports: ['src/screens/hub/MainHomeScreen.tsx'],
+    css: ['assets/index.css'],
+  },
+  '_shared.js': {
+    file: 'assets/shared.js',
+    imports: ['index.html'],
+    css: ['assets/index.css', 'assets/shared.css'],
+  },
+  'src/screens/hub/MainHomeScreen.tsx': {
+    file: 'assets/MainHomeScreen.js',
+    imports: ['index.html', '_shared.js'],
+    css: ['assets/hub.css'],
+  },
+  'src/app/global.css': { file: 'assets/index.css' },
+};
+
+describe('firstScreenFiles', () => {
+  it('takes the entry and its static imports with their stylesheets, once each', () => {
+    expect(firstScreenFiles(manifest)).toEqual({
+      js: ['assets/index.js', 'assets/shared.js'],
+      css: ['assets/index.css', 'assets/shared.css'],
+    });
+  });
+
+  it('refuses a manifest without an entry', () => {
+    expect(() => firstScreenFiles({ 'a.js': { file: 'a.js' } })).toThrow(/no entry/);
+  });
+});
+
+describe('allChunkFiles', () => {
+  it('lists every JS chunk once and no stylesheet', () => {
+    expect(allChunkFiles(manifest)).toEqual([
+      'assets/index.js',
+      'assets/shared.js',
+      'assets/MainHomeScreen.js',
+    ]);
+  });
+});
+
+describe('compressedSizes', () => {
+  const text = Buffer.from('const greeting = "مرحباً";\n'.repeat(200));
+
+  it('compresses text, brotli below gzip below raw', () => {
+    const sizes = compressedSizes(text, 'js');
+    expect(sizes.raw).toBe(text.length);
+    expect(sizes.gzip).toBeLessThan(sizes.raw);
+    expect(sizes.brotli).toBeLessThan(sizes.gzip);
+  });
+
+  it('counts a font as sent, already compressed', () => {
+    expect(compressedSizes(text, 'font')).toEqual({
+      raw: text.length,
+      gzip: text.length,
+      brotli: text.length,
+    });
+  });
+
+  it('adds sizes up field by field', () => {
+    expect(
+      sumSizes([
+        { raw: 3, gzip: 2, brotli: 1 },
+        { raw: 30, gzip: 20, brotli: 10 },
+      ]),
+    ).toEqual({ raw: 33, gzip: 22, brotli: 11 });
+  });
+});

@@ -1,0 +1,234 @@
+// @ts-check
+/* global document -- the functions handed to the page run there */
+/**
+ * What the benchmark does in the app: the screens it opens, the animations it times and the
+ * enter-and-leave passes it repeats. A screen the build cannot open (`?screen=` unknown to
+ * its test entries) is reported as not reachable, and the rest still run.
+ */
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * @typedef {object} Screen
+ * @property {string} name
+ * @property {'app' | 'control'} build which served build it lives in
+ * @property {string} path with the query that opens it
+ * @property {(page: Page) => Promise<void>} ready resolves once it is shown and idle
+ * @property {string} [storedUserData] a user record to store before the app starts
+ */
+
+/**
+ * @typedef {object} FrameScenario
+ * @property {string} name
+ * @property {Screen} screen
+ * @property {(page: Page) => Promise<void>} [prepare] run before the window, unthrottled
+ * @property {(page: Page) => Promise<void>} [start] starts what is timed, in the window
+ */
+
+/**
+ * @typedef {object} CycleScenario
+ * @property {string} name
+ * @property {Screen} screen
+ * @property {(page: Page) => Promise<void>} cycle enters and leaves once, back where it began
+ */
+
+/** The app's transitions and ripples are over by then. */
+export const SETTLE_MS = 1500;
+/** The counter's start animation and its stars (1.5 s each) are over by then. */
+const COUNTER_START_MS = 3500;
+
+// Enough to spin and play every pass, signed in today (no daily reward over the games): the
+// app keeps its record under this key on the web.
+export const USER_DATA_STORAGE_KEY = 'CapacitorStorage.user_data';
+const RICH_USER_DATA =
+  '{"balance":0.0,"points":10000000,"gems":1000000,"multiplier":1,"streakCount":1,' +
+  `"lastLoginTime":${Date.now()},"version":1}`;
+
+/** @param {Page} page */
+const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+/** @type {Screen} */
+export const loginScreen = {
+  name: 'login',
+  build: 'app',
+  path: '/',
+  ready: async (page) => {
+    await page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const hubScreen = {
+  name: 'hub',
+  build: 'app',
+  path: '/?screen=hub',
+  storedUserData: RICH_USER_DATA,
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const counterScreen = {
+  name: 'counter',
+  build: 'app',
+  path: '/?screen=counter',
+  storedUserData: RICH_USER_DATA,
+  ready: async (page) => {
+    await page.getByRole('button', { name: 'تشغيل العداد' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const entertainmentScreen = {
+  name: 'entertainment',
+  build: 'app',
+  path: '/?screen=entertainment',
+  storedUserData: RICH_USER_DATA,
+  ready: async (page) => {
+    await page.getByRole('button', { name: 'عجلة الحظ' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const controlScreen = {
+  name: 'control',
+  build: 'control',
+  path: '/',
+  ready: (page) => page.locator('html[data-bench-ready]').waitFor({ state: 'attached' }),
+};
+
+/** The control with an empty frame loop, so its frames have something to time. */
+/** @type {Screen} */
+const animatedControlScreen = { ...controlScreen, path: '/?loop=1' };
+
+/** @param {Page} page */
+export const settle = (page) => page.waitForTimeout(SETTLE_MS);
+
+/**
+ * Opens a game from the entertainment menu, past the notice of what a round costs.
+ * @param {Page} page
+ * @param {string} game the menu button
+ * @param {string} play the game's own start button
+ */
+async function openGame(page, game, play) {
+  await page.getByRole('button', { name: game }).click();
+  await page.getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('button', { name: play }).waitFor();
+}
+
+/** @param {Page} page */
+const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
+
+/** @type {FrameScenario[]} */
+export const FRAME_SCENARIOS = [
+  { name: 'login (welcome, idle)', screen: loginScreen },
+  {
+    name: 'counter (window running)',
+    screen: counterScreen,
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+      await page.waitForTimeout(COUNTER_START_MS);
+    },
+  },
+  {
+    name: 'entertainment (wheel spin)',
+    screen: entertainmentScreen,
+    prepare: async (page) => {
+      await openGame(page, 'عجلة الحظ', 'تدوير العجلة');
+      await settle(page);
+    },
+    start: (page) => page.getByRole('button', { name: 'تدوير العجلة' }).click(),
+  },
+  {
+    name: 'entertainment (play with us)',
+    screen: entertainmentScreen,
+    prepare: async (page) => {
+      await openGame(page, 'العب معنا', 'انضم واستمتع');
+      await settle(page);
+    },
+    start: (page) => page.getByRole('button', { name: 'انضم واستمتع' }).click(),
+  },
+  { name: 'control (empty frame loop)', screen: animatedControlScreen },
+];
+
+/** @type {CycleScenario[]} */
+export const CYCLE_SCENARIOS = [
+  {
+    name: 'login ⇄ referral, methods, e-mail form',
+    screen: loginScreen,
+    cycle: async (page) => {
+      const back = page.getByRole('button', { name: 'رجوع' });
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      const code = page.getByRole('textbox', { name: 'رمز الإحالة' });
+      await code.waitFor();
+      if ((await code.inputValue()) === '') await code.fill('TLV123');
+      await page.getByRole('button', { name: 'متابعة' }).click();
+      await page.getByRole('button', { name: /البريد الإلكتروني/ }).click();
+      await page.locator('[data-page="emailForm"]').waitFor();
+      await back.click();
+      await page.getByRole('heading', { name: 'طريقة تسجيل الدخول' }).waitFor();
+      await back.click();
+      await code.waitFor();
+      await back.click();
+      await page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' }).waitFor();
+    },
+  },
+  {
+    name: 'hub ⇄ shop menu',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      const menu = page.getByRole('dialog', { name: 'خيارات الشراء' });
+      await menu.waitFor();
+      await page.goBack();
+      await menu.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'hub ⇄ merchant payment',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^الدفع للتاجر/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'الدفع للتاجر' });
+      await dialog.getByRole('button', { name: 'إغلاق' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'hub ⇄ counter (window started)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
+      await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ entertainment (left mid-spin)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'التسلية' }).click();
+      await openGame(page, 'عجلة الحظ', 'تدوير العجلة');
+      await page.getByRole('button', { name: 'تدوير العجلة' }).click();
+      // The game's back leaves the screen, while the wheel still turns.
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'control (an element added and removed)',
+    screen: controlScreen,
+    cycle: (page) =>
+      page.evaluate(() => {
+        const element = document.createElement('div');
+        document.body.append(element);
+        element.remove();
+      }),
+  },
+];

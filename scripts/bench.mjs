@@ -1,0 +1,67 @@
+// The performance benchmark: `npm run bench` builds the app and an empty control page,
+// measures bytes, load (Lighthouse), frames and memory in Debian's Chromium, prints tables
+// and writes bench/results/latest.json. `--bytes-only` builds the shipped app alone and
+// checks its exact byte budget without a browser (CI runs it on every build), writing
+// bench/results/bytes.json. Only the byte budget can fail the run; timings and memory are
+// reported against their budgets (shared machines are noisy).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runBytes, runFull } from '../bench/run.mjs';
+import {
+  budgetTable,
+  bytesTables,
+  framesTable,
+  loadTable,
+  memoryTable,
+} from '../bench/summary.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+const bytesOnly = process.argv.includes('--bytes-only');
+const resultsDir = join(root, 'bench/results');
+
+/**
+ * @param {string} name
+ * @param {object} results
+ */
+function save(name, results) {
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, name);
+  writeFileSync(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), ...results }, null, 2)}\n`,
+  );
+  return file;
+}
+
+try {
+  const startedAt = Date.now();
+  if (bytesOnly) {
+    const results = await runBytes();
+    console.log(bytesTables(results.app).join('\n'));
+    console.log(budgetTable(results.checks));
+    console.log(`\nWrote ${save('bytes.json', results)}`);
+    process.exitCode = results.checks.some((c) => c.gates && c.ok === false) ? 1 : 0;
+  } else {
+    const results = await runFull();
+    console.log(
+      bytesTables(
+        results.bytes.app,
+        results.bytes.control,
+        results.bytes.appFirstScreenAsLoaded,
+      ).join('\n'),
+    );
+    console.log(loadTable(results.load));
+    console.log(framesTable(results.frames));
+    console.log(memoryTable(results.memory));
+    console.log(budgetTable(results.checks));
+    console.log(
+      `\nWrote ${save('latest.json', results)} in ${Math.round((Date.now() - startedAt) / 1000)} s`,
+    );
+    process.exitCode = results.checks.some((c) => c.gates && c.ok === false) ? 1 : 0;
+  }
+} catch (error) {
+  console.error(error);
+  process.exitCode = 2;
+}
