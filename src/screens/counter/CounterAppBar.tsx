@@ -2,7 +2,7 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeConfig } from '../../config/ThemeConfig';
-import { palette, withOpacity } from '../../config/palette';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 
 /** The counter's title row: a speedometer badge and "العداد". */
 export function CounterAppBar() {
@@ -19,18 +19,9 @@ export function CounterAppBar() {
         pb: '12px',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          p: '8px',
-          borderRadius: '50%',
-          color: palette.primary,
-          backgroundColor: withOpacity(palette.primary, 0.15),
-        }}
-      >
+      <IconBadge>
         <SpeedIcon />
-      </Box>
+      </IconBadge>
       <Typography component="h1" sx={ThemeConfig.appBarTitle}>
         العداد
       </Typography>

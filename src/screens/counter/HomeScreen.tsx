@@ -7,7 +7,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../app/navigation/context';
-import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette } from '../../config/palette';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
@@ -18,7 +17,6 @@ import { useAnimationController } from '../../widgets/animation/useAnimationCont
 import { BalanceCards } from '../../widgets/balance/BalanceCards';
 import { showAdOptions } from '../../widgets/dialogs/AdOptionsDialog';
 import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
-import { Directionality } from '../../widgets/layout/Directionality';
 import { COUNTER_NAV, CounterBottomNavBar } from '../../widgets/navigation/CounterBottomNavBar';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
 import { paintSpinnerBackground } from '../../widgets/spinner/SpinnerBackgroundPainter';
@@ -34,6 +32,7 @@ import {
   newHubRoute,
 } from './counterRoutes';
 import { CounterWindow, REST_TIME_TEXT } from './counterWindow';
+import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 
 /** The dial's start animation, run once per start. */
 const START_ANIMATION_MS = 1_500;
@@ -214,72 +213,58 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
   };
 
   return (
-    <Directionality dir="ltr" fill>
+    <ScreenFrame dir="ltr">
+      <PatternBackground painter={paintSpinnerBackground} />
+      <CounterAppBar />
       <Box
+        component="main"
         sx={{
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          color: palette.lightText,
-          backgroundColor: palette.background,
-          backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          pt: '8px',
         }}
       >
-        <PatternBackground painter={paintSpinnerBackground} />
-        <CounterAppBar />
-        <Box
-          component="main"
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            overflowX: 'hidden',
-            overflowY: 'auto',
-            pt: '8px',
-          }}
-        >
-          <CounterBalances />
-          <Box sx={{ display: 'flex', justifyContent: 'center', my: '16px' }}>
-            <CounterDial
-              spinnerController={spinnerController}
-              orbitController={orbitController}
-              isSpinning={isSpinning}
-              showStars={showStars}
-              random={random}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', gap: '12px', mx: `${SIDE_MARGIN_PX}px` }}>
-            <MultiplierTile onClick={onMultiplier} />
-            <TimeLeftTile counterWindow={counterWindow} onPlay={onPlay} />
-          </Box>
-          <Box sx={{ mt: '10px' }}>
-            <BannerCarousel />
-          </Box>
-          <Box sx={{ mx: `${SIDE_MARGIN_PX}px`, mt: '6px' }}>
-            <Button
-              fullWidth
-              variant="contained"
-              startIcon={<AddIcon />}
-              onClick={onAddAdvert}
-              sx={{
-                height: 48,
-                borderRadius: '12px',
-                fontSize: 16,
-                fontWeight: 700,
-                color: palette.background,
-              }}
-            >
-              إضافة إعلان
-            </Button>
-          </Box>
-          <Box aria-hidden sx={{ height: BOTTOM_CLEARANCE_PX }} />
+        <CounterBalances />
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: '16px' }}>
+          <CounterDial
+            spinnerController={spinnerController}
+            orbitController={orbitController}
+            isSpinning={isSpinning}
+            showStars={showStars}
+            random={random}
+          />
         </Box>
-        <CounterBottomNavBar currentIndex={selectedIndex} onTap={onNavItemTap} />
-        <PopupHost />
+        <Box sx={{ display: 'flex', gap: '12px', mx: `${SIDE_MARGIN_PX}px` }}>
+          <MultiplierTile onClick={onMultiplier} />
+          <TimeLeftTile counterWindow={counterWindow} onPlay={onPlay} />
+        </Box>
+        <Box sx={{ mt: '10px' }}>
+          <BannerCarousel />
+        </Box>
+        <Box sx={{ mx: `${SIDE_MARGIN_PX}px`, mt: '6px' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<AddIcon />}
+            onClick={onAddAdvert}
+            sx={{
+              height: 48,
+              borderRadius: '12px',
+              fontSize: 16,
+              fontWeight: 700,
+              color: palette.background,
+            }}
+          >
+            إضافة إعلان
+          </Button>
+        </Box>
+        <Box aria-hidden sx={{ height: BOTTOM_CLEARANCE_PX }} />
       </Box>
-    </Directionality>
+      <CounterBottomNavBar currentIndex={selectedIndex} onTap={onNavItemTap} />
+      <PopupHost />
+    </ScreenFrame>
   );
 }

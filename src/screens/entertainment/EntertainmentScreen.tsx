@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
-import { ThemeConfig } from '../../config/ThemeConfig';
-import { palette } from '../../config/palette';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
 import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
@@ -14,6 +12,7 @@ import { FortuneWheelCard } from './FortuneWheelCard';
 import { confirmGame, type Game } from './GameNoticeDialog';
 import { MiniGameCards } from './MiniGameCards';
 import { PlayWithUsCard } from './PlayWithUsCard';
+import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 
 interface EntertainmentScreenProps {
   /** Where the games' draws come from; tests pass a fixed source. */
@@ -41,55 +40,45 @@ export function EntertainmentScreen({ random = cryptoRandom }: EntertainmentScre
   };
 
   return (
-    <Directionality dir="rtl" fill>
+    <ScreenFrame
+      dir="rtl"
+      sx={{
+        // The previews are sized by the page's width.
+        containerType: 'inline-size',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <DriftingGrid painter={paintGamesBackground} />
+      <EntertainmentAppBar onBack={onBack} />
       <Box
+        component="main"
         sx={{
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          // The previews are sized by the page's width.
-          containerType: 'inline-size',
-          color: palette.lightText,
-          backgroundColor: palette.background,
-          backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          px: '20px',
+          pt: '10px',
+          pb: '20px',
         }}
       >
-        <DriftingGrid painter={paintGamesBackground} />
-        <EntertainmentAppBar onBack={onBack} />
-        <Box
-          component="main"
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            px: '20px',
-            pt: '10px',
-            pb: '20px',
-          }}
-        >
-          {game === null && (
-            <Box sx={{ mb: '10px' }}>
-              <MiniGameCards
-                onWheel={() => choose('wheel')}
-                onPlayWithUs={() => choose('playWithUs')}
-              />
-            </Box>
-          )}
-          {game === 'wheel' && <FortuneWheelCard random={random} />}
-          {game === 'playWithUs' && <PlayWithUsCard random={random} />}
-        </Box>
-        {/* The banner keeps its place 14 px from the left edge. */}
-        <Directionality dir="ltr">
-          <PopupHost />
-        </Directionality>
+        {game === null && (
+          <Box sx={{ mb: '10px' }}>
+            <MiniGameCards
+              onWheel={() => choose('wheel')}
+              onPlayWithUs={() => choose('playWithUs')}
+            />
+          </Box>
+        )}
+        {game === 'wheel' && <FortuneWheelCard random={random} />}
+        {game === 'playWithUs' && <PlayWithUsCard random={random} />}
       </Box>
-    </Directionality>
+      {/* The banner keeps its place 14 px from the left edge. */}
+      <Directionality dir="ltr">
+        <PopupHost />
+      </Directionality>
+    </ScreenFrame>
   );
 }

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 
 const ICON_BUTTON_PX = 42;
 
@@ -75,18 +76,9 @@ export function HubAppBar({ onAccount, onNotifications }: HubAppBarProps) {
       >
         الرئيسية
       </Typography>
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          p: '8px',
-          borderRadius: '50%',
-          color: palette.primary,
-          backgroundColor: withOpacity(palette.primary, 0.15),
-        }}
-      >
+      <IconBadge>
         <AccountBalanceWalletIcon />
-      </Box>
+      </IconBadge>
     </Box>
   );
 }

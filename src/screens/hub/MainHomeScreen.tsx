@@ -3,13 +3,10 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigation/context';
-import { ThemeConfig } from '../../config/ThemeConfig';
-import { palette } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
 import { timeAgo } from '../../lib/timeAgo';
 import { haptics } from '../../platform/haptics';
 import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
-import { Directionality } from '../../widgets/layout/Directionality';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
 import { ActionCard } from './ActionCard';
 import { HubBottomBar } from './HubBottomBar';
@@ -26,6 +23,7 @@ import {
   sampleNews,
   toggleLike,
 } from './hubLogic';
+import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 
 /** Room under the last news card so that the pinned bar does not hide it. */
 const BOTTOM_CLEARANCE_PX = 100;
@@ -73,65 +71,49 @@ export function MainHomeScreen({ clock = systemClock, pages = HUB_PAGES }: MainH
   };
 
   return (
-    <Directionality dir="ltr" fill>
+    <ScreenFrame dir="ltr">
+      <HubAppBar
+        onAccount={() => onIconButton(() => openHubPage(navigator, pages, 'profile'))}
+        onNotifications={() => onIconButton(() => openHubPage(navigator, pages, 'notifications'))}
+      />
       <Box
+        component="main"
         sx={{
-          position: 'relative',
           flex: 1,
           minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          color: palette.lightText,
-          backgroundColor: palette.background,
-          backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
+          overflowY: 'auto',
         }}
       >
-        <HubAppBar
-          onAccount={() => onIconButton(() => openHubPage(navigator, pages, 'profile'))}
-          onNotifications={() => onIconButton(() => openHubPage(navigator, pages, 'notifications'))}
-        />
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-          }}
-        >
-          <Box
-            sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-          >
-            <Box sx={{ display: 'flex', gap: '12px' }}>
-              <ActionCard
-                title="التحويلات"
-                subtitle="تحويل النقاط والمجوهرات"
-                icon={<SwapHorizIcon />}
-                onClick={onTransfers}
-              />
-              <ActionCard
-                title="الدفع للتاجر"
-                subtitle="مسح الباركود أو التحويل"
-                icon={<StoreIcon />}
-                onClick={onMerchantPayment}
-              />
-            </Box>
-            <NewsHeader />
-            {news.items.map((item) => (
-              <NewsCard
-                key={item.id}
-                item={item}
-                liked={isLiked(news, item.id)}
-                age={timeAgo(item.date, now)}
-                onToggleLike={onToggleLike}
-              />
-            ))}
-            <Box aria-hidden sx={{ flexShrink: 0, height: BOTTOM_CLEARANCE_PX }} />
+        <Box sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box sx={{ display: 'flex', gap: '12px' }}>
+            <ActionCard
+              title="التحويلات"
+              subtitle="تحويل النقاط والمجوهرات"
+              icon={<SwapHorizIcon />}
+              onClick={onTransfers}
+            />
+            <ActionCard
+              title="الدفع للتاجر"
+              subtitle="مسح الباركود أو التحويل"
+              icon={<StoreIcon />}
+              onClick={onMerchantPayment}
+            />
           </Box>
+          <NewsHeader />
+          {news.items.map((item) => (
+            <NewsCard
+              key={item.id}
+              item={item}
+              liked={isLiked(news, item.id)}
+              age={timeAgo(item.date, now)}
+              onToggleLike={onToggleLike}
+            />
+          ))}
+          <Box aria-hidden sx={{ flexShrink: 0, height: BOTTOM_CLEARANCE_PX }} />
         </Box>
-        <HubBottomBar selectedIndex={selectedIndex} onSelect={onNavItemTap} />
-        <PopupHost />
       </Box>
-    </Directionality>
+      <HubBottomBar selectedIndex={selectedIndex} onSelect={onNavItemTap} />
+      <PopupHost />
+    </ScreenFrame>
   );
 }

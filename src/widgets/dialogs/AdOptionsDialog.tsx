@@ -13,6 +13,7 @@ import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../feedback/snackbarContext';
 import { RouteDialog } from './RouteDialog';
+import { IconBadge } from '../layout/IconBadge';
 
 export const AD_PURCHASED_MESSAGE = 'تم شراء الإعلان بنجاح!';
 const AD_PURCHASED_SNACKBAR_MS = 2_000;
@@ -171,18 +172,9 @@ export function AdOptionsDialog() {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box
-            aria-hidden
-            sx={{
-              display: 'flex',
-              p: '8px',
-              borderRadius: '50%',
-              color: palette.primary,
-              backgroundColor: withOpacity(palette.primary, 0.15),
-            }}
-          >
+          <IconBadge>
             <CampaignIcon />
-          </Box>
+          </IconBadge>
           <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
             عروض الإعلانات
           </Typography>

@@ -14,6 +14,7 @@ import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { RouteDialog } from './RouteDialog';
+import { IconBadge } from '../layout/IconBadge';
 
 export type ShopMenuChoice = 'merchants' | 'store' | 'buyPoints';
 
@@ -59,18 +60,7 @@ function OptionButton({ option, onChoose }: { option: ShopMenuOption; onChoose: 
         color: palette.lightText,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          p: '8px',
-          borderRadius: '50%',
-          color: palette.primary,
-          backgroundColor: withOpacity(palette.primary, 0.15),
-        }}
-      >
-        {option.icon}
-      </Box>
+      <IconBadge>{option.icon}</IconBadge>
       <Box component="span" sx={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 700 }}>
         {option.label}
       </Box>
