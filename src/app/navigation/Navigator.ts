@@ -55,20 +55,20 @@ export class Navigator extends ChangeNotifier {
   readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   /** Opens a route on top; resolves with what it is popped with. */
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, this.createEntry(spec, resolve as (value: unknown) => void)];
+      this.entries = [...this.entries, this.createEntry(route, resolve as (value: unknown) => void)];
       this.addHistoryEntry();
       this.publish();
     });
   }
 
   /** Replaces the top route, leaving nothing to go back to. */
-  pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  pushReplacement<T = unknown>(route: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const top = this.topOpenIndex();
       const old = this.entries[top];
-      const next = this.createEntry(spec, resolve as (value: unknown) => void);
+      const next = this.createEntry(route, resolve as (value: unknown) => void);
       this.entries = [...this.entries.slice(0, top), next, ...this.entries.slice(top + 1)];
       old?.resolve(undefined);
       this.publish();
@@ -76,13 +76,13 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * Makes `spec` the only route (signing in): everything open is closed and nothing is left
+   * Makes `route` the only route (signing in): everything open is closed and nothing is left
    * to go back to.
    */
-  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const open = this.entries.filter((entry) => !entry.closing);
-      this.entries = [this.createEntry(spec, resolve as (value: unknown) => void)];
+      this.entries = [this.createEntry(route, resolve as (value: unknown) => void)];
       for (const entry of open) entry.resolve(undefined);
       this.goBackInHistory(open.length - 1);
       this.publish();
@@ -190,12 +190,12 @@ export class Navigator extends ChangeNotifier {
     return this.entries.filter((entry) => !entry.closing).length;
   }
 
-  private createEntry(spec: RouteSpec, resolve: (value: unknown) => void): LiveEntry {
+  private createEntry(route: RouteSpec, resolve: (value: unknown) => void): LiveEntry {
     return {
       id: this.nextId++,
-      kind: spec.kind ?? 'page',
-      name: spec.name ?? '',
-      element: spec.element,
+      kind: route.kind ?? 'page',
+      name: route.name ?? '',
+      element: route.element,
       closing: false,
       resolve,
     };
