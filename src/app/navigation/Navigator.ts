@@ -57,7 +57,10 @@ export class Navigator extends ChangeNotifier {
   /** Opens a route on top; resolves with what it is popped with. */
   push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, this.createEntry(route, resolve as (value: unknown) => void)];
+      this.entries = [
+        ...this.entries,
+        this.createEntry(route, resolve as (value: unknown) => void),
+      ];
       this.addHistoryEntry();
       this.publish();
     });

@@ -38,7 +38,7 @@ interface MainHomeScreenProps {
 /** The hub after sign-in: action cards, likeable news and the main bottom bar. */
 export function MainHomeScreen({ clock = systemClock, pages = HUB_PAGES }: MainHomeScreenProps) {
   const navigator = useNavigator();
-  const [selectedIndex, setSelectedIndex] = useState(INITIAL_NAV_INDEX);
+  const [selectedIndex, setSelectedIndex] = useState<number>(INITIAL_NAV_INDEX);
   const [news, setNews] = useState<NewsState>(() => sampleNews(new Date(clock.now())));
   const now = new Date(clock.now());
 

@@ -1,3 +1,4 @@
+import { NAV_PLACE } from '../../widgets/navigation/navPlaceIndex';
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_DAY = 86_400_000;
 
@@ -64,11 +65,11 @@ export function toggleLike(state: NewsState, id: string): NewsState {
   return { items, liked };
 }
 
-export const HUB_NAV_HOME = 0;
-export const HUB_NAV_USERS = 1;
-export const HUB_NAV_COUNTER = 2;
-export const HUB_NAV_SHOP = 3;
-export const HUB_NAV_ENTERTAINMENT = 4;
+export const HUB_NAV_HOME = NAV_PLACE.home;
+export const HUB_NAV_USERS = NAV_PLACE.users;
+export const HUB_NAV_COUNTER = NAV_PLACE.counter;
+export const HUB_NAV_SHOP = NAV_PLACE.shop;
+export const HUB_NAV_ENTERTAINMENT = NAV_PLACE.entertainment;
 export const INITIAL_NAV_INDEX = HUB_NAV_HOME;
 
 /** What a tap on a bottom-bar place opens once it is highlighted. */

@@ -1,13 +1,4 @@
-import HomeIcon from '@mui/icons-material/Home';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
-import PeopleIcon from '@mui/icons-material/People';
-import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
-import SportsEsportsOutlinedIcon from '@mui/icons-material/SportsEsportsOutlined';
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { counterRoute } from '../../app/routes';
 import { palette, withOpacity } from '../../config/palette';
@@ -15,9 +6,11 @@ import { haptics } from '../../platform/haptics';
 import { Directionality } from '../layout/Directionality';
 import { CentreNavDisc } from './CentreNavDisc';
 import { NavBarItem } from './NavBarItem';
+import { NAV_PLACE } from './navPlaceIndex';
+import { type NavPlace, PLACES_AFTER_DISC, PLACES_BEFORE_DISC } from './navPlaces';
 
 /** The counter bar's places, by index. */
-export const COUNTER_NAV = { home: 0, users: 1, counter: 2, shop: 3, entertainment: 4 } as const;
+export const COUNTER_NAV = NAV_PLACE;
 
 const BAR_HEIGHT_PX = 70;
 /** The bar sits this far below the top of the component, leaving room for the raised disc. */
@@ -25,42 +18,6 @@ const BAR_TOP_PX = 25;
 const DISC_SIZE_PX = 64;
 const DISC_TOP_PX = 5;
 const CENTRE_GAP_PX = 60;
-
-interface Place {
-  index: number;
-  label: string;
-  selectedIcon: ReactNode;
-  icon: ReactNode;
-}
-
-const BEFORE_DISC: readonly Place[] = [
-  {
-    index: COUNTER_NAV.home,
-    label: 'الرئيسية',
-    selectedIcon: <HomeIcon />,
-    icon: <HomeOutlinedIcon />,
-  },
-  {
-    index: COUNTER_NAV.users,
-    label: 'المستخدمون',
-    selectedIcon: <PeopleIcon />,
-    icon: <PeopleOutlinedIcon />,
-  },
-];
-const AFTER_DISC: readonly Place[] = [
-  {
-    index: COUNTER_NAV.shop,
-    label: 'الشراء',
-    selectedIcon: <ShoppingBagIcon />,
-    icon: <ShoppingBagOutlinedIcon />,
-  },
-  {
-    index: COUNTER_NAV.entertainment,
-    label: 'التسلية',
-    selectedIcon: <SportsEsportsIcon />,
-    icon: <SportsEsportsOutlinedIcon />,
-  },
-];
 
 interface CounterBottomNavBarProps {
   currentIndex: number;
@@ -75,7 +32,7 @@ interface CounterBottomNavBarProps {
 export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBarProps) {
   const navigator = useNavigator();
 
-  const place = (item: Place) => (
+  const place = (item: NavPlace) => (
     <NavBarItem
       key={item.index}
       label={item.label}
@@ -126,7 +83,7 @@ export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBar
             pointerEvents: 'auto',
           }}
         >
-          {BEFORE_DISC.map(place)}
+          {PLACES_BEFORE_DISC.map(place)}
           <Box
             sx={{ position: 'relative', alignSelf: 'stretch', width: CENTRE_GAP_PX, flexShrink: 0 }}
           >
@@ -145,7 +102,7 @@ export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBar
               />
             </div>
           </Box>
-          {AFTER_DISC.map(place)}
+          {PLACES_AFTER_DISC.map(place)}
         </Box>
       </Box>
     </Directionality>
