@@ -83,7 +83,8 @@ export async function launchDebuggableChromium() {
   const close = async () => {
     if (child.exitCode === null) child.kill('SIGTERM');
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    // Helper processes may still be writing into the profile for a moment after exit.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   // Chromium writes the port it chose into the profile.
   const deadline = Date.now() + PORT_WAIT_MS;
