@@ -15,6 +15,12 @@ const EntertainmentScreen = lazy(() =>
   })),
 );
 
+const MultipliersScreen = lazy(() =>
+  import('../screens/multipliers/MultipliersScreen').then((module) => ({
+    default: module.MultipliersScreen,
+  })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -25,4 +31,10 @@ export const counterRoute = (): RouteSpec => ({ name: 'counter', element: <HomeS
 export const entertainmentRoute = (): RouteSpec => ({
   name: 'entertainment',
   element: <EntertainmentScreen />,
+});
+
+/** The counters shop. */
+export const multipliersRoute = (): RouteSpec => ({
+  name: 'multipliers',
+  element: <MultipliersScreen />,
 });

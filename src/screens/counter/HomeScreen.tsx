@@ -25,12 +25,8 @@ import { BannerCarousel } from './BannerCarousel';
 import { CounterAppBar } from './CounterAppBar';
 import { CounterTile } from './CounterTile';
 import { PatternBackground } from './PatternBackground';
-import {
-  COUNTER_BAR_PAGES,
-  type CounterBarPage,
-  multipliersRoute,
-  newHubRoute,
-} from './counterRoutes';
+import { hubRoute, multipliersRoute } from '../../app/routes';
+import { HUB_PAGES, openHubPage } from '../hub/hubPages';
 import { CounterWindow, REST_TIME_TEXT } from './counterWindow';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 
@@ -199,17 +195,15 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
     haptics.light();
     void showAdOptions(navigator);
   };
-  const openBarPage = (page: CounterBarPage): void => {
-    const build = COUNTER_BAR_PAGES[page];
-    if (build) void navigator.push(build());
-  };
   // The bar has given the tap's haptic tick already.
   const onNavItemTap = (index: number): void => {
     setSelectedIndex(index);
-    if (index === COUNTER_NAV.home) void navigator.pushReplacement(newHubRoute());
-    else if (index === COUNTER_NAV.users) openBarPage('users');
+    // The same pages as the hub's bar; "home" puts a new hub in the counter's place.
+    if (index === COUNTER_NAV.home) void navigator.pushReplacement(hubRoute());
+    else if (index === COUNTER_NAV.users) openHubPage(navigator, HUB_PAGES, 'users');
     else if (index === COUNTER_NAV.shop) void openShopMenu(navigator);
-    else if (index === COUNTER_NAV.entertainment) openBarPage('entertainment');
+    else if (index === COUNTER_NAV.entertainment)
+      openHubPage(navigator, HUB_PAGES, 'entertainment');
   };
 
   return (
