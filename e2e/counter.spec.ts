@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
+import { countCommits, expect, STORAGE_PREFIX, shot, test } from './fixtures';
 
 const VIEWPORT_WIDTH = 390;
 const VIEWPORT_HEIGHT = 844;
@@ -160,28 +160,11 @@ test('the counters shop: values, selection and a purchase that changes nothing',
 
 test('while the window runs, React commits only on its ticks, not per frame', async ({ page }) => {
   test.setTimeout(60_000);
-  await page.addInitScript(() => {
-    let commits = 0;
-    Object.assign(window, {
-      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-        supportsFiber: true,
-        inject: () => 1,
-        onCommitFiberRoot: () => {
-          commits += 1;
-        },
-        onCommitFiberUnmount: () => undefined,
-        onPostCommitFiberRoot: () => undefined,
-        checkDCE: () => undefined,
-      },
-      __commits: () => commits,
-    });
-  });
+  const commits = await countCommits(page);
   await openCounter(page);
   await page.getByRole('button', { name: 'تشغيل العداد' }).click();
   // Past the start animation, the stars and the popup: the steady running state.
   await page.waitForTimeout(4_000);
-  const commits = () =>
-    page.evaluate(() => (window as unknown as { __commits: () => number }).__commits());
   const before = await commits();
   await page.waitForTimeout(MEASURE_MS);
   const perSecond = ((await commits()) - before) / (MEASURE_MS / 1000);

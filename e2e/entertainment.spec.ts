@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, STORAGE_PREFIX, test } from './fixtures';
+import { countCommits, expect, shot, STORAGE_PREFIX, test } from './fixtures';
 
 const VIEWPORT_WIDTH = 390;
 const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
@@ -15,16 +15,14 @@ interface Wallet {
 
 declare global {
   interface Window {
-    __commits: () => number;
     /** Whole numbers the next draws of the platform's random source return, in order. */
     __draws: number[];
-    __frames: { start: () => void; stop: () => number[] };
   }
 }
 
 /**
  * Seeds the stored record once (by default today's login, so no daily reward), counts commits
- * through a stand-in devtools hook, lets a test fix the next random draws, and records frames.
+ * and lets a test fix the next random draws; returns the commit reader.
  */
 async function openGames(
   page: Page,
@@ -50,22 +48,8 @@ async function openGames(
     },
     { key: RECORD_KEY, record: wallet, agoMs: lastLoginAgoMs },
   );
+  const commits = await countCommits(page);
   await page.addInitScript(() => {
-    let commits = 0;
-    Object.assign(window, {
-      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-        supportsFiber: true,
-        inject: () => 1,
-        onCommitFiberRoot: () => {
-          commits += 1;
-        },
-        onCommitFiberUnmount: () => undefined,
-        onPostCommitFiberRoot: () => undefined,
-        checkDCE: () => undefined,
-      },
-      __commits: () => commits,
-    });
-
     window.__draws = [];
     const platformValues = crypto.getRandomValues.bind(crypto);
     const scripted: Crypto['getRandomValues'] = (array) => {
@@ -75,29 +59,11 @@ async function openGames(
       return array;
     };
     crypto.getRandomValues = scripted;
-
-    let frames: number[] = [];
-    let recording = false;
-    const onFrame = (time: number): void => {
-      if (!recording) return;
-      frames.push(time);
-      requestAnimationFrame(onFrame);
-    };
-    window.__frames = {
-      start: () => {
-        frames = [];
-        recording = true;
-        requestAnimationFrame(onFrame);
-      },
-      stop: () => {
-        recording = false;
-        return frames;
-      },
-    };
   });
   await page.goto('/?screen=entertainment');
   await expect(page.getByRole('heading', { level: 1, name: 'التسلية والألعاب' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+  return commits;
 }
 
 async function box(locator: Locator) {
@@ -117,43 +83,17 @@ async function stored(page: Page): Promise<Wallet> {
   return { points: record.points, gems: record.gems };
 }
 
-const percentile = (sorted: number[], share: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
-
-/**
- * Commits and frames while a turn runs, from a little after its start to a little before its
- * stop; main-thread time from the browser's own counters.
- */
-async function measureTurn(page: Page, label: string, start: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+/** React commits while a turn runs, from a little after its start to a little before its stop. */
+async function commitsDuringTurn(
+  commits: () => Promise<number>,
+  page: Page,
+  start: () => Promise<void>,
+) {
   await start();
   await page.waitForTimeout(MEASURE_MARGIN_MS);
-  const taskSeconds = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-  };
-  const tasksBefore = await taskSeconds();
-  const commitsBefore = await page.evaluate(() => window.__commits());
-  await page.evaluate(() => window.__frames.start());
+  const before = await commits();
   await page.waitForTimeout(SPIN_MS - 3 * MEASURE_MARGIN_MS);
-  const frames = await page.evaluate(() => window.__frames.stop());
-  const commits = (await page.evaluate(() => window.__commits())) - commitsBefore;
-  const tasksMs = ((await taskSeconds()) - tasksBefore) * 1000;
-  const intervals = frames.slice(1).map((time, index) => time - (frames[index] ?? time));
-  const sorted = [...intervals].sort((a, b) => a - b);
-  const seconds = ((frames.at(-1) ?? 0) - (frames[0] ?? 0)) / 1000;
-  const figures = {
-    frames: frames.length,
-    commits,
-    commitsPerSecond: Number((commits / seconds).toFixed(2)),
-    frameIntervalP50Ms: Number(percentile(sorted, 0.5).toFixed(1)),
-    frameIntervalP95Ms: Number(percentile(sorted, 0.95).toFixed(1)),
-    mainThreadMsPerFrame: Number((tasksMs / Math.max(1, frames.length)).toFixed(2)),
-  };
-  console.log(`${label} turn: ${JSON.stringify(figures)}`);
-  await cdp.detach();
-  return figures;
+  return (await commits()) - before;
 }
 
 test('shows both previews centred, half the screen wide, under the app bar', async ({ page }) => {
@@ -194,7 +134,7 @@ test('shows both previews centred, half the screen wide, under the app bar', asy
 });
 
 test('spins the wheel for 100 gems and credits the slice under the pointer', async ({ page }) => {
-  await openGames(page);
+  const commits = await openGames(page);
   await page.getByRole('button', { name: 'عجلة الحظ' }).click();
   const notice = page.getByRole('dialog', { name: 'عجلة الحظ' });
   await expect(notice).toContainText('يتم استقطاع 100 جوهرة على كل جولة');
@@ -206,8 +146,7 @@ test('spins the wheel for 100 gems and credits the slice under the pointer', asy
   const spin = page.getByRole('button', { name: 'تدوير العجلة' });
   // Slice 5: 1000 points.
   await page.evaluate(() => window.__draws.push(5));
-  const figures = await measureTurn(page, 'wheel', () => spin.click());
-  expect(figures.commits).toBeLessThanOrEqual(3);
+  expect(await commitsDuringTurn(commits, page, () => spin.click())).toBeLessThanOrEqual(3);
   expect(await stored(page)).toEqual({ points: 5_000, gems: 200 });
   await expect(page.getByRole('status', { name: 'الجواهر 200' })).toBeVisible();
 
@@ -240,7 +179,7 @@ test('spins the wheel for 100 gems and credits the slice under the pointer', asy
 });
 
 test('plays with us for 1000 points: a win pays 3600, a loss nothing', async ({ page }) => {
-  await openGames(page);
+  const commits = await openGames(page);
   await page.getByRole('button', { name: 'العب معنا' }).click();
   const notice = page.getByRole('dialog', { name: 'العب معنا' });
   await expect(notice).toContainText('سيتم خصم 1000 نقطة');
@@ -254,8 +193,7 @@ test('plays with us for 1000 points: a win pays 3600, a loss nothing', async ({ 
 
   // Quarter 1 (player 3 ends under the pointer), won.
   await page.evaluate(() => window.__draws.push(1, 1));
-  const figures = await measureTurn(page, 'play-with-us', () => join.click());
-  expect(figures.commits).toBeLessThanOrEqual(3);
+  expect(await commitsDuringTurn(commits, page, () => join.click())).toBeLessThanOrEqual(3);
   expect(await stored(page)).toEqual({ points: 4_000, gems: 300 });
   // By attribute: the result dialog may already make the page inert.
   const boardLocator = page.locator('[aria-label="المؤشر عند لاعب 3"]');

@@ -8,6 +8,30 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `shots/${name}.png`, animations: 'disabled' });
 }
 
+/**
+ * Counts React commits from the page's first script on, through the hook React reports every
+ * commit to (production builds included). Returns a reader of the count so far.
+ */
+export async function countCommits(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    let commits = 0;
+    Object.assign(window, {
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        inject: () => 1,
+        onCommitFiberRoot: () => {
+          commits += 1;
+        },
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        checkDCE: () => undefined,
+      },
+      __commits: () => commits,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __commits: () => number }).__commits());
+}
+
 /** Console lines the app prints by design. */
 const EXPECTED_CONSOLE = [/^تم تهيئة خدمة الإشعارات الوهمية$/];
 
