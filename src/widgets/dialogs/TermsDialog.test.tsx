@@ -1,53 +1,11 @@
-import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { useState } from 'react';
-import { useNavigator } from '../../app/navigation/context';
-import { Navigator } from '../../app/navigation/Navigator';
-import { NavigatorHost } from '../../app/navigation/NavigatorHost';
-import { Directionality } from '../layout/Directionality';
+import { screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { openOverTypedField as openOverTypedFieldFor, TYPED } from './legalDialogTestHarness';
 import { TERMS_AR, TERMS_EN } from './legalTexts';
 import { showTermsDialog } from './legalDialogs';
 import { TERMS_REGION_LABEL } from './TermsDialog';
 
-const TYPED = 'ملاحظة 42';
-
-/** The calling screen: what is typed there must survive the dialog, which resolves once. */
-function Home() {
-  const navigator = useNavigator();
-  const [note, setNote] = useState('');
-  const [closings, setClosings] = useState(0);
-  const open = (): void => {
-    void showTermsDialog(navigator).then(() => setClosings((count) => count + 1));
-  };
-  return (
-    <>
-      <input aria-label="ملاحظة" value={note} onChange={(event) => setNote(event.target.value)} />
-      <button type="button" onClick={open}>
-        افتح
-      </button>
-      <output>{closings}</output>
-    </>
-  );
-}
-
-let detachHistory: () => void = () => undefined;
-afterEach(() => detachHistory());
-
-async function openOverTypedField() {
-  const navigator = new Navigator({ element: <Home />, name: 'home' });
-  detachHistory = navigator.attachHistory(window);
-  render(
-    <Directionality dir="rtl">
-      <NavigatorHost navigator={navigator} />
-    </Directionality>,
-  );
-  const user = userEvent.setup();
-  const field = screen.getByRole('textbox', { name: 'ملاحظة' });
-  await user.type(field, TYPED);
-  await user.click(screen.getByRole('button', { name: 'افتح' }));
-  const dialog = await screen.findByRole('dialog', { name: 'شروط وأحكام الاستخدام' });
-  return { navigator, user, field, dialog };
-}
+const openOverTypedField = () => openOverTypedFieldFor(showTermsDialog, 'شروط وأحكام الاستخدام');
 
 describe('TermsDialog', () => {
   it('opens as a dialog route with every heading, Arabic then English, in order', async () => {
