@@ -91,8 +91,13 @@ async function fontsLoadedByFirstScreen(browser, origins) {
   return fonts;
 }
 
-export async function runFull() {
+/** Parts of a full run that can be asked for alone (`--only=frames,memory`). */
+export const PARTS = /** @type {const} */ (['load', 'frames', 'memory']);
+
+/** @param {readonly (typeof PARTS)[number][]} [parts] all of them unless given */
+export async function runFull(parts = PARTS) {
   const budgets = loadBudgets();
+  const wants = (/** @type {(typeof PARTS)[number]} */ part) => parts.includes(part);
   progress('building the app, the test build and the control');
   await buildProductionApp();
   await buildTestApp();
@@ -106,15 +111,17 @@ export async function runFull() {
   };
   const origins = { app: servers.app.origin, control: servers.control.origin };
   try {
-    const debuggable = await launchDebuggableChromium();
     /** @type {Record<string, import('./lighthouse.mjs').LoadFigures>} */
     const load = {};
-    try {
-      progress('Lighthouse, app and control');
-      load.app = await measureLoad(`${servers.shipped.origin}/`, debuggable.port);
-      load.control = await measureLoad(`${servers.control.origin}/`, debuggable.port);
-    } finally {
-      await debuggable.close();
+    if (wants('load')) {
+      const debuggable = await launchDebuggableChromium();
+      try {
+        progress('Lighthouse, app and control');
+        load.app = await measureLoad(`${servers.shipped.origin}/`, debuggable.port);
+        load.control = await measureLoad(`${servers.control.origin}/`, debuggable.port);
+      } finally {
+        await debuggable.close();
+      }
     }
 
     const browser = await launchBrowser();
@@ -124,7 +131,7 @@ export async function runFull() {
 
       /** @type {Record<string, import('./frames.mjs').FrameFigures | { skipped: string }>} */
       const frames = {};
-      for (const scenario of FRAME_SCENARIOS) {
+      for (const scenario of wants('frames') ? FRAME_SCENARIOS : []) {
         progress(`frames: ${scenario.name}`);
         try {
           const { context, page } = await openScreen(browser, origins, scenario.screen, {
@@ -142,11 +149,13 @@ export async function runFull() {
         }
       }
 
-      progress(`memory: ${CYCLE_SCENARIOS.length} scenarios side by side`);
+      const cycleScenarios = wants('memory') ? CYCLE_SCENARIOS : [];
+      if (cycleScenarios.length > 0)
+        progress(`memory: ${cycleScenarios.length} scenarios side by side`);
       /** @type {Record<string, import('./memoryCycles.mjs').CycleResult | { skipped: string }>} */
       const memory = Object.fromEntries(
         await Promise.all(
-          CYCLE_SCENARIOS.map(async (scenario) => {
+          cycleScenarios.map(async (scenario) => {
             try {
               const { context, page } = await openScreen(browser, origins, scenario.screen, {
                 timers: true,
@@ -172,13 +181,13 @@ export async function runFull() {
           budgets.bytes.firstScreenBrotliMax,
           'max',
         ),
-        ...loadChecks(budgets, load.app ?? null),
+        ...(wants('load') ? loadChecks(budgets, load.app ?? null) : []),
         ...Object.entries(frames).flatMap(([name, figures]) =>
           'skipped' in figures || name.startsWith('control')
             ? []
             : frameChecks(budgets, name, figures),
         ),
-        ...CYCLE_SCENARIOS.flatMap((scenario) => {
+        ...cycleScenarios.flatMap((scenario) => {
           const result = memory[scenario.name];
           if (!result || 'skipped' in result || scenario.screen.build === 'control') return [];
           return [

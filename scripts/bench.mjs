@@ -3,11 +3,12 @@
 // and writes bench/results/latest.json. `--bytes-only` builds the shipped app alone and
 // checks its exact byte budget without a browser (CI runs it on every build), writing
 // bench/results/bytes.json. Only the byte budget can fail the run; timings and memory are
-// reported against their budgets (shared machines are noisy).
+// reported against their budgets (shared machines are noisy). `--only=load,frames,memory`
+// runs just those parts of a full run, writing bench/results/partial.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runBytes, runFull } from '../bench/run.mjs';
+import { PARTS, runBytes, runFull } from '../bench/run.mjs';
 import {
   budgetTable,
   bytesTables,
@@ -19,6 +20,11 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const bytesOnly = process.argv.includes('--bytes-only');
+const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
+const onlyParts = onlyArgument
+  ?.slice('--only='.length)
+  .split(',')
+  .filter((part) => PARTS.some((known) => known === part));
 const resultsDir = join(root, 'bench/results');
 
 /**
@@ -44,7 +50,7 @@ try {
     console.log(`\nWrote ${save('bytes.json', results)}`);
     process.exitCode = results.checks.some((c) => c.gates && c.ok === false) ? 1 : 0;
   } else {
-    const results = await runFull();
+    const results = await runFull(/** @type {(typeof PARTS)[number][] | undefined} */ (onlyParts));
     console.log(
       bytesTables(
         results.bytes.app,
@@ -57,7 +63,7 @@ try {
     console.log(memoryTable(results.memory));
     console.log(budgetTable(results.checks));
     console.log(
-      `\nWrote ${save('latest.json', results)} in ${Math.round((Date.now() - startedAt) / 1000)} s`,
+      `\nWrote ${save(onlyParts ? 'partial.json' : 'latest.json', results)} in ${Math.round((Date.now() - startedAt) / 1000)} s`,
     );
     process.exitCode = results.checks.some((c) => c.gates && c.ok === false) ? 1 : 0;
   }
