@@ -2,10 +2,15 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
+import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 const APP_NAME = 'تطبيق مالي';
 const THEME_COLOUR = '#0D1117';
 const DEFAULT_AVATAR_ORIGIN = 'https://i.pravatar.cc';
+const REACT_DOM_MODULES = /node_modules[\\/](react-dom|scheduler)[\\/]/;
+const STYLING_MODULES =
+  /node_modules[\\/](@emotion|stylis|cssjanus|@mui[\\/](system|styled-engine|utils|private-theming|stylis-plugin-rtl|material[\\/]styles))[\\/]/;
 
 /** The policy goes into the built page only: the dev server injects inline scripts of its own. */
 function contentSecurityPolicy(avatarOrigin: string): Plugin {
@@ -14,7 +19,7 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
     "script-src 'self'",
     // Emotion writes its rules into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: ${avatarOrigin}`,
+    `img-src 'self' data: blob: ${avatarOrigin}`,
     "font-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
@@ -46,6 +51,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(avatarOrigin),
+      prerenderFirstScreen(mode),
+      // The modules src/app/start.tsx imports one after another.
+      preloadStartChunks([
+        '/src/app/start.tsx',
+        '/node_modules/react-dom/client.js',
+        '/src/widgets/layout/Directionality.tsx',
+        '/src/app/appTree.tsx',
+      ]),
       VitePWA({
         // Registered from our own module (no inline script), and never off the web.
         injectRegister: false,
@@ -86,7 +99,22 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Start-up evaluates React, then the styling engine, then the screens, each in a
+            // task of its own (src/app/start.tsx): keep each part in a chunk of its own.
+            groups: [
+              { name: 'react-dom', test: REACT_DOM_MODULES, priority: 2 },
+              { name: 'styling', test: STYLING_MODULES, priority: 1 },
+            ],
+          },
+        },
+      },
+    },
     test: {
       globals: true,
       environment: 'jsdom',

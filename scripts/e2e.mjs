@@ -26,6 +26,8 @@ const run = (command, args) => {
 env.E2E_OUT_DIR ??= 'dist';
 // The browser tests may open a screen directly (?screen=...); production builds cannot.
 env.VITE_TEST_ENTRIES = '1';
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', env.E2E_OUT_DIR]);
+// Runs side by side build into folders of their own, so Vite's one-build-at-a-time lock is
+// not needed here.
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', env.E2E_OUT_DIR]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--shots')]);
 if (env.TALVORO_SHOTS) console.log('Screenshots are in shots/.');

@@ -13,7 +13,7 @@ import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { loginRoute } from './routes';
-import { testEntry } from './testEntry';
+import type { TestEntry } from './testEntry';
 
 // Hosts of what appears over the screens load just after the first screen, not with it.
 const SnackbarHost = lazy(() =>
@@ -43,8 +43,7 @@ function StorageWarning() {
   return null;
 }
 
-function createNavigator(): Navigator {
-  const entry = testEntry(window.location.search);
+function createNavigator(entry: TestEntry | null): Navigator {
   const navigator = new Navigator(entry?.first ?? loginRoute());
   entry?.open?.(navigator);
   return navigator;
@@ -53,11 +52,13 @@ function createNavigator(): Navigator {
 interface FinanceAppProps {
   /** The opened preferences store; the account service keeps its records there. */
   preferences: PreferencesStore;
+  /** A screen opened directly (browser-test builds only); null opens the sign-in screen. */
+  entry: TestEntry | null;
 }
 
 /** The application root: theme and direction, snack bars, accounts, and the route stack. */
-export function FinanceApp({ preferences }: FinanceAppProps) {
-  const [navigator] = useState(createNavigator);
+export function FinanceApp({ preferences, entry }: FinanceAppProps) {
+  const [navigator] = useState(() => createNavigator(entry));
   const [snackbar] = useState(() => new SnackbarService());
   const [inbox] = useState(() => new DeviceInbox());
   const [accounts] = useState(() => createDeviceAccountService(preferences, inbox, navigator));

@@ -48,7 +48,11 @@ function RouteView({ entry, isCurrent, covered, inert }: RouteViewProps) {
 
 /** Renders the whole stack: pages stay mounted under the top one, hidden and inert. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
   let topPage = -1;
   let topOpen = -1;
   entries.forEach((entry, index) => {

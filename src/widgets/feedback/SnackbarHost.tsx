@@ -9,7 +9,7 @@ const RADIUS_PX = 12;
 
 /** Shows the service's current snack bar, floating above the bottom edge. */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
-  const shown = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  const shown = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   if (!shown) return null;
   const { request } = shown;
   // In a portal of its own under <body>, so an open dialog does not hide it from screen readers.

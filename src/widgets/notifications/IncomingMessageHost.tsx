@@ -11,7 +11,7 @@ import type { DeviceInbox } from '../../services/DeviceInbox';
 
 /** The heads-up card of a message arriving on the device, over everything else. */
 export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
-  const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
+  const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot, inbox.getSnapshot);
   return (
     <Portal>
       <Slide direction="down" in={message !== null} mountOnEnter unmountOnExit>

@@ -1,0 +1,48 @@
+import { startTransition } from 'react';
+import { frameLoop } from '../lib/animation/frameLoop';
+import { nextTask } from '../lib/yieldToBrowser';
+import { lockPortrait, setTransparentStatusBar } from '../platform/systemChrome';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { LocalStorageService } from '../services/LocalStorageService';
+import { NotificationService } from '../services/NotificationService';
+
+/** Start-up, in order: device chrome, storage, notifications, then the app. */
+export async function start(root: HTMLElement): Promise<void> {
+  void setTransparentStatusBar();
+  void lockPortrait();
+
+  const storageService = new LocalStorageService();
+  await storageService.init();
+  const notificationService = new NotificationService();
+  await notificationService.init();
+
+  // The app's code is evaluated in parts, a task each, so no single task holds the page up:
+  // React, then the styling engine with the themes, then the screens.
+  const { createRoot, hydrateRoot } = await import('react-dom/client');
+  await nextTask();
+  await import('../widgets/layout/Directionality');
+  await nextTask();
+  const [{ appTree }, { testEntry }] = await Promise.all([
+    import('./appTree'),
+    import('./testEntry'),
+  ]);
+  await nextTask();
+
+  const entry = testEntry(window.location.search);
+  const tree = appTree(storageService, notificationService, entry);
+  if (root.hasChildNodes() && entry === null) {
+    // The welcome page was written into the page at build time and is on screen already:
+    // hydrate it as a transition, in slices, so taps are not held up behind one long task.
+    startTransition(() => {
+      hydrateRoot(root, tree);
+    });
+  } else {
+    root.replaceChildren();
+    createRoot(root).render(tree);
+  }
+  void registerServiceWorker();
+  // Browser-test builds let the benchmark see whether a screen left its frame loop running.
+  if (import.meta.env.VITE_TEST_ENTRIES === '1') {
+    Object.assign(window, { __talvoroFrameLoopSize: () => frameLoop.size });
+  }
+}
