@@ -47,6 +47,12 @@ const RICH_USER_DATA =
 /** @param {Page} page */
 const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => undefined));
 
+/**
+ * The app is live (the welcome page is in the built page before any script has run).
+ * @param {Page} page
+ */
+const appStarted = (page) => page.locator('html[data-started]').waitFor({ state: 'attached' });
+
 /** @type {Screen} */
 export const loginScreen = {
   name: 'login',
@@ -54,6 +60,7 @@ export const loginScreen = {
   path: '/',
   ready: async (page) => {
     await page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' }).waitFor();
+    await appStarted(page);
     await fontsReady(page);
   },
 };

@@ -35,7 +35,28 @@ export async function countCommits(page: Page): Promise<() => Promise<number>> {
 /** Console lines the app prints by design. */
 const EXPECTED_CONSOLE = [/^تم تهيئة خدمة الإشعارات الوهمية$/];
 
+/** Set on <html> once the app is live: the built page shows its first screen before that. */
+export const STARTED_SELECTOR = 'html[data-started]';
+
 export const test = base.extend<{ consoleProblems: string[] }>({
+  // A navigation returns once the app has started, not merely once its welcome is on screen
+  // (written into the page at build time, it is there before any script has run).
+  page: async ({ page }, provide) => {
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    const started = () => page.locator(STARTED_SELECTOR).waitFor({ state: 'attached' });
+    page.goto = async (...args) => {
+      const response = await goto(...args);
+      await started();
+      return response;
+    };
+    page.reload = async (...args) => {
+      const response = await reload(...args);
+      await started();
+      return response;
+    };
+    await provide(page);
+  },
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

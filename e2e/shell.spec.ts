@@ -118,3 +118,52 @@ test('opens offline once it has been loaded', async ({ page, context }) => {
   expect(loadedFaces).toBeGreaterThan(0);
   await context.setOffline(false);
 });
+
+test.describe('the welcome written into the page at build time', () => {
+  test('shows without any script, right to left, with its stylesheet applied', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      const heading = page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' });
+      await expect(heading).toBeVisible();
+      await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+      await expect(page.locator('html[data-started]')).toHaveCount(0);
+      // The styles came with the markup: the page is dark and laid out, not bare HTML.
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(background).toBe('rgb(13, 17, 23)');
+      expect(await heading.evaluate((element) => getComputedStyle(element).textAlign)).toBe(
+        'center',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('is taken over by the app, node for node, and then answers taps', async ({ context }) => {
+    // A page of its own: the fixture's navigation would wait for the start it holds back here.
+    const page = await context.newPage();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/start-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const heading = page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' });
+    await expect(heading).toBeVisible();
+    const before = await heading.elementHandle();
+    expect(await page.locator('html[data-started]').count()).toBe(0);
+
+    release();
+    await page.locator('html[data-started]').waitFor({ state: 'attached' });
+    expect(await before.evaluate((element) => element.isConnected)).toBe(true);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByRole('heading', { name: 'أدخل رمز الإحالة' })).toBeVisible();
+    await page.close();
+  });
+});

@@ -65,6 +65,11 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
 
   useEffect(() => {
     document.title = APP_TITLE;
+    // The first screen is in the page before any script runs; this says the app is live.
+    document.documentElement.dataset.started = '';
+    return () => {
+      delete document.documentElement.dataset.started;
+    };
   }, []);
   useEffect(() => navigator.attachHistory(window), [navigator]);
   useEffect(
