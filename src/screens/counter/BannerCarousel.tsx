@@ -9,7 +9,7 @@ import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
-import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
 
 const CAROUSEL_INTERVAL_MS = 2_000;
@@ -46,8 +46,6 @@ const BANNERS: readonly Banner[] = [
   },
 ];
 
-const readWhite = (): string => palette.white;
-
 function BannerItem({ banner }: { banner: Banner }) {
   return (
     <Box
@@ -63,11 +61,7 @@ function BannerItem({ banner }: { banner: Banner }) {
         boxShadow: `0 4px 10px ${withOpacity(palette.primary, 0.3)}`,
       }}
     >
-      <PainterCanvas
-        painter={paintBannerPattern}
-        read={readWhite}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <PaintedBackground painter={paintBannerPattern} value={palette.white} />
       <Box
         sx={{
           position: 'relative',

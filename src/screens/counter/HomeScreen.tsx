@@ -19,12 +19,12 @@ import { showAdOptions } from '../../widgets/dialogs/AdOptionsDialog';
 import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
 import { COUNTER_NAV, CounterBottomNavBar } from '../../widgets/navigation/CounterBottomNavBar';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
+import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintSpinnerBackground } from '../../widgets/spinner/SpinnerBackgroundPainter';
 import { SpinnerWidget } from '../../widgets/spinner/SpinnerWidget';
 import { BannerCarousel } from './BannerCarousel';
 import { CounterAppBar } from './CounterAppBar';
 import { CounterTile } from './CounterTile';
-import { PatternBackground } from './PatternBackground';
 import { hubRoute, multipliersRoute } from '../../app/routes';
 import { HUB_PAGES, openHubPage } from '../hub/hubPages';
 import { CounterWindow, REST_TIME_TEXT } from './counterWindow';
@@ -208,7 +208,7 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
 
   return (
     <ScreenFrame dir="ltr">
-      <PatternBackground painter={paintSpinnerBackground} />
+      <PaintedBackground painter={paintSpinnerBackground} value={null} />
       <CounterAppBar />
       <Box
         component="main"

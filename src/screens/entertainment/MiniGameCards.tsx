@@ -4,7 +4,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
-import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { ACCENT, accentGlow, accentGradient, CARD, GameButton } from './gameStyles';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import { PRIZE_ICONS } from './prizeIcons';
@@ -31,7 +31,6 @@ const BADGE_ICON_SHARE = 0.08;
 const BADGE_INSET_SHARE = 8;
 const VS_FONT_SHARE = 0.05;
 const VS_INSET_SHARE = 0.03;
-const readNothing = (): undefined => undefined;
 
 /** A box of `sizeShare` % of the preview, centred on `centre` (in percent). */
 function centredAt(centre: { x: number; y: number }, sizeShare: number): CSSProperties {
@@ -147,11 +146,7 @@ function PlayWithUsPreview() {
   return (
     <Box aria-hidden sx={{ position: 'relative', width: D, height: D }}>
       <PreviewCircle>
-        <PainterCanvas
-          painter={paintPlayWithUsBoard}
-          read={readNothing}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        <PaintedBackground painter={paintPlayWithUsBoard} value={null} />
         {BADGE_CENTRES.map((centre) => (
           <Box
             key={`${centre.x}-${centre.y}`}

@@ -2,10 +2,12 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useTickerMode } from '../animation/tickerMode';
 import { DRIFT_X_PX, DRIFT_Y_PX, GRID_STEP_PX } from './dotGrid';
-import { type Painter, PainterCanvas } from './PainterCanvas';
+import { PaintedBackground } from './PaintedBackground';
+import type { Painter } from './PainterCanvas';
 
 const DRIFT_PERIOD_MS = 3000;
-const atRest = (): number => 0;
+/** The grid is painted at the start of its drift; the compositor moves it from there. */
+const AT_REST = 0;
 
 const drift = keyframes({
   from: { transform: 'translate3d(0, 0, 0)' },
@@ -14,9 +16,9 @@ const drift = keyframes({
 
 /**
  * A full-screen dot grid drifting back and forth with an ease-in-out curve. It is painted
- * once, one grid step larger than the screen on every side, and moved by the compositor:
- * repainting a full-screen canvas every frame costs more main-thread time than all the rest
- * of a screen. Paused while its page is covered.
+ * once into an image, one grid step larger than the screen on every side, and moved by the
+ * compositor: repainting a full-screen canvas every frame, or even keeping a still one, costs
+ * more main-thread time than all the rest of a screen. Paused while its page is covered.
  */
 export function DriftingGrid({ painter }: { painter: Painter<number> }) {
   const ticking = useTickerMode();
@@ -36,7 +38,7 @@ export function DriftingGrid({ painter }: { painter: Painter<number> }) {
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        <PainterCanvas painter={painter} read={atRest} />
+        <PaintedBackground painter={painter} value={AT_REST} />
       </Box>
     </Box>
   );
