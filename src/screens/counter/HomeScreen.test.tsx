@@ -4,6 +4,7 @@ import { seededRandom } from '../../lib/random';
 import { AppProvider } from '../../providers/AppProvider';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { CENTRE_DISC_LABEL } from '../../widgets/navigation/CentreNavDisc';
+import { recordCanvasText } from '../../widgets/spinner/dialDigitsRecorder';
 import { advance, openRoutes, renderScreen, systemBack } from './counterTestHarness';
 import { POINTS_INTERVAL_MS, REST_TIME_TEXT } from './counterWindow';
 import {
@@ -27,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function renderCounter(multiplier = 1) {
@@ -102,27 +104,29 @@ describe('HomeScreen', () => {
   });
 
   it('keeps earning under a covering page while its animations pause', async () => {
+    const drawn = recordCanvasText();
     const { navigator, provider } = await renderCounter();
     play();
     advance(POINTS_INTERVAL_MS);
-    const digits = screen.getByText(/^\d{6}$/);
+    const dialNumbers = () => drawn.filter((draw) => /^\d{6}$/.test(draw.text)).length;
     act(() => {
       void navigator.push({ element: <p>over</p>, name: 'over' });
     });
 
     expect(screen.getByTestId('ticker')).toHaveTextContent('false');
-    const frozen = digits.textContent;
+    const frozen = dialNumbers();
+    expect(frozen).toBeGreaterThan(0);
     advance(3 * POINTS_INTERVAL_MS);
     expect(provider.userData.points).toBe(4 * 50);
     expect(frameLoop.size).toBe(0);
-    expect(digits.textContent).toBe(frozen);
+    expect(dialNumbers()).toBe(frozen);
 
     systemBack();
     expect(screen.getByTestId('ticker')).toHaveTextContent('true');
     expect(timeLeft()).toHaveTextContent('23:59:52');
     advance(100);
     expect(frameLoop.size).toBeGreaterThan(0);
-    expect(digits.textContent).not.toBe(frozen);
+    expect(dialNumbers()).toBeGreaterThan(frozen);
   });
 
   it('opens a second counter from the disc: each has its own window, so points come twice as fast', async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AnimationController } from '../../lib/animation/AnimationController';
 import type { RandomSource } from '../../lib/random';
+import { recordCanvasText } from './dialDigitsRecorder';
 import { SpinnerWidget } from './SpinnerWidget';
 
 const FRAME_MS = 16;
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const created of controllers.splice(0)) created.dispose();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function renderSpinner(isSpinning: boolean) {
@@ -41,8 +43,9 @@ function renderSpinner(isSpinning: boolean) {
 
 describe('SpinnerWidget', () => {
   it('shows the points and the drawn number padded to six digits', () => {
+    const drawn = recordCanvasText();
     renderSpinner(false);
-    expect(screen.getByText('000042')).toBeInTheDocument();
+    expect(drawn.at(-1)?.text).toBe('000042');
     expect(screen.getByText('1250')).toBeInTheDocument();
     expect(screen.getByText('نقطة')).toBeInTheDocument();
   });

@@ -1,13 +1,22 @@
+import { keyframes } from '@emotion/react';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
+import { useTickerMode } from '../animation/tickerMode';
 import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import { paintCircularProgress, type ProgressRing } from './CircularProgressPainter';
-import { DIAL_DIGITS, dialText, pulseScale, randomDialNumber, ringRotation } from './spinnerDial';
+import {
+  type DialDigits,
+  DIGITS_FONT_FAMILY,
+  DIGITS_FONT_SIZE_PX,
+  DIGITS_LINE_PX,
+  paintDialDigits,
+} from './DialDigitsPainter';
+import { DIAL_DIGITS, dialText, pulseScale, randomDialNumber, ringTurns } from './spinnerDial';
 import { StarBurst } from './StarBurst';
 
 const BOX_PX = 300;
@@ -26,6 +35,11 @@ const centred = {
   borderRadius: '50%',
   boxSizing: 'border-box',
 } as const;
+
+const fullTurn = keyframes({
+  from: { transform: 'rotate(0)' },
+  to: { transform: 'rotate(1turn)' },
+});
 
 function circle(sizePx: number) {
   return { ...centred, width: sizePx, height: sizePx, margin: -sizePx / 2 };
@@ -59,8 +73,6 @@ export function SpinnerWidget({
   const digits = useAnimationController({ durationMs: DIGITS_CYCLE_MS });
   const pulse = useAnimationController({ durationMs: PULSE_HALF_MS });
   const boxRef = useRef<HTMLDivElement>(null);
-  const ringRef = useRef<HTMLDivElement>(null);
-  const digitsRef = useRef<HTMLSpanElement>(null);
 
   const subscribeStatus = useCallback(
     (onChange: () => void) => spinnerController.addStatusListener(onChange),
@@ -75,11 +87,6 @@ export function SpinnerWidget({
     pulse.repeat({ reverse: true });
   }, [digits, pulse]);
 
-  const showDigits = useCallback(() => {
-    if (digitsRef.current) digitsRef.current.textContent = dialText(randomDialNumber(random));
-  }, [random]);
-  useAnimationListener(digits, showDigits);
-
   const scale = useCallback(() => {
     if (boxRef.current) {
       boxRef.current.style.transform = active ? 'none' : `scale(${pulseScale(pulse.value)})`;
@@ -87,12 +94,16 @@ export function SpinnerWidget({
   }, [active, pulse]);
   useAnimationListener(pulse, scale);
 
-  const turn = useCallback(() => {
-    if (ringRef.current) {
-      ringRef.current.style.transform = `rotate(${ringRotation(drive.value, isSpinning)}rad)`;
-    }
-  }, [drive, isSpinning]);
-  useAnimationListener(drive, turn);
+  // The ring turns evenly with its driving controller, so the compositor turns it: a
+  // rotation written every frame would re-layer the page every frame.
+  const ticking = useTickerMode();
+  const turns = ringTurns(isSpinning);
+  const ringMotion = active
+    ? {
+        animation: `${fullTurn} ${drive.durationMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
+        animationPlayState: ticking ? 'running' : 'paused',
+      }
+    : undefined;
 
   const readProgress = useCallback(
     (): ProgressRing => ({
@@ -104,6 +115,10 @@ export function SpinnerWidget({
   );
 
   const accent = active ? palette.primary : withOpacity(palette.primary, IDLE_OPACITY);
+  const readDigits = useCallback(
+    (): DialDigits => ({ text: dialText(randomDialNumber(random)), colour: accent }),
+    [random, accent],
+  );
   const dialShadow = [`0 5px 15px ${withOpacity(palette.barBackground, 0.3)}`];
   if (active) dialShadow.push(`0 0 25px 5px ${withOpacity(palette.primary, 0.3)}`);
 
@@ -131,12 +146,13 @@ export function SpinnerWidget({
           }}
         />
       )}
-      <div
-        ref={ringRef}
+      <Box
+        data-motion="ring"
         style={{
           ...circle(RING_PX),
           border: `2px solid ${withOpacity(palette.primary, active ? 0.8 : 0.4)}`,
         }}
+        sx={ringMotion}
       />
       <div
         style={{
@@ -165,23 +181,17 @@ export function SpinnerWidget({
           }}
         >
           <TrendingUpIcon aria-hidden sx={{ fontSize: 28, color: palette.primary }} />
-          <Box
-            component="span"
-            ref={digitsRef}
-            aria-hidden
-            sx={{
-              fontFamily: 'Courier, "Courier New", monospace',
-              fontSize: 18,
-              fontWeight: 700,
-              letterSpacing: '-0.5px',
-              lineHeight: '24px',
-              color: accent,
-              // New digits every frame: a fixed box keeps the relayout to these six characters.
+          <PainterCanvas
+            painter={paintDialDigits}
+            read={readDigits}
+            controller={digits}
+            style={{
+              // A new number every frame; the box is the six characters' line, as set in text.
               width: `${DIAL_DIGITS}ch`,
-              height: 24,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              contain: 'strict',
+              height: DIGITS_LINE_PX,
+              fontFamily: DIGITS_FONT_FAMILY,
+              fontSize: DIGITS_FONT_SIZE_PX,
+              fontWeight: 700,
             }}
           />
           <Box

@@ -24,7 +24,7 @@ export function pulseScale(value: number): number {
   return PULSE_MIN + (PULSE_MAX - PULSE_MIN) * easeInOut(value);
 }
 
-/** The outer ring's rotation, in radians, for the driving controller's value. */
-export function ringRotation(value: number, isSpinning: boolean): number {
-  return value * 2 * Math.PI * (isSpinning ? RUNNING_TURNS : STARTING_TURNS);
+/** Whole turns of the outer ring over one run of its driving controller. */
+export function ringTurns(isSpinning: boolean): number {
+  return isSpinning ? RUNNING_TURNS : STARTING_TURNS;
 }

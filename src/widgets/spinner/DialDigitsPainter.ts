@@ -1,0 +1,34 @@
+import type { Size } from '../canvas/PainterCanvas';
+
+export const DIGITS_FONT_FAMILY = 'Courier, "Courier New", monospace';
+export const DIGITS_FONT_SIZE_PX = 18;
+export const DIGITS_LINE_PX = 24;
+const DIGITS_FONT = `700 ${DIGITS_FONT_SIZE_PX}px ${DIGITS_FONT_FAMILY}`;
+const DIGITS_LETTER_SPACING = '-0.5px';
+
+export interface DialDigits {
+  text: string;
+  /** CSS colour. */
+  colour: string;
+}
+
+/**
+ * The dial's flickering number, centred on one line as the page would set it. Drawn rather
+ * than written into the page: new text every frame would lay the page out every frame.
+ */
+export function paintDialDigits(
+  context: CanvasRenderingContext2D,
+  size: Size,
+  { text, colour }: DialDigits,
+): void {
+  context.font = DIGITS_FONT;
+  context.letterSpacing = DIGITS_LETTER_SPACING;
+  context.fillStyle = colour;
+  context.textAlign = 'center';
+  context.textBaseline = 'alphabetic';
+  const { fontBoundingBoxAscent: ascent, fontBoundingBoxDescent: descent } =
+    context.measureText(text);
+  // The line box centres the font's ascent and descent, as a line of the page does.
+  const baseline = (size.height - (ascent + descent)) / 2 + ascent;
+  context.fillText(text, size.width / 2, baseline);
+}
