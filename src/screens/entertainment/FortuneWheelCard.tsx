@@ -237,7 +237,10 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
             willChange: 'transform',
           }}
         >
-          <WheelFace celebrating={celebrating} />
+          {/* One child under the turned box: a turn restyles the box and its children only. */}
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <WheelFace celebrating={celebrating} />
+          </Box>
         </Box>
         <Box
           sx={{

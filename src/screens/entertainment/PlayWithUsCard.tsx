@@ -1,19 +1,21 @@
+import { keyframes } from '@emotion/react';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import PersonIcon from '@mui/icons-material/Person';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { easeInOut } from '../../lib/curves';
 import type { RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
 import { useAppProvider } from '../../providers/appContext';
+import { useTickerMode } from '../../widgets/animation/tickerMode';
 import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
-import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
+import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { startPlayWithUsRound } from './gameRounds';
 import { ACCENT, accentGlow, CARD, GameButton } from './gameStyles';
@@ -47,8 +49,24 @@ const VS_PULSE_GROWTH = 0.1;
 /** The text's line and an inset of 10 around it. */
 const VS_DISC_PX = 36;
 
-const readNothing = (): undefined => undefined;
-const badgeTransform = (angle: number): string => `translate(-50%, -50%) rotate(${-angle}rad)`;
+const badgeOffset = (player: number, turnAngle: number) =>
+  pointAt({ x: 0, y: 0 }, BADGE_DISTANCE_PX, playerRestAngle(player) + turnAngle);
+
+/**
+ * A badge carried `turnAngle` round the ring, upright: moved, never turned, so a frame of the
+ * turn restyles the four badges alone.
+ */
+function badgeTransform(player: number, turnAngle: number): string {
+  const rest = badgeOffset(player, 0);
+  const now = badgeOffset(player, turnAngle);
+  return `translate(-50%, -50%) translate(${now.x - rest.x}px, ${now.y - rest.y}px)`;
+}
+
+/** The VS disc's pulse, one way per period: even in time, so the compositor runs it. */
+const vsPulse = keyframes({
+  from: { transform: 'scale(1)' },
+  to: { transform: `scale(${1 + VS_PULSE_GROWTH})` },
+});
 
 /** A player on the ring: a person in an accent circle over the player's label. */
 function PlayerBadge({
@@ -58,7 +76,7 @@ function PlayerBadge({
   player: number;
   badgeRef: (node: HTMLDivElement | null) => void;
 }) {
-  const offset = pointAt({ x: 0, y: 0 }, BADGE_DISTANCE_PX, playerRestAngle(player));
+  const offset = badgeOffset(player, 0);
   return (
     <Box
       ref={badgeRef}
@@ -66,40 +84,36 @@ function PlayerBadge({
       style={{
         left: `calc(50% + ${offset.x}px)`,
         top: `calc(50% + ${offset.y}px)`,
-        transform: badgeTransform(0),
+        transform: badgeTransform(player, 0),
       }}
-      sx={{
-        position: 'absolute',
-        width: BADGE_WIDTH_PX,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '5px',
-      }}
+      sx={{ position: 'absolute', width: BADGE_WIDTH_PX }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          p: '10px',
-          borderRadius: '50%',
-          color: ACCENT,
-          backgroundColor: withOpacity(ACCENT, 0.15),
-          border: `1.5px solid ${ACCENT}`,
-        }}
-      >
-        <PersonIcon sx={{ fontSize: 20 }} />
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          fontSize: 10,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          color: withOpacity(palette.lightText, 0.8),
-        }}
-      >
-        {`لاعب ${player}`}
+      {/* One child under the turned box: a turn restyles the box and its children only. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            p: '10px',
+            borderRadius: '50%',
+            color: ACCENT,
+            backgroundColor: withOpacity(ACCENT, 0.15),
+            border: `1.5px solid ${ACCENT}`,
+          }}
+        >
+          <PersonIcon sx={{ fontSize: 20 }} />
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            color: withOpacity(palette.lightText, 0.8),
+          }}
+        >
+          {`لاعب ${player}`}
+        </Box>
       </Box>
     </Box>
   );
@@ -115,34 +129,22 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
   const navigator = useNavigator();
   const watch = useRoundWatcher();
   const turn = useAnimationController({ durationMs: RING_TURN_MS });
-  const pulse = useAnimationController({ durationMs: PULSE_PERIOD_MS });
   const [turning, setTurning] = useState(false);
   /** The player under the pointer once the ring has stopped. */
   const [pointedPlayer, setPointedPlayer] = useState<number | null>(null);
   const turningRef = useRef(false);
   const targetRef = useRef(0);
-  const ringRef = useRef<HTMLDivElement>(null);
   const badgeRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const vsRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    pulse.repeat({ reverse: true });
-  }, [pulse]);
+  const ticking = useTickerMode();
 
   const applyTurn = useCallback(() => {
     const angle = ringAngle(easeInOut(turn.value), targetRef.current, turningRef.current);
-    if (ringRef.current) ringRef.current.style.transform = `rotate(${angle}rad)`;
-    for (const badge of badgeRefs.current) {
-      if (badge) badge.style.transform = badgeTransform(angle);
-    }
+    badgeRefs.current.forEach((badge, index) => {
+      const player = PLAYERS[index];
+      if (badge && player !== undefined) badge.style.transform = badgeTransform(player, angle);
+    });
   }, [turn]);
   useAnimationListener(turn, applyTurn);
-
-  const applyPulse = useCallback(() => {
-    if (vsRef.current)
-      vsRef.current.style.transform = `scale(${1 + VS_PULSE_GROWTH * pulse.value})`;
-  }, [pulse]);
-  useAnimationListener(pulse, applyPulse);
 
   const join = (): void => {
     if (turningRef.current) return;
@@ -198,14 +200,12 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
             justifyContent: 'center',
           }}
         >
-          <Box sx={{ position: 'absolute', width: PATTERN_PX, height: PATTERN_PX }}>
-            <PainterCanvas painter={paintPlayWithUsBoard} read={readNothing} />
-          </Box>
-          <Box
-            ref={ringRef}
-            data-ring
-            sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
-          >
+          <PaintedBackground
+            painter={paintPlayWithUsBoard}
+            value={null}
+            style={{ inset: 'auto', width: PATTERN_PX, height: PATTERN_PX }}
+          />
+          <Box data-ring sx={{ position: 'absolute', inset: 0 }}>
             {PLAYERS.map((player, index) => (
               <PlayerBadge
                 key={player}
@@ -217,7 +217,7 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
             ))}
           </Box>
           <Box
-            ref={vsRef}
+            data-motion="pulse"
             sx={{
               position: 'relative',
               width: VS_DISC_PX,
@@ -231,7 +231,8 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
               fontSize: 12,
               fontWeight: 700,
               lineHeight: 1.2,
-              willChange: 'transform',
+              animation: `${vsPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
+              animationPlayState: ticking ? 'running' : 'paused',
             }}
           >
             VS

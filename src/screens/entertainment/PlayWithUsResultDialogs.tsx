@@ -1,22 +1,26 @@
+import { keyframes } from '@emotion/react';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import SentimentNeutralIcon from '@mui/icons-material/SentimentNeutral';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import {
-  useAnimationController,
-  useAnimationListener,
-} from '../../widgets/animation/useAnimationController';
+import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 import { PLAY_WITH_US_PRIZE_POINTS, PULSE_PERIOD_MS } from './playWithUsLogic';
 
 const CARD_PULSE_GROWTH = 0.02;
 const GREY = palette.mutedGrey;
+
+/** The win card's pulse, one way per period: even in time, so the compositor runs it. */
+const cardPulse = keyframes({
+  from: { transform: 'scale(1)' },
+  to: { transform: `scale(${1 + CARD_PULSE_GROWTH})` },
+});
 
 function useClose(): () => void {
   const navigator = useNavigator();
@@ -31,21 +35,18 @@ function useClose(): () => void {
 export function PlayWithUsWinDialog() {
   const close = useClose();
   const titleId = useId();
-  const cardRef = useRef<HTMLDivElement>(null);
-  const pulse = useAnimationController({ durationMs: PULSE_PERIOD_MS });
-  useEffect(() => {
-    pulse.repeat({ reverse: true });
-  }, [pulse]);
-  const applyPulse = useCallback(() => {
-    if (cardRef.current) {
-      cardRef.current.style.transform = `scale(${1 + CARD_PULSE_GROWTH * pulse.value})`;
-    }
-  }, [pulse]);
-  useAnimationListener(pulse, applyPulse);
+  const ticking = useTickerMode();
 
   return (
     <GameDialog labelledBy={titleId}>
-      <Box ref={cardRef} sx={dialogCardSx(24, `2px solid ${ACCENT}`, accentGlow(0.3, 30, 2))}>
+      <Box
+        data-motion="pulse"
+        sx={{
+          ...dialogCardSx(24, `2px solid ${ACCENT}`, accentGlow(0.3, 30, 2)),
+          animation: `${cardPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
+          animationPlayState: ticking ? 'running' : 'paused',
+        }}
+      >
         <TintedDisc colour={ACCENT} paddingPx={10}>
           <TintedDisc colour={ACCENT} paddingPx={15}>
             <EmojiEventsIcon sx={{ fontSize: 50 }} />
