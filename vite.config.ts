@@ -2,15 +2,22 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 const APP_NAME = 'تطبيق مالي';
 const THEME_COLOUR = '#0D1117';
 const DEFAULT_AVATAR_ORIGIN = 'https://i.pravatar.cc';
-const REACT_DOM_MODULES = /node_modules[\\/](react-dom|scheduler)[\\/]/;
-const STYLING_MODULES =
-  /node_modules[\\/](@emotion|stylis|cssjanus|@mui[\\/](system|styled-engine|utils|private-theming|stylis-plugin-rtl|material[\\/]styles))[\\/]/;
+const ENTRY_MODULE = '/src/main.tsx';
+/** The modules src/app/start.tsx imports, one part after another, after the first paint. */
+const START_MODULE = '/src/app/start.tsx';
+const START_PARTS = [
+  '/node_modules/react-dom/client.js',
+  '/src/widgets/layout/Directionality.tsx',
+  '/src/app/appTree.tsx',
+  '/src/app/testEntry.ts',
+];
 
 /** The policy goes into the built page only: the dev server injects inline scripts of its own. */
 function contentSecurityPolicy(avatarOrigin: string): Plugin {
@@ -45,6 +52,7 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  const startChunks = firstScreenChunks(ENTRY_MODULE, START_MODULE, START_PARTS);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const avatarOrigin = env.VITE_AVATAR_ORIGIN || DEFAULT_AVATAR_ORIGIN;
   return {
@@ -52,13 +60,8 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),
-      // The modules src/app/start.tsx imports one after another.
-      preloadStartChunks([
-        '/src/app/start.tsx',
-        '/node_modules/react-dom/client.js',
-        '/src/widgets/layout/Directionality.tsx',
-        '/src/app/appTree.tsx',
-      ]),
+      startChunks.plugin,
+      preloadStartChunks([START_MODULE, ...START_PARTS]),
       VitePWA({
         // Registered from our own module (no inline script), and never off the web.
         injectRegister: false,
@@ -104,14 +107,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       rolldownOptions: {
         output: {
-          codeSplitting: {
-            // Start-up evaluates React, then the styling engine, then the screens, each in a
-            // task of its own (src/app/start.tsx): keep each part in a chunk of its own.
-            groups: [
-              { name: 'react-dom', test: REACT_DOM_MODULES, priority: 2 },
-              { name: 'styling', test: STYLING_MODULES, priority: 1 },
-            ],
-          },
+          codeSplitting: { groups: startChunks.groups },
         },
       },
     },

@@ -1,7 +1,9 @@
 // @ts-check
 /**
- * Byte sizes of a build, from its manifest: what the first screen loads (the entry chunk,
- * its static imports, their CSS and the fonts that CSS brings), all chunks, the largest one.
+ * Byte sizes of a build, from its manifest and page: what the first screen loads (the page
+ * itself, which carries the welcome's markup and styles; the entry chunk and the start-up
+ * chunks the page lists, with their static imports and CSS; the fonts that CSS brings), all
+ * chunks, the largest one.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,15 +25,31 @@ const BROTLI_QUALITY = 11;
  */
 /** @typedef {Record<string, ManifestChunk>} Manifest */
 /** @typedef {{ raw: number, gzip: number, brotli: number }} Sizes */
-/** @typedef {Sizes & { file: string, kind: 'js' | 'css' | 'font' }} FileSizes */
+/** @typedef {Sizes & { file: string, kind: 'document' | 'js' | 'css' | 'font' }} FileSizes */
+
+/** The page's list of start-up chunks (see src/app/startChunks.ts). */
+const START_CHUNKS = /<meta\s+name="talvoro-start-chunks"\s+content="([^"]*)"/;
 
 /**
- * The JS and CSS files the entry needs before it runs: the entry, every chunk it imports
- * statically (transitively), and their stylesheets. Dynamic imports are left out.
+ * The chunk files the page lists for start-up, relative to the build folder.
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function startChunkFiles(html) {
+  return (START_CHUNKS.exec(html)?.[1] ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((url) => url.replace(/^\//, ''));
+}
+
+/**
+ * The JS and CSS files of the first screen: the entry, the start-up chunks, every chunk they
+ * import statically (transitively), and their stylesheets. Other dynamic imports are left out.
  * @param {Manifest} manifest
+ * @param {readonly string[]} [startFiles] start-up chunk files, from startChunkFiles
  * @returns {{ js: string[], css: string[] }}
  */
-export function firstScreenFiles(manifest) {
+export function firstScreenFiles(manifest, startFiles = []) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
   if (!entryKey) throw new Error('the manifest has no entry chunk');
   /** @type {string[]} */
@@ -48,6 +66,11 @@ export function firstScreenFiles(manifest) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
+  for (const file of startFiles) {
+    const key = Object.keys(manifest).find((name) => manifest[name]?.file === file);
+    if (!key) throw new Error(`the page lists ${file}, which the manifest does not have`);
+    visit(key);
+  }
   return { js, css: [...css] };
 }
 
@@ -110,6 +133,11 @@ function measure(outDir, file, kind) {
   return { file: name, kind, ...compressedSizes(readFileSync(join(outDir, name)), kind) };
 }
 
+const PAGE = 'index.html';
+
+/** @param {string} outDir */
+export const readPage = (outDir) => readFileSync(join(outDir, PAGE), 'utf8');
+
 /**
  * The byte figures of the build in `outDir` (built with `build.manifest: true`).
  * @param {string} outDir
@@ -119,7 +147,7 @@ function measure(outDir, file, kind) {
 export function measureBuild(outDir, fontUrls) {
   /** @type {Manifest} */
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const { js, css } = firstScreenFiles(manifest);
+  const { js, css } = firstScreenFiles(manifest, startChunkFiles(readPage(outDir)));
   const fonts =
     fontUrls ??
     css.flatMap((sheet) =>
@@ -128,6 +156,7 @@ export function measureBuild(outDir, fontUrls) {
       ),
     );
   const files = [
+    measure(outDir, PAGE, 'document'),
     ...js.map((file) => measure(outDir, file, 'js')),
     ...css.map((file) => measure(outDir, file, 'css')),
     ...[...new Set(fonts)].map((file) => measure(outDir, file, 'font')),
@@ -142,6 +171,7 @@ export function measureBuild(outDir, fontUrls) {
   return {
     firstScreen: {
       files,
+      document: byKind('document'),
       js: byKind('js'),
       css: byKind('css'),
       fonts: byKind('font'),

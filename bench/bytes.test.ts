@@ -3,6 +3,7 @@ import {
   allChunkFiles,
   compressedSizes,
   firstScreenFiles,
+  startChunkFiles,
   sumSizes,
   type Manifest,
 } from './bytes.mjs';
@@ -27,6 +28,12 @@ const manifest: Manifest = {
     imports: ['index.html', '_shared.js'],
     css: ['assets/hub.css'],
   },
+  'src/app/start.tsx': {
+    file: 'assets/start.js',
+    imports: ['_shared.js', '_react.js'],
+    dynamicImports: ['src/screens/hub/MainHomeScreen.tsx'],
+  },
+  '_react.js': { file: 'assets/react.js' },
   'src/app/global.css': { file: 'assets/index.css' },
 };
 
@@ -38,8 +45,34 @@ describe('firstScreenFiles', () => {
     });
   });
 
+  it('follows the start-up chunks the page lists, and still no other dynamic import', () => {
+    expect(firstScreenFiles(manifest, ['assets/start.js']).js).toEqual([
+      'assets/index.js',
+      'assets/shared.js',
+      'assets/start.js',
+      'assets/react.js',
+    ]);
+  });
+
+  it('refuses a listed chunk the manifest does not have', () => {
+    expect(() => firstScreenFiles(manifest, ['assets/gone.js'])).toThrow(/gone\.js/);
+  });
+
   it('refuses a manifest without an entry', () => {
     expect(() => firstScreenFiles({ 'a.js': { file: 'a.js' } })).toThrow(/no entry/);
+  });
+});
+
+describe('startChunkFiles', () => {
+  it.each([
+    [
+      'the listed files, relative to the build folder',
+      '<meta name="talvoro-start-chunks" content="/assets/a.js /assets/b.js">',
+      ['assets/a.js', 'assets/b.js'],
+    ],
+    ['nothing for a page without the list', '<meta name="description" content="x">', []],
+  ])('reads %s', (_case, html, files) => {
+    expect(startChunkFiles(html)).toEqual(files);
   });
 });
 
@@ -49,6 +82,8 @@ describe('allChunkFiles', () => {
       'assets/index.js',
       'assets/shared.js',
       'assets/MainHomeScreen.js',
+      'assets/start.js',
+      'assets/react.js',
     ]);
   });
 });

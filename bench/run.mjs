@@ -21,7 +21,7 @@ import {
   memoryChecks,
   check,
 } from './budgets.mjs';
-import { firstScreenFiles, measureBuild } from './bytes.mjs';
+import { firstScreenFiles, measureBuild, readPage, startChunkFiles } from './bytes.mjs';
 import { measureFrames } from './frames.mjs';
 import { measureLoad } from './lighthouse.mjs';
 import { runCycles } from './memoryCycles.mjs';
@@ -43,7 +43,7 @@ const TOP_OWNERS = 15;
 function bytesOf(outDir) {
   const figures = measureBuild(outDir);
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const { js } = firstScreenFiles(manifest);
+  const { js } = firstScreenFiles(manifest, startChunkFiles(readPage(outDir)));
   return {
     ...figures,
     owners: bytesByOwner(outDir, js).slice(0, TOP_OWNERS),

@@ -21,6 +21,7 @@ const sizeRow = (label, sizes) => [label, kB(sizes?.raw), kB(sizes?.gzip), kB(si
 export function bytesTables(app, control, asLoaded) {
   const first = app.firstScreen;
   const rows = [
+    sizeRow('first screen page (markup and its styles)', first.document),
     sizeRow('first screen JS', first.js),
     sizeRow('first screen CSS', first.css),
     sizeRow(`first screen fonts (${first.fontSource})`, first.fonts),

@@ -1,16 +1,15 @@
 import '@fontsource/tajawal/400.css';
-import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
 import './app/global.css';
 import { fetchStartChunks } from './app/startChunks';
-import { afterNextPaint } from './lib/yieldToBrowser';
+import { afterFirstPaint } from './lib/afterFirstPaint';
 
 // The welcome page is in the page already: let it paint before the app's code is fetched,
 // then fetch that code at once and evaluate it in parts rather than in one long task.
 async function boot(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  await afterNextPaint();
+  await afterFirstPaint();
   fetchStartChunks(document);
   const { start } = await import('./app/start');
   await start(root);

@@ -1,6 +1,5 @@
-import { startTransition } from 'react';
 import { frameLoop } from '../lib/animation/frameLoop';
-import { nextTask } from '../lib/yieldToBrowser';
+import { nextTask } from '../lib/nextTask';
 import { lockPortrait, setTransparentStatusBar } from '../platform/systemChrome';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { LocalStorageService } from '../services/LocalStorageService';
@@ -17,8 +16,12 @@ export async function start(root: HTMLElement): Promise<void> {
   await notificationService.init();
 
   // The app's code is evaluated in parts, a task each, so no single task holds the page up:
-  // React, then the styling engine with the themes, then the screens.
-  const { createRoot, hydrateRoot } = await import('react-dom/client');
+  // React, then the styling engine with the themes and the first screen. Nothing here imports
+  // React statically, or it would be evaluated with this module.
+  const [{ startTransition }, { createRoot, hydrateRoot }] = await Promise.all([
+    import('react'),
+    import('react-dom/client'),
+  ]);
   await nextTask();
   await import('../widgets/layout/Directionality');
   await nextTask();
@@ -40,6 +43,9 @@ export async function start(root: HTMLElement): Promise<void> {
     root.replaceChildren();
     createRoot(root).render(tree);
   }
+  // The welcome uses no medium weight: its face is declared once the app is up, for the
+  // snack bars, dialogs and later screens that do.
+  void import('@fontsource/tajawal/500.css');
   void registerServiceWorker();
   // Browser-test builds let the benchmark see whether a screen left its frame loop running.
   if (import.meta.env.VITE_TEST_ENTRIES === '1') {

@@ -3,16 +3,23 @@ import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
+import { palette, withOpacity } from '../../config/palette';
+import type { DotGridStyle } from '../../widgets/canvas/dotGrid';
 import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
-import { paintGamesBackground } from './BackgroundPainter';
 import { EntertainmentAppBar } from './EntertainmentAppBar';
 import { FortuneWheelCard } from './FortuneWheelCard';
 import { confirmGame, type Game } from './GameNoticeDialog';
 import { MiniGameCards } from './MiniGameCards';
 import { PlayWithUsCard } from './PlayWithUsCard';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
+
+const GAMES_DOTS: DotGridStyle = {
+  colour: withOpacity(palette.brightTurquoise, 0.05),
+  dotRadiusPx: 1.5,
+  lineWidthPx: 1,
+};
 
 interface EntertainmentScreenProps {
   /** Where the games' draws come from; tests pass a fixed source. */
@@ -49,7 +56,7 @@ export function EntertainmentScreen({ random = cryptoRandom }: EntertainmentScre
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <DriftingGrid painter={paintGamesBackground} />
+      <DriftingGrid dots={GAMES_DOTS} />
       <EntertainmentAppBar onBack={onBack} />
       <Box
         component="main"

@@ -1,5 +1,4 @@
 import { palette, withOpacity } from '../../config/palette';
-import { paintGamesBackground } from './BackgroundPainter';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 
 interface Call {
@@ -39,35 +38,6 @@ class RecordingContext {
 }
 
 const accent = (opacity: number) => withOpacity(palette.brightTurquoise, opacity);
-
-describe('paintGamesBackground', () => {
-  // On 60 × 60 the grid values are -30, 0, 30, 60, 90: shifted, wrapped modulo 90, less 15.
-  // At 1 the row at -30 lands on -15 and wraps to 75 (a plain % would leave it at -30).
-  it.each([
-    { progress: 0, xs: [45, -15, 15, 45, -15], ys: [45, -15, 15, 45, -15] },
-    { progress: 1, xs: [-15, 15, 45, -15, 15], ys: [60, 0, 30, 60, 0] },
-  ])('places the dots on the grid drifted by $progress', ({ progress, xs, ys }) => {
-    const context = new RecordingContext();
-    paintGamesBackground(context.asContext, { width: 60, height: 60 }, progress);
-    const centres = context.named('arc').map(({ args: [x, y, r] }) => [x, y, r]);
-    expect(centres).toEqual(xs.flatMap((x) => ys.map((y) => [x, y, 1.5])));
-  });
-
-  it('strokes every dot as its own circle, once, in faint accent', () => {
-    const context = new RecordingContext();
-    paintGamesBackground(context.asContext, { width: 90, height: 120 }, 0.3);
-    const [stroke, ...more] = context.named('stroke');
-    expect(more).toEqual([]);
-    expect(stroke).toMatchObject({ strokeStyle: accent(0.05), lineWidth: 1 });
-    for (const arc of context.named('arc')) {
-      const before = context.calls[context.calls.indexOf(arc) - 1];
-      expect(before).toMatchObject({
-        name: 'moveTo',
-        args: [(arc.args[0] ?? 0) + 1.5, arc.args[1]],
-      });
-    }
-  });
-});
 
 describe('paintPlayWithUsBoard', () => {
   const R = 100;

@@ -13,7 +13,7 @@ import { useNavigator } from '../../app/navigation/context';
 import { showPrivacyPolicy } from '../../widgets/dialogs/legalDialogs';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
-import { paintLoginBackground } from './LoginBackgroundPainter';
+import type { DotGridStyle } from '../../widgets/canvas/dotGrid';
 import { EMAIL_REQUIRED_MESSAGE, useLoginSubmissions } from './useLoginSubmissions';
 import { WelcomePage } from './WelcomePage';
 import {
@@ -35,6 +35,12 @@ import {
   submitReferralCode,
 } from './loginFlow';
 import { showLoginMessage } from './loginSnackbar';
+
+const LOGIN_DOTS: DotGridStyle = {
+  colour: withOpacity(palette.brightTurquoise, 0.05),
+  dotRadiusPx: 1.2,
+  lineWidthPx: 0.8,
+};
 
 /** After the first screen is up, fetch the rest of the walk. */
 const PREFETCH_DELAY_MS = 1500;
@@ -105,7 +111,7 @@ export function LoginScreen() {
         backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
       }}
     >
-      <DriftingGrid painter={paintLoginBackground} />
+      <DriftingGrid dots={LOGIN_DOTS} />
       <Box
         component="header"
         sx={{

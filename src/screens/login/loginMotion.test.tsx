@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import { TickerModeContext } from '../../widgets/animation/tickerMode';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
-import { paintLoginBackground } from './LoginBackgroundPainter';
 import { WelcomePage } from './WelcomePage';
 
 const noop = () => undefined;
@@ -11,7 +10,7 @@ describe('the sign-in screen motion', () => {
   it.each([
     {
       name: 'the drifting dots',
-      element: <DriftingGrid painter={paintLoginBackground} />,
+      element: <DriftingGrid dots={{ colour: 'red', dotRadiusPx: 1, lineWidthPx: 1 }} />,
       selector: '[data-motion="drift"]',
     },
     {

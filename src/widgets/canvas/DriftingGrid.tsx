@@ -1,13 +1,17 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useTickerMode } from '../animation/tickerMode';
-import { DRIFT_X_PX, DRIFT_Y_PX, GRID_STEP_PX } from './dotGrid';
+import {
+  DOT_TILE,
+  DRIFT_X_PX,
+  DRIFT_Y_PX,
+  type DotGridStyle,
+  GRID_STEP_PX,
+  paintDotTile,
+} from './dotGrid';
 import { PaintedBackground } from './PaintedBackground';
-import type { Painter } from './PainterCanvas';
 
 const DRIFT_PERIOD_MS = 3000;
-/** The grid is painted at the start of its drift; the compositor moves it from there. */
-const AT_REST = 0;
 
 const drift = keyframes({
   from: { transform: 'translate3d(0, 0, 0)' },
@@ -15,12 +19,13 @@ const drift = keyframes({
 });
 
 /**
- * A full-screen dot grid drifting back and forth with an ease-in-out curve. It is painted
- * once into an image, one grid step larger than the screen on every side, and moved by the
- * compositor: repainting a full-screen canvas every frame, or even keeping a still one, costs
- * more main-thread time than all the rest of a screen. Paused while its page is covered.
+ * A full-screen dot grid drifting back and forth with an ease-in-out curve. One cell is
+ * painted into an image and repeated over a box one grid step larger than the screen on every
+ * side, which the compositor moves: repainting a full-screen canvas every frame, or even
+ * painting one once, costs more main-thread time than all the rest of a screen. Paused while
+ * its page is covered.
  */
-export function DriftingGrid({ painter }: { painter: Painter<number> }) {
+export function DriftingGrid({ dots }: { dots: DotGridStyle }) {
   const ticking = useTickerMode();
   return (
     <Box
@@ -38,7 +43,7 @@ export function DriftingGrid({ painter }: { painter: Painter<number> }) {
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        <PaintedBackground painter={painter} value={AT_REST} />
+        <PaintedBackground painter={paintDotTile} value={dots} tile={DOT_TILE} />
       </Box>
     </Box>
   );

@@ -1,11 +1,16 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import type { Painter } from './PainterCanvas';
+import type { Painter, Size } from './PainterCanvas';
 
 interface PaintedBackgroundProps<T> {
   painter: Painter<T>;
   value: T;
   /** Where the box lies; it fills its positioned parent when absent. */
   style?: CSSProperties;
+  /**
+   * Paints one tile of this size, repeated over the box, instead of the whole box: a pattern
+   * costs a few hundred pixels to paint and encode rather than millions.
+   */
+  tile?: Size;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -16,7 +21,9 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
  * commit while anything else on the page moves; an image is rasterised once. The image is
  * encoded off the main thread, so it appears a moment after the box.
  */
-export function PaintedBackground<T>({ painter, value, style }: PaintedBackgroundProps<T>) {
+export function PaintedBackground<T>({ painter, value, style, tile }: PaintedBackgroundProps<T>) {
+  const tileWidth = tile?.width;
+  const tileHeight = tile?.height;
   const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -30,8 +37,8 @@ export function PaintedBackground<T>({ painter, value, style }: PaintedBackgroun
     const paint = (): void => {
       paintCount += 1;
       const paintNumber = paintCount;
-      const width = box.clientWidth;
-      const height = box.clientHeight;
+      const width = tileWidth ?? box.clientWidth;
+      const height = tileHeight ?? box.clientHeight;
       if (width === 0 || height === 0) return;
       const ratio = window.devicePixelRatio || 1;
       const canvas = document.createElement('canvas');
@@ -50,16 +57,17 @@ export function PaintedBackground<T>({ painter, value, style }: PaintedBackgroun
       });
     };
 
-    // The observer reports the first size too.
-    if (typeof ResizeObserver === 'undefined') paint();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
+    // A tile does not follow the box; otherwise the observer reports the first size too.
+    const followBox = tileWidth === undefined && typeof ResizeObserver !== 'undefined';
+    if (!followBox) paint();
+    const observer = followBox ? new ResizeObserver(paint) : null;
     observer?.observe(box);
     return () => {
       disposed = true;
       observer?.disconnect();
       if (shownUrl) URL.revokeObjectURL(shownUrl);
     };
-  }, [painter, value]);
+  }, [painter, value, tileWidth, tileHeight]);
 
   return (
     <div
@@ -69,7 +77,7 @@ export function PaintedBackground<T>({ painter, value, style }: PaintedBackgroun
         ...FILL,
         ...style,
         pointerEvents: 'none',
-        backgroundRepeat: 'no-repeat',
+        backgroundRepeat: tile ? 'repeat' : 'no-repeat',
       }}
     />
   );

@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { DOT_TILE, paintDotTile } from './dotGrid';
 import { AnimationController } from '../../lib/animation/AnimationController';
 import { frameLoop } from '../../lib/animation/frameLoop';
-import { PainterCanvas } from '../../widgets/canvas/PainterCanvas';
-import { paintLoginBackground } from './LoginBackgroundPainter';
+import { PaintedBackground } from './PaintedBackground';
+import { PainterCanvas } from './PainterCanvas';
 
 interface Call {
   name: string;
@@ -51,70 +52,61 @@ class RecordingContext {
   }
 }
 
-const SIZE = { width: 60, height: 60 };
-const RADIUS_PX = 1.2;
 const FRAME_MS = 16;
 const PERIOD_MS = 1000;
+const DOTS = {
+  colour: withOpacity(palette.brightTurquoise, 0.05),
+  dotRadiusPx: 1.2,
+  lineWidthPx: 0.8,
+};
 
-function paint(t: number, size = SIZE): RecordingContext {
-  const context = new RecordingContext();
-  paintLoginBackground(context.asContext, size, t);
-  return context;
-}
-
-const unique = (values: number[]): number[] => [...new Set(values)].sort((a, b) => a - b);
-
-describe('paintLoginBackground', () => {
-  // On 60 × 60 the grid lines are -30, 0, 30, 60, 90, wrapped modulo 90 and shifted by -15.
-  // At t = 1 the line at y = -30 lands on -15, which wraps to 75 (a plain % would give -15).
-  it.each([
-    { t: 0, xs: [45, -15, 15, 45, -15], ys: [45, -15, 15, 45, -15] },
-    { t: 1, xs: [-15, 15, 45, -15, 15], ys: [60, 0, 30, 60, 0] },
-  ])('places the dots on the drifting grid at t = $t', ({ t, xs, ys }) => {
-    const arcs = paint(t).named('arc');
-    expect(arcs).toHaveLength(xs.length * ys.length);
-    const expected = xs.flatMap((x) => ys.map((y) => [x, y, RADIUS_PX, 0, Math.PI * 2]));
-    arcs.forEach((arc, index) => {
-      const want = expected[index] ?? [];
-      arc.args.forEach((value, i) => expect(value).toBeCloseTo(want[i] ?? Number.NaN, 9));
+describe('paintDotTile', () => {
+  it('strokes one dot, its own subpath, at the centre of the cell in the given pen', () => {
+    const context = new RecordingContext();
+    paintDotTile(context.asContext, DOT_TILE, DOTS);
+    expect(context.calls.map((call) => call.name)).toEqual(['beginPath', 'arc', 'stroke']);
+    expect(context.named('arc')[0]?.args).toEqual([15, 15, 1.2, 0, Math.PI * 2]);
+    expect(context.named('stroke')[0]).toMatchObject({
+      strokeStyle: DOTS.colour,
+      lineWidth: 0.8,
     });
   });
+});
 
-  it('draws every dot as its own circle in one stroke of faint turquoise', () => {
-    const context = paint(0.4);
-    const names = context.calls.map((call) => call.name);
-    expect(names[0]).toBe('beginPath');
-    expect(names.at(-1)).toBe('stroke');
-    expect(context.named('stroke')).toHaveLength(1);
-    // Each circle starts its own subpath on its rim, or the path would join the dots.
-    context.named('arc').forEach((arc) => {
-      const move = context.calls[context.calls.indexOf(arc) - 1];
-      expect(move?.name).toBe('moveTo');
-      expect(move?.args).toEqual([(arc.args[0] ?? 0) + RADIUS_PX, arc.args[1]]);
+describe('PaintedBackground', () => {
+  it('paints one tile at the pixel ratio and repeats it over the box at its own size', async () => {
+    const context = new RecordingContext();
+    const scale = vi.fn();
+    const canvases: HTMLCanvasElement[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      canvases.push(this);
+      return Object.assign(context, { scale }).asContext;
     });
-    const stroke = context.named('stroke')[0];
-    expect(stroke?.strokeStyle).toBe(withOpacity(palette.brightTurquoise, 0.05));
-    expect(stroke?.lineWidth).toBe(0.8);
-  });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => {
+      done(new Blob(['png']));
+    });
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:tile');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    const painter = vi.fn(paintDotTile);
 
-  it.each([
-    { width: 60, height: 60 },
-    { width: 375, height: 812 },
-    { width: 0, height: 0 },
-  ])('keeps the dots within half a step of a $width × $height box', (size) => {
-    for (const t of [0, 0.25, 0.5, 0.999, 1]) {
-      const arcs = paint(t, size).named('arc');
-      const xs = unique(arcs.map((arc) => arc.args[0] ?? Number.NaN));
-      const ys = unique(arcs.map((arc) => arc.args[1] ?? Number.NaN));
-      for (const x of xs) {
-        expect(x).toBeGreaterThanOrEqual(-15);
-        expect(x).toBeLessThan(size.width + 15);
-      }
-      for (const y of ys) {
-        expect(y).toBeGreaterThanOrEqual(-15);
-        expect(y).toBeLessThan(size.height + 15);
-      }
-    }
+    const { container, unmount } = render(
+      createElement(PaintedBackground<typeof DOTS>, { painter, value: DOTS, tile: DOT_TILE }),
+    );
+    const box = container.firstElementChild as HTMLElement;
+    await vi.waitFor(() => expect(box.style.backgroundImage).toBe('url("blob:tile")'));
+    expect(painter).toHaveBeenCalledOnce();
+    expect(painter.mock.calls[0]?.[1]).toEqual(DOT_TILE);
+    expect([canvases[0]?.width, canvases[0]?.height]).toEqual([60, 60]);
+    expect(scale).toHaveBeenCalledWith(2, 2);
+    expect(box.style.backgroundSize).toBe('30px 30px');
+    expect(box.style.backgroundRepeat).toBe('repeat');
+    expect(created).toHaveBeenCalledOnce();
+
+    unmount();
+    expect(revoked).toHaveBeenCalledWith('blob:tile');
   });
 });
 
