@@ -1,5 +1,6 @@
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
+import './app/fonts.css';
 import './app/global.css';
 import { fetchStartChunks } from './app/startChunks';
 import { afterFirstPaint } from './lib/afterFirstPaint';
