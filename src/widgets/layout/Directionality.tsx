@@ -1,6 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
@@ -12,7 +12,12 @@ const caches: Record<Direction, EmotionCache> = {
   rtl: createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] }),
   ltr: createCache({ key: 'ltr', stylisPlugins: [prefixer] }),
 };
-const themes = { rtl: ThemeConfig.lightTheme, ltr: ThemeConfig.themeFor('ltr') };
+const rtlTheme = ThemeConfig.lightTheme;
+// Built on first use: only later screens have left-to-right parts, and building a theme is a
+// good part of the start-up work.
+let ltrTheme: Theme | null = null;
+const themeFor = (dir: Direction): Theme =>
+  dir === 'rtl' ? rtlTheme : (ltrTheme ??= ThemeConfig.themeFor('ltr'));
 
 interface DirectionalityProps {
   dir: Direction;
@@ -28,7 +33,7 @@ interface DirectionalityProps {
 export function Directionality({ dir, children, fill = false }: DirectionalityProps) {
   return (
     <CacheProvider value={caches[dir]}>
-      <ThemeProvider theme={themes[dir]}>
+      <ThemeProvider theme={themeFor(dir)}>
         <div
           dir={dir}
           style={
