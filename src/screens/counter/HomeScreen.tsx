@@ -65,7 +65,6 @@ function CounterBalances() {
 
 interface CounterDialProps {
   spinnerController: AnimationController;
-  orbitController: AnimationController;
   isSpinning: boolean;
   showStars: boolean;
   random: RandomSource;
@@ -73,7 +72,7 @@ interface CounterDialProps {
 
 function CounterDial(props: CounterDialProps) {
   const points = useAppState(selectPoints);
-  return <SpinnerWidget {...props} points={points} />;
+  return <SpinnerWidget {...props} orbitMs={ORBIT_MS} points={points} />;
 }
 
 function MultiplierTile({ onClick }: { onClick: () => void }) {
@@ -146,7 +145,6 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
   const [counterWindow] = useState(() => new CounterWindow(provider));
   const isSpinning = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.isRunning);
   const spinnerController = useAnimationController({ durationMs: START_ANIMATION_MS });
-  const orbitController = useAnimationController({ durationMs: ORBIT_MS });
   const [showStars, setShowStars] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState<number>(COUNTER_NAV.counter);
 
@@ -154,12 +152,6 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
     provider.updateCounterTime(REST_TIME_TEXT);
     return () => counterWindow.dispose();
   }, [provider, counterWindow]);
-
-  useEffect(() => {
-    if (!isSpinning) return;
-    orbitController.repeat();
-    return () => orbitController.stop();
-  }, [isSpinning, orbitController]);
 
   useEffect(
     () =>
@@ -225,7 +217,6 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', my: '16px' }}>
           <CounterDial
             spinnerController={spinnerController}
-            orbitController={orbitController}
             isSpinning={isSpinning}
             showStars={showStars}
             random={random}

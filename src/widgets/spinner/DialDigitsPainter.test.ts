@@ -17,7 +17,7 @@ describe('paintDialDigits', () => {
         text: '004217',
         x: 33,
         y: 18,
-        font: '700 18px Courier, "Courier New", monospace',
+        font: 'bold 18px Courier, "Courier New", monospace',
         colour: '#00ff00',
       },
     ]);

@@ -3,7 +3,8 @@ import type { Size } from '../canvas/PainterCanvas';
 export const DIGITS_FONT_FAMILY = 'Courier, "Courier New", monospace';
 export const DIGITS_FONT_SIZE_PX = 18;
 export const DIGITS_LINE_PX = 24;
-const DIGITS_FONT = `700 ${DIGITS_FONT_SIZE_PX}px ${DIGITS_FONT_FAMILY}`;
+/** As the context spells it back, so that a font already set is seen to be. */
+const DIGITS_FONT = `bold ${DIGITS_FONT_SIZE_PX}px ${DIGITS_FONT_FAMILY}`;
 const DIGITS_LETTER_SPACING = '-0.5px';
 
 export interface DialDigits {
@@ -21,8 +22,12 @@ export function paintDialDigits(
   size: Size,
   { text, colour }: DialDigits,
 ): void {
-  context.font = DIGITS_FONT;
-  context.letterSpacing = DIGITS_LETTER_SPACING;
+  // A context keeps its font from frame to frame, and setting one resolves it against the
+  // page's fonts anew: after any restyle, that is most of the painter's time.
+  if (context.font !== DIGITS_FONT) context.font = DIGITS_FONT;
+  if (context.letterSpacing !== DIGITS_LETTER_SPACING) {
+    context.letterSpacing = DIGITS_LETTER_SPACING;
+  }
   context.fillStyle = colour;
   context.textAlign = 'center';
   context.textBaseline = 'alphabetic';

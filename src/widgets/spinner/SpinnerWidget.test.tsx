@@ -28,7 +28,7 @@ function renderSpinner(isSpinning: boolean) {
   const view = render(
     <SpinnerWidget
       spinnerController={controller(1500)}
-      orbitController={controller(2000)}
+      orbitMs={2000}
       isSpinning={isSpinning}
       showStars={false}
       points={1250}

@@ -8,7 +8,11 @@ import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { useTickerMode } from '../animation/tickerMode';
 import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
 import { PainterCanvas } from '../canvas/PainterCanvas';
-import { paintCircularProgress, type ProgressRing } from './CircularProgressPainter';
+import {
+  paintCircularProgress,
+  paintProgressTrack,
+  type ProgressRing,
+} from './CircularProgressPainter';
 import {
   type DialDigits,
   DIGITS_FONT_FAMILY,
@@ -16,17 +20,23 @@ import {
   DIGITS_LINE_PX,
   paintDialDigits,
 } from './DialDigitsPainter';
+import { ProgressArc } from './ProgressArc';
 import { DIAL_DIGITS, dialText, pulseScale, randomDialNumber, ringTurns } from './spinnerDial';
 import { StarBurst } from './StarBurst';
 
 const BOX_PX = 300;
 const RING_PX = 260;
 const DIAL_PX = 240;
+const DIAL_BORDER_PX = 2;
+/** The progress ring's box: the dial inside its border. */
+const PROGRESS_PX = DIAL_PX - 2 * DIAL_BORDER_PX;
 /** One cycle of the dial's number animation; it repeats for as long as the dial is shown. */
 const DIGITS_CYCLE_MS = 300;
 /** Each way of the idle pulse. */
 const PULSE_HALF_MS = 1500;
 const IDLE_OPACITY = 0.7;
+
+const readAccent = (): string => palette.primary;
 
 const centred = {
   position: 'absolute',
@@ -48,8 +58,8 @@ function circle(sizePx: number) {
 export interface SpinnerWidgetProps {
   /** The counter's start animation (1.5 s, once per start). */
   spinnerController: AnimationController;
-  /** Repeats every 2 s while the window runs. */
-  orbitController: AnimationController;
+  /** One cycle of the progress ring and one turn of the outer ring while the window runs. */
+  orbitMs: number;
   /** The earning window runs. */
   isSpinning: boolean;
   showStars: boolean;
@@ -64,7 +74,7 @@ export interface SpinnerWidgetProps {
  */
 export function SpinnerWidget({
   spinnerController,
-  orbitController,
+  orbitMs,
   isSpinning,
   showStars,
   points,
@@ -80,12 +90,17 @@ export function SpinnerWidget({
   );
   const starting = useSyncExternalStore(subscribeStatus, () => spinnerController.isAnimating);
   const active = starting || isSpinning;
-  const drive = isSpinning ? orbitController : spinnerController;
+  const cycleMs = isSpinning ? orbitMs : spinnerController.durationMs;
 
   useEffect(() => {
     digits.repeat();
+  }, [digits]);
+  // Only the idle dial pulses: no frames spent on a scale that stays at rest.
+  useEffect(() => {
+    if (active) return;
     pulse.repeat({ reverse: true });
-  }, [digits, pulse]);
+    return () => pulse.stop();
+  }, [active, pulse]);
 
   const scale = useCallback(() => {
     if (boxRef.current) {
@@ -94,24 +109,24 @@ export function SpinnerWidget({
   }, [active, pulse]);
   useAnimationListener(pulse, scale);
 
-  // The ring turns evenly with its driving controller, so the compositor turns it: a
-  // rotation written every frame would re-layer the page every frame.
+  // The rings move evenly in time, so the compositor moves them: a rotation written or an
+  // arc drawn every frame would restyle or upload part of the page every frame.
   const ticking = useTickerMode();
   const turns = ringTurns(isSpinning);
   const ringMotion = active
     ? {
-        animation: `${fullTurn} ${drive.durationMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
+        animation: `${fullTurn} ${cycleMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
         animationPlayState: ticking ? 'running' : 'paused',
       }
     : undefined;
 
-  const readProgress = useCallback(
+  const readIdleProgress = useCallback(
     (): ProgressRing => ({
-      progress: drive.value,
+      progress: spinnerController.value,
       color: palette.primary,
-      opacity: active ? 1 : IDLE_OPACITY,
+      opacity: IDLE_OPACITY,
     }),
-    [drive, active],
+    [spinnerController],
   );
 
   const accent = active ? palette.primary : withOpacity(palette.primary, IDLE_OPACITY);
@@ -158,18 +173,36 @@ export function SpinnerWidget({
         style={{
           ...circle(DIAL_PX),
           backgroundColor: palette.surface,
-          border: `2px solid ${withOpacity(palette.primary, 0.4)}`,
+          border: `${DIAL_BORDER_PX}px solid ${withOpacity(palette.primary, 0.4)}`,
           boxShadow: dialShadow.join(', '),
         }}
       >
-        {/* The canvas repaints from the frame loop; a new one paints the changed colour. */}
-        <PainterCanvas
-          key={active ? 'active' : 'idle'}
-          painter={paintCircularProgress}
-          read={readProgress}
-          controller={drive}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        {active ? (
+          <>
+            <PainterCanvas
+              key="track"
+              painter={paintProgressTrack}
+              read={readAccent}
+              style={{ position: 'absolute', inset: 0 }}
+            />
+            <ProgressArc
+              sizePx={PROGRESS_PX}
+              color={palette.primary}
+              cycleMs={cycleMs}
+              repeats={isSpinning}
+              running={ticking}
+            />
+          </>
+        ) : (
+          // Still while idle: repainted when the start animation is reset.
+          <PainterCanvas
+            key="idle"
+            painter={paintCircularProgress}
+            read={readIdleProgress}
+            controller={spinnerController}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        )}
         <Box
           sx={{
             position: 'absolute',
