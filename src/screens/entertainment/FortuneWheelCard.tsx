@@ -4,16 +4,14 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
+import { sampledKeyframes } from '../../lib/animation/ElementMotions';
 import type { RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
 import { useAppProvider } from '../../providers/appContext';
-import {
-  useAnimationController,
-  useAnimationListener,
-} from '../../widgets/animation/useAnimationController';
+import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { startWheelRound } from './gameRounds';
 import { ACCENT, accentGlow, accentGradient, CARD, GameButton } from './gameStyles';
@@ -48,10 +46,21 @@ const STAR_DISTANCE_PX = 100;
 const HUB_PX = 50;
 const POINTER_PX = 30;
 const POINTER_OVERLAP_PX = 10;
+/** Keyframes of a spin that wobbles: sixteen to each of the wobble's cycles. */
+const WOBBLE_STEPS = 48;
 
 const FACE_CENTRE = { x: FACE_PX / 2, y: FACE_PX / 2 };
 const FACE_SIZE = { width: FACE_PX, height: FACE_PX };
 const SLICE_ANGLE = sliceAngle(WHEEL_ITEMS.length);
+
+const rotation = (angle: number): string => `rotate(${angle}rad)`;
+
+/** A spin's turn in time, as `wheelAngle` gives it; the steady part is exact between two frames. */
+function spinKeyframes(targetAngle: number, celebrating: boolean): Keyframe[] {
+  return sampledKeyframes(celebrating ? WOBBLE_STEPS : 1, (v) => ({
+    transform: rotation(wheelAngle(v, targetAngle, celebrating)),
+  }));
+}
 
 /** Top-left corner of a `sizePx` box centred `distancePx` from the face's centre at `angle`. */
 function placeOnFace(sizePx: number, distancePx: number, angle: number) {
@@ -149,7 +158,8 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
   const snackbar = useSnackbar();
   const navigator = useNavigator();
   const watch = useRoundWatcher();
-  const spin = useAnimationController({ durationMs: WHEEL_SPIN_MS });
+  const motions = useElementMotions();
+  const spinMotion = useRef<Animation | null>(null);
   const [spinning, setSpinning] = useState(false);
   const [celebrating, setCelebrating] = useState(false);
   const spinningRef = useRef(false);
@@ -165,22 +175,38 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
     [],
   );
 
-  const applyAngle = useCallback(() => {
-    const angle = wheelAngle(spin.value, targetRef.current, celebratingRef.current);
-    if (wheelRef.current) wheelRef.current.style.transform = `rotate(${angle}rad)`;
-  }, [spin]);
-  useAnimationListener(spin, applyAngle);
+  // The compositor turns the wheel: a turn written every frame would restyle it every frame.
+  const runSpin = (celebrating: boolean): void => {
+    const wheel = wheelRef.current;
+    motions.cancel(spinMotion.current);
+    spinMotion.current = wheel
+      ? motions.start(wheel, spinKeyframes(targetRef.current, celebrating), {
+          duration: WHEEL_SPIN_MS,
+          easing: 'linear',
+        })
+      : null;
+  };
+  const showAngle = (angle: number): void => {
+    if (wheelRef.current) wheelRef.current.style.transform = rotation(angle);
+  };
 
   const celebrate = (on: boolean): void => {
     celebratingRef.current = on;
     setCelebrating(on);
+    if (on || !spinningRef.current) return;
+    // The wobble of a spin begun while celebrating ends with the celebration, mid-turn.
+    const elapsed = spinMotion.current?.currentTime ?? null;
+    runSpin(false);
+    if (spinMotion.current && elapsed !== null) spinMotion.current.currentTime = elapsed;
   };
 
   const onStopped = (): void => {
     spinningRef.current = false;
     setSpinning(false);
     // The round's clock decides: frames paused under another page must not leave it turning.
-    spin.forward(1);
+    motions.cancel(spinMotion.current);
+    spinMotion.current = null;
+    showAngle(targetRef.current);
     celebrate(true);
     if (celebrationTimer.current !== null) clearTimeout(celebrationTimer.current);
     celebrationTimer.current = setTimeout(() => {
@@ -203,7 +229,8 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
     spinningRef.current = true;
     setSpinning(true);
     targetRef.current = wheelTargetAngle(round.outcome.sliceIndex, WHEEL_ITEMS.length);
-    spin.forward(0);
+    showAngle(0);
+    runSpin(celebratingRef.current);
     haptics.medium();
     watch(round, {
       onStopped,

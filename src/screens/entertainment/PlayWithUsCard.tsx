@@ -3,18 +3,15 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import PersonIcon from '@mui/icons-material/Person';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
-import { easeInOut } from '../../lib/curves';
+import { sampledKeyframes } from '../../lib/animation/ElementMotions';
 import type { RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
 import { useAppProvider } from '../../providers/appContext';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
-import {
-  useAnimationController,
-  useAnimationListener,
-} from '../../widgets/animation/useAnimationController';
+import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { startPlayWithUsRound } from './gameRounds';
@@ -48,6 +45,11 @@ const POINTER_OVERLAP_PX = 10;
 const VS_PULSE_GROWTH = 0.1;
 /** The text's line and an inset of 10 around it. */
 const VS_DISC_PX = 36;
+/** Keyframes of a turn: sixteen to each cycle of its wobble. */
+const TURN_STEPS = 64;
+/** The turn's ease in and out (`easeInOut`), as CSS spells it. */
+const TURN_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
+const CENTRED = 'translate(-50%, -50%)';
 
 const badgeOffset = (player: number, turnAngle: number) =>
   pointAt({ x: 0, y: 0 }, BADGE_DISTANCE_PX, playerRestAngle(player) + turnAngle);
@@ -59,7 +61,17 @@ const badgeOffset = (player: number, turnAngle: number) =>
 function badgeTransform(player: number, turnAngle: number): string {
   const rest = badgeOffset(player, 0);
   const now = badgeOffset(player, turnAngle);
-  return `translate(-50%, -50%) translate(${now.x - rest.x}px, ${now.y - rest.y}px)`;
+  return `${CENTRED} translate(${now.x - rest.x}px, ${now.y - rest.y}px)`;
+}
+
+/**
+ * The ring's turn in eased progress, as `ringAngle` gives it while turning: `turned` of the
+ * angle for the ring, the badges turning back as much so that they stay upright.
+ */
+function turnKeyframes(targetAngle: number, turned: (angle: number) => string): Keyframe[] {
+  return sampledKeyframes(TURN_STEPS, (e) => ({
+    transform: turned(ringAngle(e, targetAngle, true)),
+  }));
 }
 
 /** The VS disc's pulse, one way per period: even in time, so the compositor runs it. */
@@ -128,23 +140,40 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
   const snackbar = useSnackbar();
   const navigator = useNavigator();
   const watch = useRoundWatcher();
-  const turn = useAnimationController({ durationMs: RING_TURN_MS });
+  const motions = useElementMotions();
   const [turning, setTurning] = useState(false);
   /** The player under the pointer once the ring has stopped. */
   const [pointedPlayer, setPointedPlayer] = useState<number | null>(null);
   const turningRef = useRef(false);
   const targetRef = useRef(0);
   const badgeRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const ringRef = useRef<HTMLDivElement>(null);
   const ticking = useTickerMode();
 
-  const applyTurn = useCallback(() => {
-    const angle = ringAngle(easeInOut(turn.value), targetRef.current, turningRef.current);
+  const showTurn = (angle: number): void => {
     badgeRefs.current.forEach((badge, index) => {
       const player = PLAYERS[index];
       if (badge && player !== undefined) badge.style.transform = badgeTransform(player, angle);
     });
-  }, [turn]);
-  useAnimationListener(turn, applyTurn);
+  };
+  // The compositor turns the ring and its badges: positions written every frame would
+  // restyle the four badges every frame.
+  const runTurn = (): void => {
+    const target = targetRef.current;
+    const timing = { duration: RING_TURN_MS, easing: TURN_EASING };
+    if (ringRef.current) {
+      motions.start(
+        ringRef.current,
+        turnKeyframes(target, (angle) => `rotate(${angle}rad)`),
+        timing,
+      );
+    }
+    for (const badge of badgeRefs.current) {
+      if (!badge) continue;
+      const upright = (angle: number) => `${CENTRED} rotate(${-angle}rad)`;
+      motions.start(badge, turnKeyframes(target, upright), timing);
+    }
+  };
 
   const join = (): void => {
     if (turningRef.current) return;
@@ -161,14 +190,16 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
     setTurning(true);
     setPointedPlayer(null);
     targetRef.current = ringTargetAngle(round.outcome.quarterIndex);
-    turn.forward(0);
+    showTurn(0);
+    runTurn();
     haptics.medium();
     watch(round, {
       onStopped: () => {
         turningRef.current = false;
         setTurning(false);
         // The round's clock decides: frames paused under another page must not leave it turning.
-        turn.forward(1);
+        motions.cancelAll();
+        showTurn(ringAngle(1, targetRef.current, false));
         setPointedPlayer(playerUnderPointer(round.outcome.quarterIndex));
       },
       onResult: () =>
@@ -205,7 +236,7 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
             value={null}
             style={{ inset: 'auto', width: PATTERN_PX, height: PATTERN_PX }}
           />
-          <Box data-ring sx={{ position: 'absolute', inset: 0 }}>
+          <Box ref={ringRef} data-ring sx={{ position: 'absolute', inset: 0 }}>
             {PLAYERS.map((player, index) => (
               <PlayerBadge
                 key={player}
