@@ -50,7 +50,12 @@ export async function measureFrames(page, start) {
       ...stats,
       commits,
       commitsPerSecond: (commits * MS_PER_SECOND) / FRAME_WINDOW_MS,
-      commitsPerFrame: stats.frames > 0 ? commits / stats.frames : null,
+      // Per frame drawn: an animation the compositor runs draws frames without main-thread
+      // ones, and it is those frames a commit per frame would hold up.
+      commitsPerFrame:
+        Math.max(stats.displayedFrames, stats.frames) > 0
+          ? commits / Math.max(stats.displayedFrames, stats.frames)
+          : null,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -49,6 +49,9 @@ const MICROSECONDS_PER_MS = 1000;
  * @property {number} framesOver50ms frames lasting longer than LONG_FRAME_MS
  * @property {number} busyOver50ms frames whose main-thread work exceeds LONG_FRAME_MS
  * @property {Record<string, number>} workMsPerFrame mean time per frame in each of WORK_KINDS
+ * @property {number} busyMsPerSecond main-thread time of the window's top-level tasks, per second
+ * @property {number} displayedFrames frames the page's compositor drew in the window, main-thread
+ *   frames or not (a compositor animation draws frames the main thread never sees)
  */
 
 /**
@@ -139,6 +142,25 @@ export function frameStats(events) {
       (workMsPerFrame[event.name] ?? 0) + (event.dur ?? 0) / MICROSECONDS_PER_MS / busy.length;
   }
   const windowMs = starts.length > 1 ? (last - first) / MICROSECONDS_PER_MS : 0;
+  const busyTotalMs = busy.reduce((total, time) => total + time, 0);
+  const compositor = main
+    ? events.find(
+        (event) =>
+          event.name === 'thread_name' &&
+          event.pid === main.pid &&
+          /** @type {{ name?: string } | undefined} */ (event.args)?.name === 'Compositor',
+      )
+    : undefined;
+  const displayedFrames = compositor
+    ? events.filter(
+        (event) =>
+          event.name === 'DrawFrame' &&
+          event.pid === compositor.pid &&
+          event.tid === compositor.tid &&
+          event.ts >= first &&
+          event.ts < last,
+      ).length
+    : 0;
   return {
     frames: busy.length,
     windowMs,
@@ -152,5 +174,7 @@ export function frameStats(events) {
     framesOver50ms: lengths.filter((length) => length > LONG_FRAME_MS).length,
     busyOver50ms: busy.filter((time) => time > LONG_FRAME_MS).length,
     workMsPerFrame,
+    busyMsPerSecond: windowMs > 0 ? (busyTotalMs * MICROSECONDS_PER_MS) / windowMs : 0,
+    displayedFrames,
   };
 }

@@ -57,6 +57,14 @@ const frameStart = (atMs: number, tid = MAIN): TraceEvent => ({
   ts: atMs * 1000,
 });
 
+const drawn = (atMs: number, tid = COMPOSITOR, pid = RENDERER): TraceEvent => ({
+  name: 'DrawFrame',
+  ph: 'I',
+  pid,
+  tid,
+  ts: atMs * 1000,
+});
+
 describe('rendererMainThread', () => {
   it('picks the main thread of the page’s own renderer', () => {
     expect(rendererMainThread(metadata)).toEqual({ pid: RENDERER, tid: MAIN });
@@ -86,6 +94,9 @@ describe('frameStats', () => {
       task(100, 1),
       frameStart(100.2),
       frameStart(12, COMPOSITOR), // not a main-thread frame
+      // Drawn frames: the page's compositor within the window counts, another renderer's not.
+      ...[10, 30, 50, 70, 90, 120].map((atMs) => drawn(atMs)),
+      drawn(40, 31, OTHER_RENDERER),
     ];
     const stats = frameStats(events);
     expect(stats.frames).toBe(2);
@@ -95,11 +106,20 @@ describe('frameStats', () => {
     // Frame 2 lasts 84 ms and its main thread works 64 ms of it.
     expect(stats.framesOver50ms).toBe(1);
     expect(stats.busyOver50ms).toBe(1);
+    // 5 + 64 ms of work over the 100 ms window; five of the six draws fall inside it.
+    expect(stats.busyMsPerSecond).toBeCloseTo(690, 6);
+    expect(stats.displayedFrames).toBe(5);
   });
 
   it('reports no frames, not a failure, for a trace without frame starts', () => {
     const stats = frameStats([...metadata, task(0, 5)]);
-    expect(stats).toMatchObject({ frames: 0, windowMs: 0, framesPerSecond: 0 });
+    expect(stats).toMatchObject({
+      frames: 0,
+      windowMs: 0,
+      framesPerSecond: 0,
+      busyMsPerSecond: 0,
+      displayedFrames: 0,
+    });
     expect(stats.busyMs.p95).toBeNull();
   });
 });
