@@ -1,22 +1,18 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { sampledKeyframes } from '../../lib/animation/ElementMotions';
 import type { RandomSource } from '../../lib/random';
-import { haptics } from '../../platform/haptics';
 import { useAppProvider } from '../../providers/appContext';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
-import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { startWheelRound } from './gameRounds';
-import { ACCENT, accentGlow, accentGradient, CARD, GameButton } from './gameStyles';
+import { ACCENT, accentGlow, accentGradient, BoardPointer, CARD, GameButton } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
-import { useRoundWatcher } from './useRoundWatcher';
+import { usePaidRound } from './usePaidRound';
 import { WheelWinDialog } from './WheelWinDialog';
 import {
   sliceAngle,
@@ -155,14 +151,9 @@ interface FortuneWheelCardProps {
  */
 export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
   const provider = useAppProvider();
-  const snackbar = useSnackbar();
-  const navigator = useNavigator();
-  const watch = useRoundWatcher();
   const motions = useElementMotions();
   const spinMotion = useRef<Animation | null>(null);
-  const [spinning, setSpinning] = useState(false);
   const [celebrating, setCelebrating] = useState(false);
-  const spinningRef = useRef(false);
   const celebratingRef = useRef(false);
   const targetRef = useRef(0);
   const wheelRef = useRef<HTMLDivElement>(null);
@@ -193,55 +184,43 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
   const celebrate = (on: boolean): void => {
     celebratingRef.current = on;
     setCelebrating(on);
-    if (on || !spinningRef.current) return;
+    if (on || !isSpinning()) return;
     // The wobble of a spin begun while celebrating ends with the celebration, mid-turn.
     const elapsed = spinMotion.current?.currentTime ?? null;
     runSpin(false);
     if (spinMotion.current && elapsed !== null) spinMotion.current.currentTime = elapsed;
   };
 
-  const onStopped = (): void => {
-    spinningRef.current = false;
-    setSpinning(false);
-    // The round's clock decides: frames paused under another page must not leave it turning.
-    motions.cancel(spinMotion.current);
-    spinMotion.current = null;
-    showAngle(targetRef.current);
-    celebrate(true);
-    if (celebrationTimer.current !== null) clearTimeout(celebrationTimer.current);
-    celebrationTimer.current = setTimeout(() => {
-      celebrationTimer.current = null;
-      celebrate(false);
-    }, WHEEL_CELEBRATION_MS);
-  };
-
-  const startSpin = (): void => {
-    if (spinningRef.current) return;
-    const round = startWheelRound(provider, random);
-    if (!round) {
-      snackbar.show({
-        message: NOT_ENOUGH_GEMS,
-        background: palette.errorRed,
-        textAlign: 'center',
-      });
-      return;
-    }
-    spinningRef.current = true;
-    setSpinning(true);
-    targetRef.current = wheelTargetAngle(round.outcome.sliceIndex, WHEEL_ITEMS.length);
-    showAngle(0);
-    runSpin(celebratingRef.current);
-    haptics.medium();
-    watch(round, {
-      onStopped,
-      onResult: () =>
-        void navigator.push({
-          element: <WheelWinDialog points={round.outcome.points} />,
-          kind: 'dialog',
-          name: 'wheelWin',
-        }),
-    });
-  };
+  const {
+    playing: spinning,
+    isPlaying: isSpinning,
+    play: startSpin,
+  } = usePaidRound({
+    start: () => startWheelRound(provider, random),
+    refusal: NOT_ENOUGH_GEMS,
+    onStarted: (round) => {
+      targetRef.current = wheelTargetAngle(round.outcome.sliceIndex, WHEEL_ITEMS.length);
+      showAngle(0);
+      runSpin(celebratingRef.current);
+    },
+    onStopped: () => {
+      // The round's clock decides: frames paused under another page must not leave it turning.
+      motions.cancel(spinMotion.current);
+      spinMotion.current = null;
+      showAngle(targetRef.current);
+      celebrate(true);
+      if (celebrationTimer.current !== null) clearTimeout(celebrationTimer.current);
+      celebrationTimer.current = setTimeout(() => {
+        celebrationTimer.current = null;
+        celebrate(false);
+      }, WHEEL_CELEBRATION_MS);
+    },
+    resultDialog: (round) => ({
+      element: <WheelWinDialog points={round.outcome.points} />,
+      kind: 'dialog',
+      name: 'wheelWin',
+    }),
+  });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
@@ -300,22 +279,12 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
             )}
           </ButtonBase>
         </Box>
-        <Box
-          aria-hidden
-          style={{ left: (WHEEL_PX - POINTER_PX) / 2, top: -POINTER_OVERLAP_PX }}
-          sx={{
-            position: 'absolute',
-            width: POINTER_PX,
-            height: POINTER_PX,
-            display: 'flex',
-            borderRadius: '4px',
-            backgroundColor: ACCENT,
-            boxShadow: accentGlow(0.5, 10),
-            color: palette.white,
-          }}
-        >
-          <ArrowDropDownIcon sx={{ fontSize: POINTER_PX }} />
-        </Box>
+        <BoardPointer
+          size={POINTER_PX}
+          left={(WHEEL_PX - POINTER_PX) / 2}
+          overlapPx={POINTER_OVERLAP_PX}
+          glow
+        />
       </Box>
       <Box sx={{ mt: '30px' }}>
         <GameButton

@@ -1,11 +1,10 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import PersonIcon from '@mui/icons-material/Person';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
-import { ACCENT, accentGlow, accentGradient, CARD, GameButton } from './gameStyles';
+import { ACCENT, accentGlow, accentGradient, BoardPointer, CARD, GameButton } from './gameStyles';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import { PRIZE_ICONS } from './prizeIcons';
 import { sliceAngle, sliceMiddleAngle, WHEEL_ITEMS } from './wheelLogic';
@@ -65,23 +64,12 @@ function PreviewCircle({ children }: { children: ReactNode }) {
 
 /** A triangle pointer centred at the top, overlapping the rim. */
 function PreviewPointer() {
-  const size = ofD(POINTER_SHARE / UNIT);
   return (
-    <Box
-      aria-hidden
-      style={{ left: `${(UNIT - POINTER_SHARE) / 2}%`, top: -POINTER_OVERLAP_PX }}
-      sx={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        display: 'flex',
-        borderRadius: '4px',
-        backgroundColor: ACCENT,
-        color: palette.white,
-      }}
-    >
-      <ArrowDropDownIcon sx={{ width: '100%', height: '100%' }} />
-    </Box>
+    <BoardPointer
+      size={ofD(POINTER_SHARE / UNIT)}
+      left={`${(UNIT - POINTER_SHARE) / 2}%`}
+      overlapPx={POINTER_OVERLAP_PX}
+    />
   );
 }
 

@@ -1,21 +1,17 @@
 import { keyframes } from '@emotion/react';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import PersonIcon from '@mui/icons-material/Person';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { sampledKeyframes } from '../../lib/animation/ElementMotions';
 import type { RandomSource } from '../../lib/random';
-import { haptics } from '../../platform/haptics';
 import { useAppProvider } from '../../providers/appContext';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
-import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { startPlayWithUsRound } from './gameRounds';
-import { ACCENT, accentGlow, CARD, GameButton } from './gameStyles';
+import { ACCENT, accentGlow, BoardPointer, CARD, GameButton } from './gameStyles';
 import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import {
@@ -27,7 +23,7 @@ import {
   ringAngle,
   ringTargetAngle,
 } from './playWithUsLogic';
-import { useRoundWatcher } from './useRoundWatcher';
+import { usePaidRound } from './usePaidRound';
 import { pointAt } from './wheelSliceGeometry';
 
 export const NOT_ENOUGH_POINTS = 'رصيدك من النقاط غير كافٍ';
@@ -137,14 +133,9 @@ function PlayerBadge({
  */
 export function PlayWithUsCard({ random }: { random: RandomSource }) {
   const provider = useAppProvider();
-  const snackbar = useSnackbar();
-  const navigator = useNavigator();
-  const watch = useRoundWatcher();
   const motions = useElementMotions();
-  const [turning, setTurning] = useState(false);
   /** The player under the pointer once the ring has stopped. */
   const [pointedPlayer, setPointedPlayer] = useState<number | null>(null);
-  const turningRef = useRef(false);
   const targetRef = useRef(0);
   const badgeRefs = useRef<(HTMLDivElement | null)[]>([]);
   const ringRef = useRef<HTMLDivElement>(null);
@@ -175,41 +166,27 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
     }
   };
 
-  const join = (): void => {
-    if (turningRef.current) return;
-    const round = startPlayWithUsRound(provider, random);
-    if (!round) {
-      snackbar.show({
-        message: NOT_ENOUGH_POINTS,
-        background: palette.errorRed,
-        textAlign: 'center',
-      });
-      return;
-    }
-    turningRef.current = true;
-    setTurning(true);
-    setPointedPlayer(null);
-    targetRef.current = ringTargetAngle(round.outcome.quarterIndex);
-    showTurn(0);
-    runTurn();
-    haptics.medium();
-    watch(round, {
-      onStopped: () => {
-        turningRef.current = false;
-        setTurning(false);
-        // The round's clock decides: frames paused under another page must not leave it turning.
-        motions.cancelAll();
-        showTurn(ringAngle(1, targetRef.current, false));
-        setPointedPlayer(playerUnderPointer(round.outcome.quarterIndex));
-      },
-      onResult: () =>
-        void navigator.push({
-          element: round.outcome.won ? <PlayWithUsWinDialog /> : <PlayWithUsLoseDialog />,
-          kind: 'dialog',
-          name: round.outcome.won ? 'playWithUsWin' : 'playWithUsLose',
-        }),
-    });
-  };
+  const { playing: turning, play: join } = usePaidRound({
+    start: () => startPlayWithUsRound(provider, random),
+    refusal: NOT_ENOUGH_POINTS,
+    onStarted: (round) => {
+      setPointedPlayer(null);
+      targetRef.current = ringTargetAngle(round.outcome.quarterIndex);
+      showTurn(0);
+      runTurn();
+    },
+    onStopped: (round) => {
+      // The round's clock decides: frames paused under another page must not leave it turning.
+      motions.cancelAll();
+      showTurn(ringAngle(1, targetRef.current, false));
+      setPointedPlayer(playerUnderPointer(round.outcome.quarterIndex));
+    },
+    resultDialog: (round) => ({
+      element: round.outcome.won ? <PlayWithUsWinDialog /> : <PlayWithUsLoseDialog />,
+      kind: 'dialog',
+      name: round.outcome.won ? 'playWithUsWin' : 'playWithUsLose',
+    }),
+  });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
@@ -269,21 +246,11 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
             VS
           </Box>
         </Box>
-        <Box
-          aria-hidden
-          style={{ left: (BOARD_PX - POINTER_PX) / 2, top: -POINTER_OVERLAP_PX }}
-          sx={{
-            position: 'absolute',
-            width: POINTER_PX,
-            height: POINTER_PX,
-            display: 'flex',
-            borderRadius: '4px',
-            backgroundColor: ACCENT,
-            color: palette.white,
-          }}
-        >
-          <ArrowDropDownIcon sx={{ fontSize: POINTER_PX }} />
-        </Box>
+        <BoardPointer
+          size={POINTER_PX}
+          left={(BOARD_PX - POINTER_PX) / 2}
+          overlapPx={POINTER_OVERLAP_PX}
+        />
       </Box>
       <Box sx={{ mt: '30px' }}>
         <GameButton

@@ -1,3 +1,5 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
@@ -69,5 +71,37 @@ export function GameButton({
     >
       {label}
     </Button>
+  );
+}
+
+interface BoardPointerProps {
+  /** CSS size of the square marker: a length, or a share of its board. */
+  size: string | number;
+  /** CSS distance of its left edge from the board's. */
+  left: string | number;
+  /** How far it stands above the board's top edge, over the rim. */
+  overlapPx: number;
+  glow?: boolean;
+}
+
+/** The marker at the top of a round board, pointing down at what a turn stops on. */
+export function BoardPointer({ size, left, overlapPx, glow = false }: BoardPointerProps) {
+  return (
+    <Box
+      aria-hidden
+      style={{ left, top: -overlapPx }}
+      sx={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        display: 'flex',
+        borderRadius: '4px',
+        backgroundColor: ACCENT,
+        boxShadow: glow ? accentGlow(0.5, 10) : 'none',
+        color: palette.white,
+      }}
+    >
+      <ArrowDropDownIcon sx={{ width: '100%', height: '100%' }} />
+    </Box>
   );
 }

@@ -1,0 +1,63 @@
+import { useRef, useState } from 'react';
+import type { RouteSpec } from '../../app/navigation/Navigator';
+import { useNavigator } from '../../app/navigation/context';
+import { palette } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import type { GameRound } from './gameRounds';
+import { useRoundWatcher } from './useRoundWatcher';
+
+interface PaidRoundView<T> {
+  /** Pays and starts a round; null when the balance is short. */
+  start: () => GameRound<T> | null;
+  /** Told when the balance is short. */
+  refusal: string;
+  /** The round has begun: set its motion going. */
+  onStarted: (round: GameRound<T>) => void;
+  /** Its turn is over: show where it stopped. */
+  onStopped: (round: GameRound<T>) => void;
+  /** The dialog that tells the result, opened while the page is on top. */
+  resultDialog: (round: GameRound<T>) => RouteSpec;
+}
+
+interface PaidRound {
+  /** A round is turning (for rendering). */
+  playing: boolean;
+  /** The same, read at call time (for handlers that run outside a render). */
+  isPlaying: () => boolean;
+  /** Starts a round unless one is turning, or says why not. */
+  play: () => void;
+}
+
+/** A game card's paid rounds: one at a time, refused with a message, the result told on top. */
+export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
+  const snackbar = useSnackbar();
+  const navigator = useNavigator();
+  const watch = useRoundWatcher();
+  const [playing, setPlaying] = useState(false);
+  // The state lags a render behind: a second tap in the same frame must see the round.
+  const playingRef = useRef(false);
+
+  const play = (): void => {
+    if (playingRef.current) return;
+    const round = view.start();
+    if (!round) {
+      snackbar.show({ message: view.refusal, background: palette.errorRed, textAlign: 'center' });
+      return;
+    }
+    playingRef.current = true;
+    setPlaying(true);
+    view.onStarted(round);
+    haptics.medium();
+    watch(round, {
+      onStopped: () => {
+        playingRef.current = false;
+        setPlaying(false);
+        view.onStopped(round);
+      },
+      onResult: () => void navigator.push(view.resultDialog(round)),
+    });
+  };
+
+  return { playing, isPlaying: () => playingRef.current, play };
+}
