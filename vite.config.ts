@@ -8,6 +8,7 @@ import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 const APP_NAME = 'تطبيق مالي';
 const THEME_COLOUR = '#0D1117';
+// Keep in step with src/lib/avatarUrl.ts, which the app reads when the setting is empty.
 const DEFAULT_AVATAR_ORIGIN = 'https://i.pravatar.cc';
 const ENTRY_MODULE = '/src/main.tsx';
 /** The modules src/app/start.tsx imports, one part after another, after the first paint. */

@@ -12,7 +12,7 @@ import { Directionality } from '../widgets/layout/Directionality';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
-import { loginRoute } from './routes';
+import { loginRoute, ROUTES } from './routes';
 import type { TestEntry } from './testEntry';
 
 // Hosts of what appears over the screens load just after the first screen, not with it.
@@ -44,7 +44,7 @@ function StorageWarning() {
 }
 
 function createNavigator(entry: TestEntry | null): Navigator {
-  const navigator = new Navigator(entry?.first ?? loginRoute());
+  const navigator = new Navigator(entry?.first ?? loginRoute(), ROUTES);
   entry?.open?.(navigator);
   return navigator;
 }

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import type { RouteSpec } from './navigation/Navigator';
+import type { RouteBuilders } from './navigation/routeNames';
 
 // Screens past sign-in load on demand, each as its own chunk, so the first screen stays small.
 const MainHomeScreen = lazy(() =>
@@ -38,3 +39,12 @@ export const multipliersRoute = (): RouteSpec => ({
   name: 'multipliers',
   element: <MultipliersScreen />,
 });
+
+/** How every named route is built: the navigator's table. A name left out is not built yet. */
+export const ROUTES: Partial<RouteBuilders> = {
+  login: loginRoute,
+  hub: hubRoute,
+  counter: counterRoute,
+  entertainment: entertainmentRoute,
+  multipliers: multipliersRoute,
+};

@@ -183,6 +183,16 @@ describe('Navigator pages', () => {
   });
 });
 
+describe('Navigator named routes', () => {
+  it('opens a registered name, says which names it has, and refuses an unknown one', () => {
+    const nav = new Navigator(page('home'), { store: () => page('store') });
+    expect([nav.has('store'), nav.has('profile')]).toEqual([true, false]);
+    expect(() => nav.route('profile')).toThrow('No route named "profile"');
+    void nav.open('store');
+    expect(openRoutes(nav)).toEqual(['home', 'store']);
+  });
+});
+
 describe('Navigator dialogs', () => {
   it.each(modals)('a $kind leaves the page below visible and ticking, but inert', ({ open }) => {
     const nav = renderStack();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
+import type { RouteArgs, RouteBuilders, RouteName } from './routeNames';
 
 /** Pages cover what is under them; dialogs and sheets leave it visible but inert. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -46,13 +47,37 @@ export class Navigator extends ChangeNotifier {
    */
   private deferredPushes = 0;
 
-  constructor(initial: RouteSpec) {
+  /**
+   * @param routes how each named route is built: the app's whole table, or in a test only the
+   * routes it opens.
+   */
+  constructor(
+    initial: RouteSpec,
+    private readonly routes: Partial<RouteBuilders> = {},
+  ) {
     super();
     this.entries = [this.createEntry(initial, () => undefined)];
     this.publish();
   }
 
   readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  /** True when the app has a route named `name`. */
+  has(name: RouteName): boolean {
+    return this.routes[name] !== undefined;
+  }
+
+  /** The route registered under `name`, built with its arguments. */
+  route<N extends RouteName>(name: N, ...args: RouteArgs<N>): RouteSpec {
+    const build = this.routes[name];
+    if (!build) throw new Error(`No route named "${name}"`);
+    return build(...args);
+  }
+
+  /** Opens the route named `name` on top; resolves with what it is popped with. */
+  open<N extends RouteName, T = unknown>(name: N, ...args: RouteArgs<N>): Promise<T | undefined> {
+    return this.push<T>(this.route(name, ...args));
+  }
 
   /** Opens a route on top; resolves with what it is popped with. */
   push<T = unknown>(route: RouteSpec): Promise<T | undefined> {

@@ -25,8 +25,7 @@ import { SpinnerWidget } from '../../widgets/spinner/SpinnerWidget';
 import { BannerCarousel } from './BannerCarousel';
 import { CounterAppBar } from './CounterAppBar';
 import { CounterTile } from './CounterTile';
-import { hubRoute, multipliersRoute } from '../../app/routes';
-import { HUB_PAGES, openHubPage } from '../hub/hubPages';
+import { openHubPage } from '../hub/hubPages';
 import { CounterWindow, REST_TIME_TEXT } from './counterWindow';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 
@@ -181,7 +180,7 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
   };
   const onMultiplier = (): void => {
     haptics.light();
-    void navigator.push(multipliersRoute());
+    void navigator.open('multipliers');
   };
   const onAddAdvert = (): void => {
     haptics.light();
@@ -191,11 +190,10 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
   const onNavItemTap = (index: number): void => {
     setSelectedIndex(index);
     // The same pages as the hub's bar; "home" puts a new hub in the counter's place.
-    if (index === COUNTER_NAV.home) void navigator.pushReplacement(hubRoute());
-    else if (index === COUNTER_NAV.users) openHubPage(navigator, HUB_PAGES, 'users');
+    if (index === COUNTER_NAV.home) void navigator.pushReplacement(navigator.route('hub'));
+    else if (index === COUNTER_NAV.users) openHubPage(navigator, 'users');
     else if (index === COUNTER_NAV.shop) void openShopMenu(navigator);
-    else if (index === COUNTER_NAV.entertainment)
-      openHubPage(navigator, HUB_PAGES, 'entertainment');
+    else if (index === COUNTER_NAV.entertainment) openHubPage(navigator, 'entertainment');
   };
 
   return (

@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
+import type { RouteBuilders } from '../../app/navigation/routeNames';
+import { ROUTES } from '../../app/routes';
 import { UserData } from '../../models/UserData';
 import { createMemoryPreferences } from '../../platform/memoryPreferences';
 import { AppProvider } from '../../providers/AppProvider';
@@ -15,16 +17,21 @@ import { Directionality } from '../../widgets/layout/Directionality';
 
 /**
  * Renders `element` as the first route of a real navigator, over a real shared state whose
- * user has `multiplier`, with the app's snack bars.
+ * user has `multiplier`, with the app's snack bars and the app's named routes (or `routes`).
  */
-export async function renderScreen(element: ReactNode, name: string, multiplier = 1) {
+export async function renderScreen(
+  element: ReactNode,
+  name: string,
+  multiplier = 1,
+  routes: Partial<RouteBuilders> = ROUTES,
+) {
   const storage = new LocalStorageService(() => Promise.resolve(createMemoryPreferences()));
   await storage.init();
   const userData = UserData.initial();
   userData.multiplier = multiplier;
   const provider = new AppProvider(new NotificationService(), storage, userData);
   const snackbar = new SnackbarService();
-  const navigator = new Navigator({ element, name });
+  const navigator = new Navigator({ element, name }, routes);
   const detachHistory = navigator.attachHistory(window);
   const view = render(
     <Directionality dir="rtl">

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { POPUP_DURATION_MS } from '../../providers/AppProvider';
 import { CENTRE_DISC_LABEL } from '../../widgets/navigation/CentreNavDisc';
-import { HUB_PAGES, type HubPage, type HubPages } from './hubPages';
+import type { RouteBuilders } from '../../app/navigation/routeNames';
+import type { HubPage } from './hubPages';
 import { openRoutes, renderRoute } from './hubTestHarness';
 import { MainHomeScreen } from './MainHomeScreen';
 import { MERCHANT_PAYMENT_MESSAGE, MERCHANT_PAYMENT_TITLE } from './MerchantPaymentDialog';
@@ -13,7 +14,7 @@ const TRANSITION_MS = 1000;
 
 const pageRoute = (name: HubPage) => () => ({ element: <p>{name}</p>, name });
 /** Every hub page present, each a plain page named after itself. */
-const ALL_PAGES: HubPages = {
+const ALL_PAGES: Partial<RouteBuilders> = {
   profile: pageRoute('profile'),
   notifications: pageRoute('notifications'),
   transfers: pageRoute('transfers'),
@@ -28,8 +29,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function renderHub(pages: HubPages = HUB_PAGES) {
-  const harness = await renderRoute(<MainHomeScreen clock={clock} pages={pages} />, 'hub');
+async function renderHub(pages: Partial<RouteBuilders> = {}) {
+  const harness = await renderRoute(<MainHomeScreen clock={clock} />, 'hub', pages);
   cleanup = harness.cleanup;
   return harness;
 }
@@ -46,15 +47,6 @@ const systemBack = () =>
   act(() => {
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-
-const NO_PAGES: HubPages = {
-  profile: null,
-  notifications: null,
-  transfers: null,
-  users: null,
-  counter: null,
-  entertainment: null,
-};
 
 /** Each control of the hub that leads to a full-screen page. */
 const PAGE_CONTROLS: { control: string; page: HubPage; selects: string | null }[] = [
@@ -110,7 +102,7 @@ describe('MainHomeScreen', () => {
   it.each(PAGE_CONTROLS)(
     '"$control" leaves the hub alone while its page is not in the app',
     async ({ control, selects }) => {
-      const { navigator } = await renderHub(NO_PAGES);
+      const { navigator } = await renderHub();
       fireEvent.click(button(control));
       expect(openRoutes(navigator)).toEqual(['hub']);
       expect(selectedPlaces()).toEqual([selects ?? 'الرئيسية']);

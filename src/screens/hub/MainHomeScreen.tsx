@@ -14,7 +14,7 @@ import { HubAppBar } from './HubAppBar';
 import { MerchantPaymentDialog } from './MerchantPaymentDialog';
 import { NewsCard } from './NewsCard';
 import { NewsHeader } from './NewsHeader';
-import { HUB_PAGES, type HubPages, openHubPage } from './hubPages';
+import { openHubPage } from './hubPages';
 import {
   INITIAL_NAV_INDEX,
   isLiked,
@@ -31,12 +31,10 @@ const BOTTOM_CLEARANCE_PX = 100;
 interface MainHomeScreenProps {
   /** Where "now" comes from, for the news dates and their age. */
   clock?: Clock;
-  /** The pages the hub can open. */
-  pages?: HubPages;
 }
 
 /** The hub after sign-in: action cards, likeable news and the main bottom bar. */
-export function MainHomeScreen({ clock = systemClock, pages = HUB_PAGES }: MainHomeScreenProps) {
+export function MainHomeScreen({ clock = systemClock }: MainHomeScreenProps) {
   const navigator = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState<number>(INITIAL_NAV_INDEX);
   const [news, setNews] = useState<NewsState>(() => sampleNews(new Date(clock.now())));
@@ -52,7 +50,7 @@ export function MainHomeScreen({ clock = systemClock, pages = HUB_PAGES }: MainH
   };
   const onTransfers = (): void => {
     haptics.medium();
-    openHubPage(navigator, pages, 'transfers');
+    openHubPage(navigator, 'transfers');
   };
   const onMerchantPayment = (): void => {
     haptics.medium();
@@ -67,14 +65,14 @@ export function MainHomeScreen({ clock = systemClock, pages = HUB_PAGES }: MainH
     haptics.light();
     const action = navActionFor(index);
     if (action === 'shopMenu') void openShopMenu(navigator);
-    else if (action !== 'none') openHubPage(navigator, pages, action);
+    else if (action !== 'none') openHubPage(navigator, action);
   };
 
   return (
     <ScreenFrame dir="ltr">
       <HubAppBar
-        onAccount={() => onIconButton(() => openHubPage(navigator, pages, 'profile'))}
-        onNotifications={() => onIconButton(() => openHubPage(navigator, pages, 'notifications'))}
+        onAccount={() => onIconButton(() => openHubPage(navigator, 'profile'))}
+        onNotifications={() => onIconButton(() => openHubPage(navigator, 'notifications'))}
       />
       <Box
         component="main"

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
+import type { RouteBuilders } from '../../app/navigation/routeNames';
 import { UserData } from '../../models/UserData';
 import { createMemoryPreferences } from '../../platform/memoryPreferences';
 import { AppProvider } from '../../providers/AppProvider';
@@ -12,12 +13,19 @@ import { SnackbarService } from '../../services/SnackbarService';
 import { SnackbarContext } from '../../widgets/feedback/snackbarContext';
 import { Directionality } from '../../widgets/layout/Directionality';
 
-/** Renders `element` as the first route of a real navigator over a real shared state. */
-export async function renderRoute(element: ReactNode, name: string) {
+/**
+ * Renders `element` as the first route of a real navigator over a real shared state; `routes`
+ * are the named routes the navigator can open.
+ */
+export async function renderRoute(
+  element: ReactNode,
+  name: string,
+  routes: Partial<RouteBuilders> = {},
+) {
   const storage = new LocalStorageService(() => Promise.resolve(createMemoryPreferences()));
   await storage.init();
   const provider = new AppProvider(new NotificationService(), storage, UserData.initial());
-  const navigator = new Navigator({ element, name });
+  const navigator = new Navigator({ element, name }, routes);
   const detachHistory = navigator.attachHistory(window);
   const view = render(
     <Directionality dir="rtl">

@@ -19,9 +19,7 @@ import { Directionality } from '../../widgets/layout/Directionality';
 import { LoginScreen } from './LoginScreen';
 import { prefetchWalkPages } from './walkPages';
 
-vi.mock('../../app/routes', () => ({
-  hubRoute: () => ({ name: 'hub', element: <div>hub page</div> }),
-}));
+const ROUTES = { hub: () => ({ name: 'hub', element: <div>hub page</div> }) };
 
 /** From the confirmation to the hub. */
 const SIGN_IN_PAUSE_MS = 2000;
@@ -86,7 +84,7 @@ const advance = (ms: number) =>
 
 function renderLogin() {
   const accounts = fakeAccounts();
-  const navigator = new Navigator({ element: <LoginScreen />, name: 'login' });
+  const navigator = new Navigator({ element: <LoginScreen />, name: 'login' }, ROUTES);
   const snackbar = new SnackbarService();
   render(
     <Directionality dir="rtl">

@@ -1,6 +1,6 @@
 import { createElement, lazy, useCallback, useEffect, useRef } from 'react';
+import { ltrIsolate } from '../../lib/bidi';
 import { useNavigator } from '../../app/navigation/context';
-import { hubRoute } from '../../app/routes';
 import { useAccountService } from '../../providers/accountContext';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { useSingleFlight } from '../../widgets/forms/useSingleFlight';
@@ -19,9 +19,6 @@ export const EMAIL_REQUIRED_MESSAGE = 'الرجاء إدخال البريد ال
 const PhoneCodeDialog = lazy(() =>
   import('./PhoneCodeDialog').then((module) => ({ default: module.PhoneCodeDialog })),
 );
-
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
 
 interface LoginFields {
   phone: string;
@@ -65,7 +62,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
         info(SIGNED_IN_MESSAGE);
         pauseTimer.current = setTimeout(() => {
           pauseTimer.current = null;
-          if (isAlive()) void navigator.replaceAll(hubRoute());
+          if (isAlive()) void navigator.replaceAll(navigator.route('hub'));
           resolve();
         }, SIGN_IN_PAUSE_MS);
       }),
@@ -85,7 +82,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
         return;
       }
       // The number keeps its left-to-right order inside the Arabic sentence.
-      info(`تم إرسال رمز التحقق إلى الرقم ${LEFT_TO_RIGHT_ISOLATE}${phone}${POP_ISOLATE}`);
+      info(`تم إرسال رمز التحقق إلى الرقم ${ltrIsolate(phone)}`);
       const confirmed = await navigator.push<boolean>({
         kind: 'dialog',
         name: 'phoneCode',

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { Directionality } from '../layout/Directionality';
-import {
-  openShopMenu,
-  SHOP_MENU_TARGETS,
-  type ShopMenuChoice,
-  type ShopMenuTargets,
-} from './ShopMenuDialog';
+import type { RouteBuilders } from '../../app/navigation/routeNames';
+import { openShopMenu, type ShopMenuChoice } from './ShopMenuDialog';
 
+type ShopMenuTargets = Partial<Pick<RouteBuilders, ShopMenuChoice>>;
 const pageRoute = (name: ShopMenuChoice) => () => ({ element: <h1>{name}</h1>, name });
+const NO_TARGETS: ShopMenuTargets = {};
 const ALL_TARGETS: ShopMenuTargets = {
   merchants: pageRoute('merchants'),
   store: pageRoute('store'),
@@ -25,8 +23,8 @@ let detachHistory: () => void = () => undefined;
 afterEach(() => detachHistory());
 
 /** Opens the menu over a plain page; `settled` resolves once the menu has done its work. */
-function openMenu(targets?: ShopMenuTargets) {
-  const navigator = new Navigator({ element: <p>home</p>, name: 'home' });
+function openMenu(targets: ShopMenuTargets = NO_TARGETS) {
+  const navigator = new Navigator({ element: <p>home</p>, name: 'home' }, targets);
   detachHistory = navigator.attachHistory(window);
   render(
     <Directionality dir="rtl">
@@ -35,7 +33,7 @@ function openMenu(targets?: ShopMenuTargets) {
   );
   let settled: Promise<void> = Promise.resolve();
   act(() => {
-    settled = openShopMenu(navigator, targets);
+    settled = openShopMenu(navigator);
   });
   const menu = screen.getByRole('dialog', { name: 'خيارات الشراء' });
   const openRoutes = () =>
@@ -91,7 +89,7 @@ describe('ShopMenuDialog', () => {
   it.each(OPTIONS)(
     '"$label" only closes the menu while its page is not in the app',
     async ({ label }) => {
-      const { menu, settled, openRoutes } = openMenu(SHOP_MENU_TARGETS);
+      const { menu, settled, openRoutes } = openMenu(NO_TARGETS);
       fireEvent.click(within(menu).getByRole('button', { name: label }));
       await waitFor(() => expect(menu).not.toBeInTheDocument());
       await settled;

@@ -9,24 +9,16 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
-import type { Navigator, RouteSpec } from '../../app/navigation/Navigator';
+import type { Navigator } from '../../app/navigation/Navigator';
+import type { RouteName } from '../../app/navigation/routeNames';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { RouteDialog } from './RouteDialog';
 import { IconBadge } from '../layout/IconBadge';
 
-export type ShopMenuChoice = 'merchants' | 'store' | 'buyPoints';
-
-/** How each choice's page is built; null while that page is not part of the app yet. */
-export type ShopMenuTargets = Readonly<Record<ShopMenuChoice, (() => RouteSpec) | null>>;
-
-// Each entry is filled in when its screen joins the app; until then a choice only closes the menu.
-export const SHOP_MENU_TARGETS: ShopMenuTargets = {
-  merchants: null,
-  store: null,
-  buyPoints: null,
-};
+/** The pages the menu offers; a choice whose page is not in the app yet only closes the menu. */
+export type ShopMenuChoice = Extract<RouteName, 'merchants' | 'store' | 'buyPoints'>;
 
 const SIDE_MARGIN_PX = 30;
 const CLOSE_BUTTON_PX = 50;
@@ -168,10 +160,7 @@ function routeGone(navigator: Navigator, id: number): Promise<void> {
  * Shows the purchase menu; once it has closed, opens the chosen option's page when the app
  * has it. Resolves when that is done.
  */
-export async function openShopMenu(
-  navigator: Navigator,
-  targets: ShopMenuTargets = SHOP_MENU_TARGETS,
-): Promise<void> {
+export async function openShopMenu(navigator: Navigator): Promise<void> {
   const closed = navigator.push<ShopMenuChoice>({
     element: <ShopMenuDialog />,
     kind: 'dialog',
@@ -179,10 +168,9 @@ export async function openShopMenu(
   });
   const menu = navigator.getSnapshot().at(-1);
   const choice = await closed;
-  const build = choice ? targets[choice] : null;
-  if (!build) return;
+  if (!choice || !navigator.has(choice)) return;
   // The page follows once the menu has faded out: by then the history step the menu took
   // back has landed, so the page's own step is not lost to it.
   if (menu) await routeGone(navigator, menu.id);
-  void navigator.push(build());
+  void navigator.open(choice);
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../app/navigation/context';
-import { counterRoute } from '../../app/routes';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { Directionality } from '../layout/Directionality';
@@ -47,7 +46,7 @@ export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBar
   );
   const onDisc = (): void => {
     haptics.medium();
-    void navigator.push(counterRoute());
+    void navigator.open('counter');
     onTap(COUNTER_NAV.counter);
   };
 
