@@ -22,6 +22,18 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -40,6 +52,18 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -47,4 +71,6 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
 };

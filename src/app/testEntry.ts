@@ -1,6 +1,13 @@
 import { showTermsDialog } from '../widgets/dialogs/legalDialogs';
 import type { Navigator, RouteSpec } from './navigation/Navigator';
-import { counterRoute, entertainmentRoute, hubRoute, loginRoute } from './routes';
+import {
+  buyPointsRoute,
+  counterRoute,
+  entertainmentRoute,
+  hubRoute,
+  loginRoute,
+  merchantsRoute,
+} from './routes';
 
 /**
  * Development and browser-test builds only: `?screen=` opens a screen directly, without
@@ -21,6 +28,10 @@ export function testEntry(search: string): TestEntry | null {
       return { first: hubRoute(), open: (navigator) => void navigator.push(counterRoute()) };
     case 'entertainment':
       return { first: hubRoute(), open: (navigator) => void navigator.push(entertainmentRoute()) };
+    case 'buyPoints':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(buyPointsRoute()) };
+    case 'merchants':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(merchantsRoute()) };
     case 'terms':
       return { first: loginRoute(), open: (navigator) => void showTermsDialog(navigator) };
     default:
