@@ -43,7 +43,8 @@ export function ReferralCodesScreen() {
     snackbar.show({
       message,
       background,
-      color: background === palette.primary ? palette.white : undefined,
+      // Dark on the accent reads best; red bars keep their white.
+      color: background === palette.primary ? palette.background : undefined,
       textAlign: 'start',
     });
 

@@ -30,6 +30,7 @@ function CategoryCard({
       component="section"
       aria-label={category.title}
       sx={{
+        flexShrink: 0,
         borderRadius: '16px',
         overflow: 'hidden',
         backgroundColor: palette.surface,

@@ -83,13 +83,16 @@ export function DonationDialog() {
   const onSliderKey = (event: KeyboardEvent): void => {
     if (event.key === 'Home' || event.key === 'End') {
       event.preventDefault();
+      event.stopPropagation();
       setSliderValue(event.key === 'Home' ? DONATION_MIN : DONATION_MAX);
       return;
     }
     const direction = keyStep(event.key, rtl);
     if (direction === null) return;
-    // Our own step, so a key always reaches the next stop, even from the starting 100.
+    // Our own step, taken before the slider's, so a key always reaches the next stop, even
+    // from the starting 100.
     event.preventDefault();
+    event.stopPropagation();
     setSliderValue((value) => stepFrom(value, direction));
   };
   const cancel = (): void => {
@@ -164,7 +167,7 @@ export function DonationDialog() {
           max={DONATION_MAX}
           step={DONATION_STEP}
           onChange={(_event, value) => setSliderValue(nearestStop(value))}
-          onKeyDown={onSliderKey}
+          onKeyDownCapture={onSliderKey}
           getAriaValueText={(value) => pointsText(donationAmount(value))}
           slotProps={{ input: { 'aria-labelledby': `${titleId}-amount` } }}
           sx={{ color: palette.primary, py: '20px' }}
