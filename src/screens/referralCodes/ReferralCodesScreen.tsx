@@ -24,6 +24,9 @@ import {
   STARTING_POINTS,
 } from './referralCodesLogic';
 
+/** This screen's snack bars float 20 px from the edges, with corners of 10. */
+const FLOATING_MARGIN_PX = 20;
+const FLOATING_RADIUS_PX = 10;
 const GRID_GAP_PX = 12;
 
 /** A shop of referral codes paid with the screen's own points; it saves nothing. */
@@ -46,6 +49,8 @@ export function ReferralCodesScreen() {
       // Dark on the accent reads best; red bars keep their white.
       color: background === palette.primary ? palette.background : undefined,
       textAlign: 'start',
+      marginPx: FLOATING_MARGIN_PX,
+      radiusPx: FLOATING_RADIUS_PX,
     });
 
   const back = (): void => {

@@ -29,6 +29,9 @@ import {
 } from './donationLogic';
 import { RouteDialog } from './RouteDialog';
 
+/** This screen's snack bars float 20 px from the edges, with corners of 10. */
+const FLOATING_MARGIN_PX = 20;
+const FLOATING_RADIUS_PX = 10;
 const LOGOS: Record<Charity['logo'], ReactNode> = {
   heart: <FavoriteIcon />,
   childCare: <ChildCareIcon />,
@@ -107,6 +110,8 @@ export function DonationDialog() {
       background: palette.primary,
       color: palette.background,
       textAlign: 'start',
+      marginPx: FLOATING_MARGIN_PX,
+      radiusPx: FLOATING_RADIUS_PX,
     });
     navigator.popRoute(route.id);
   };
