@@ -102,6 +102,7 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+<<<<<<< HEAD
 const buyPointsScreen = {
   name: 'buy points',
   build: 'app',
@@ -119,6 +120,14 @@ const merchantsScreen = {
   path: '/?screen=merchants',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+=======
+const supportScreen = {
+  name: 'support',
+  build: 'app',
+  path: '/?screen=support',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+>>>>>>> main
     await fontsReady(page);
   },
 };
@@ -291,6 +300,7 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+<<<<<<< HEAD
     name: 'hub ⇄ buy points (from the shop menu, filtered)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -359,6 +369,22 @@ export const CYCLE_SCENARIOS = [
       ),
   },
   {
+=======
+    name: 'support: questions ⇄ chat, a question answered',
+    screen: supportScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
+    },
+  },
+  {
+>>>>>>> main
     name: 'control (an element added and removed)',
     screen: controlScreen,
     cycle: (page) =>

@@ -34,6 +34,20 @@ const MerchantsListScreen = lazy(() =>
   })),
 );
 
+const ReferralCodesScreen = lazy(() =>
+  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
+    default: module.ReferralCodesScreen,
+  })),
+);
+const SupportScreen = lazy(() =>
+  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+);
+const DonationDialog = lazy(() =>
+  import('../widgets/dialogs/DonationDialog').then((module) => ({
+    default: module.DonationDialog,
+  })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -64,6 +78,20 @@ export const merchantsRoute = (): RouteSpec => ({
   element: <MerchantsListScreen />,
 });
 
+export const referralCodesRoute = (): RouteSpec => ({
+  name: 'referralCodes',
+  element: <ReferralCodesScreen />,
+});
+
+export const supportRoute = (): RouteSpec => ({ name: 'support', element: <SupportScreen /> });
+
+/** The donation dialog; a tap outside closes it. */
+export const donationRoute = (): RouteSpec => ({
+  name: 'donation',
+  kind: 'dialog',
+  element: <DonationDialog />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -73,4 +101,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   multipliers: multipliersRoute,
   buyPoints: buyPointsRoute,
   merchants: merchantsRoute,
+  referralCodes: referralCodesRoute,
+  support: supportRoute,
+  donation: donationRoute,
 };
