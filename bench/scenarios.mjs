@@ -102,7 +102,6 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
-<<<<<<< HEAD
 const buyPointsScreen = {
   name: 'buy points',
   build: 'app',
@@ -120,14 +119,17 @@ const merchantsScreen = {
   path: '/?screen=merchants',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
-=======
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const supportScreen = {
   name: 'support',
   build: 'app',
   path: '/?screen=support',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
->>>>>>> main
     await fontsReady(page);
   },
 };
@@ -300,7 +302,6 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
-<<<<<<< HEAD
     name: 'hub ⇄ buy points (from the shop menu, filtered)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -369,7 +370,6 @@ export const CYCLE_SCENARIOS = [
       ),
   },
   {
-=======
     name: 'support: questions ⇄ chat, a question answered',
     screen: supportScreen,
     cycle: async (page) => {
@@ -384,7 +384,6 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
->>>>>>> main
     name: 'control (an element added and removed)',
     screen: controlScreen,
     cycle: (page) =>
