@@ -165,6 +165,7 @@ test('buy points: the city asks for a country first, and the two lists never sho
   const snack = page.getByRole('status');
   await expect(snack).toHaveText('الرجاء اختيار البلد أولاً');
   await expect(snack).toHaveCSS('background-color', 'rgb(231, 76, 60)');
+  await shot(page, 'buy-points-country-first');
   await expect(page.getByRole('list', { name: 'المدينة' })).toHaveCount(0);
 
   await page.getByRole('button', { name: /^البلد:/ }).click();
@@ -177,6 +178,13 @@ test('buy points: the city asks for a country first, and the two lists never sho
   await page.getByRole('button', { name: /^المدينة:/ }).click();
   await expect(page.getByRole('list', { name: 'البلد' })).toHaveCount(0);
   await shot(page, 'buy-points-cities');
+  await page.getByRole('button', { name: /^البلد:/ }).click();
+  const chosen = page
+    .getByRole('list', { name: 'البلد' })
+    .getByRole('button', { name: 'الإمارات' });
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen).toHaveCSS('color', 'rgb(45, 205, 223)');
+  await shot(page, 'buy-points-country-chosen');
 });
 
 test('buy points: the add-agent form caps what is typed and only confirms', async ({ page }) => {
@@ -288,6 +296,7 @@ test('merchants: adding a merchant confirms on green, and the system back leaves
   const snack = page.getByRole('status');
   await expect(snack).toHaveText('تم إضافة التاجر بنجاح');
   await expect(snack).toHaveCSS('background-color', 'rgb(59, 209, 111)');
+  await shot(page, 'merchants-added');
   await expect(cards(page, 'التجار')).toHaveCount(5);
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
