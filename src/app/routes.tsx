@@ -22,6 +22,15 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const TransfersScreen = lazy(() =>
+  import('../screens/transfers/TransfersScreen').then((module) => ({
+    default: module.TransfersScreen,
+  })),
+);
+const UsersScreen = lazy(() =>
+  import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -40,6 +49,14 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+export const transfersRoute = (): RouteSpec => ({
+  name: 'transfers',
+  element: <TransfersScreen />,
+});
+
+/** The contact list. */
+export const usersRoute = (): RouteSpec => ({ name: 'users', element: <UsersScreen /> });
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -47,4 +64,6 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  transfers: transfersRoute,
+  users: usersRoute,
 };
