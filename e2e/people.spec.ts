@@ -140,7 +140,9 @@ test.describe('transfers', () => {
     await expect(snack(page)).toHaveText('يرجى إدخال جميع البيانات المطلوبة');
     await page.getByRole('textbox', { name: 'اسم صاحب البطاقة' }).fill('علي حسن');
     await page.getByRole('textbox', { name: 'رقم البطاقة' }).fill('4111 1111 1111 1111');
-    await expect(page.getByRole('textbox', { name: 'رقم البطاقة' })).toHaveValue('4111111111111111');
+    await expect(page.getByRole('textbox', { name: 'رقم البطاقة' })).toHaveValue(
+      '4111111111111111',
+    );
     await page.getByRole('button', { name: 'اختيار صورة الباركود' }).click();
     await expect(page.getByRole('button', { name: 'تم اختيار الصورة' })).toBeVisible();
     await shot(page, 'transfers-cash-filled');
@@ -149,5 +151,132 @@ test.describe('transfers', () => {
     await expect(page.getByRole('button', { name: 'اختيار صورة الباركود' })).toBeVisible();
     await expect(points).toHaveValue('');
     await shot(page, 'transfers-cash-done');
+  });
+});
+
+async function openUsersFromHub(page: Page): Promise<void> {
+  await page.goto('/?screen=hub');
+  await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'المستخدمون' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const card = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'المستخدمون' }).getByRole('listitem').filter({ hasText: name });
+
+test.describe('users', () => {
+  test('lists, searches both ways, and shows the empty state', async ({ page }) => {
+    const avatars = await routeOffsite(page);
+    await openUsersFromHub(page);
+    const list = page.getByRole('list', { name: 'المستخدمون' });
+    await expect(list.getByRole('listitem')).toHaveCount(8);
+    await expect(card(page, 'سارة أحمد')).toContainText('3 يناير 2024');
+    await expect(card(page, 'فاطمة علي')).toContainText('في الانتظار');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT_WIDTH);
+    await shot(page, 'users-list');
+
+    const search = page.getByRole('searchbox', { name: 'البحث عن مستخدم' });
+    await page.getByRole('button', { name: 'البحث برمز الإحالة' }).click();
+    await search.fill('m');
+    await expect(list.getByRole('listitem')).toHaveText([/أحمد محمد/, /محمود حسن/, /مريم سعيد/]);
+    await shot(page, 'users-search-code');
+    await search.fill('زيد');
+    await expect(page.getByText('جرب استخدام كلمات بحث أخرى')).toBeVisible();
+    await shot(page, 'users-empty');
+    for (const path of avatars) expect(path).toMatch(AVATAR_PATH);
+  });
+
+  test('the counter’s bar opens users too, and back returns to the counter', async ({ page }) => {
+    await routeOffsite(page);
+    await page.goto('/?screen=counter');
+    await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'المستخدمون' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'العداد' })).toBeVisible();
+  });
+
+  test('friendship dialog, request, add by code and the options sheet', async ({ page }) => {
+    await routeOffsite(page);
+    await openUsersFromHub(page);
+    await page.getByRole('button', { name: /^فاطمة علي/ }).click();
+    const friendship = page.getByRole('dialog', { name: 'لا يمكن بدء المحادثة' });
+    await expect(friendship).toContainText('في انتظار قبول طلب الصداقة');
+    await shot(page, 'users-friendship-pending');
+    await friendship.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(friendship).toBeHidden();
+
+    await page.getByRole('button', { name: /^ليلى كريم/ }).click();
+    await expect(friendship).toContainText('أرسل طلب صداقة أولاً');
+    await shot(page, 'users-friendship-none');
+    await friendship.getByRole('button', { name: 'إرسال طلب صداقة' }).click();
+    await expect(snack(page)).toHaveText('تم إرسال طلب صداقة إلى ليلى كريم');
+    await expect(card(page, 'ليلى كريم')).toContainText('في الانتظار');
+    await shot(page, 'users-request-sent');
+
+    await page.getByRole('button', { name: 'إضافة مستخدم برمز الإحالة' }).click();
+    const add = page.getByRole('dialog', { name: 'إضافة مستخدم برمز الإحالة' });
+    await add.getByRole('textbox', { name: 'رمز الإحالة' }).fill('mah789');
+    await shot(page, 'users-add-by-code');
+    await add.getByRole('button', { name: 'إضافة' }).click();
+    await expect(snack(page)).toHaveText('تم إرسال طلب صداقة إلى محمود حسن');
+    await expect(card(page, 'محمود حسن')).toContainText('في الانتظار');
+    await page.getByRole('button', { name: 'إضافة مستخدم برمز الإحالة' }).click();
+    await add.getByRole('textbox', { name: 'رمز الإحالة' }).fill('MAH789');
+    await add.getByRole('button', { name: 'إضافة' }).click();
+    await expect(snack(page)).toHaveText('هذا المستخدم موجود بالفعل في قائمة جهات الاتصال');
+    await shot(page, 'users-add-refused');
+
+    // A long press by touch: held past half a second without moving.
+    const yusuf = page.getByRole('button', { name: /^يوسف إبراهيم/ });
+    // Mid-screen, clear of the snack bar at the bottom.
+    await yusuf.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const where = await box(yusuf);
+    await page.mouse.move(where.x + where.width / 2, where.y + where.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const sheet = page.getByRole('dialog', { name: 'يوسف إبراهيم' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'طلب صداقة منتظر' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await shot(page, 'users-options-pending');
+    await sheet.getByRole('button', { name: 'مشاركة رمز الإحالة' }).click();
+    await expect(snack(page)).toHaveText('تمت مشاركة رمز الإحالة: \u2066YOU432\u2069');
+    await shot(page, 'users-shared');
+  });
+
+  test('reports: closes before checking the reason, then sends one with a reason', async ({
+    page,
+  }) => {
+    await routeOffsite(page);
+    await openUsersFromHub(page);
+    await page.getByRole('button', { name: 'الإبلاغ عن سارة أحمد' }).click();
+    const report = page.getByRole('dialog', { name: 'الإبلاغ عن مستخدم' });
+    await report.getByRole('button', { name: 'إرفاق صورة' }).click();
+    await shot(page, 'users-report');
+    await report.getByRole('button', { name: 'إرسال البلاغ' }).click();
+    await expect(report).toBeHidden();
+    await expect(snack(page)).toHaveText('الرجاء كتابة سبب الإبلاغ');
+    await shot(page, 'users-report-refused');
+
+    await page.getByRole('button', { name: 'الإبلاغ عن سارة أحمد' }).click();
+    await report.getByRole('textbox', { name: 'سبب الإبلاغ' }).fill('رسائل مزعجة متكررة');
+    await report.getByRole('button', { name: 'إرسال البلاغ' }).click();
+    await expect(snack(page)).toHaveText('تم إرسال البلاغ عن سارة أحمد بنجاح');
+    await shot(page, 'users-report-sent');
+  });
+
+  test('an accepted friend’s chat stays closed until the app has a chat screen', async ({
+    page,
+  }) => {
+    await routeOffsite(page);
+    await openUsersFromHub(page);
+    await page.getByRole('button', { name: /^أحمد محمد/ }).click();
+    await page.getByRole('button', { name: 'الدردشة' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'المستخدمون' })).toBeVisible();
+    await shot(page, 'users-selected');
   });
 });

@@ -112,7 +112,9 @@ export function SummaryRow({ label, value, strong = false }: SummaryRowProps) {
       <span>{label}</span>
       <Box
         component="span"
-        sx={strong ? { fontWeight: 700, fontSize: 16, color: palette.primary } : { fontWeight: 500 }}
+        sx={
+          strong ? { fontWeight: 700, fontSize: 16, color: palette.primary } : { fontWeight: 500 }
+        }
       >
         {value}
       </Box>

@@ -81,7 +81,10 @@ function Suggestions({
             }}
           >
             <NetworkAvatar src={friend.image} size={40} tint={avatarTint} />
-            <Box component="span" sx={{ flex: 1, textAlign: 'start', fontSize: 15, fontWeight: 700 }}>
+            <Box
+              component="span"
+              sx={{ flex: 1, textAlign: 'start', fontSize: 15, fontWeight: 700 }}
+            >
               {friend.name}
             </Box>
             <Box component="span" sx={{ fontSize: 13, color: palette.primary }}>

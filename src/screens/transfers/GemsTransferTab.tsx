@@ -64,11 +64,16 @@ export function GemsTransferTab() {
     <>
       <Box sx={{ ...cardSx, display: 'flex', alignItems: 'stretch' }}>
         <BalanceHalf icon={<CoinIcon />} label="النقاط" value={POINTS_BALANCE_TEXT} />
-        <Box aria-hidden sx={{ width: '1px', backgroundColor: withOpacity(palette.primary, 0.2) }} />
+        <Box
+          aria-hidden
+          sx={{ width: '1px', backgroundColor: withOpacity(palette.primary, 0.2) }}
+        />
         <BalanceHalf icon={<GemIcon />} label="المجوهرات" value={GEMS_BALANCE_TEXT} />
       </Box>
       <SectionHeader>تحويل من نقاط إلى مجوهرات</SectionHeader>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}
+      >
         <Box component="span" sx={{ fontSize: 14, color: withOpacity(palette.lightText, 0.7) }}>
           نسبة التحويل:
         </Box>

@@ -13,7 +13,10 @@ interface TransferConfirmationDialogProps {
 }
 
 /** Asks before sending points to a friend: the recipient, the amount, the fee and the total. */
-export function TransferConfirmationDialog({ transfer, onConfirm }: TransferConfirmationDialogProps) {
+export function TransferConfirmationDialog({
+  transfer,
+  onConfirm,
+}: TransferConfirmationDialogProps) {
   const { friend, amount, fee, total } = transfer;
   return (
     <ConfirmationFrame icon={<ArrowUpwardIcon />} onConfirm={onConfirm}>

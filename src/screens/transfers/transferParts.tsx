@@ -64,7 +64,14 @@ export function SectionHeader({ children, id }: { children: string; id?: string 
     <Box
       component="h2"
       id={id}
-      sx={{ m: 0, display: 'flex', alignItems: 'center', gap: '8px', fontSize: 16, fontWeight: 700 }}
+      sx={{
+        m: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        fontSize: 16,
+        fontWeight: 700,
+      }}
     >
       <Box
         aria-hidden
