@@ -22,6 +22,19 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const ReferralCodesScreen = lazy(() =>
+  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
+    default: module.ReferralCodesScreen,
+  })),
+);
+const SupportScreen = lazy(() =>
+  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+);
+const DonationDialog = lazy(() =>
+  import('../widgets/dialogs/DonationDialog').then((module) => ({
+    default: module.DonationDialog,
+  })),
+);
 const TransfersScreen = lazy(() =>
   import('../screens/transfers/TransfersScreen').then((module) => ({
     default: module.TransfersScreen,
@@ -49,6 +62,19 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+export const referralCodesRoute = (): RouteSpec => ({
+  name: 'referralCodes',
+  element: <ReferralCodesScreen />,
+});
+
+export const supportRoute = (): RouteSpec => ({ name: 'support', element: <SupportScreen /> });
+
+/** The donation dialog; a tap outside closes it. */
+export const donationRoute = (): RouteSpec => ({
+  name: 'donation',
+  kind: 'dialog',
+  element: <DonationDialog />,
+});
 export const transfersRoute = (): RouteSpec => ({
   name: 'transfers',
   element: <TransfersScreen />,
@@ -64,6 +90,9 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  referralCodes: referralCodesRoute,
+  support: supportRoute,
+  donation: donationRoute,
   transfers: transfersRoute,
   users: usersRoute,
 };

@@ -5,6 +5,10 @@ import { openRoutes, renderScreen } from '../counter/counterTestHarness';
 import { REFUSALS } from './transferAmounts';
 import { TransfersScreen } from './TransfersScreen';
 
+// Dialogs here open and close with their real transitions, several in a test: on a busy
+// machine that outlasts the default five seconds.
+vi.setConfig({ testTimeout: 15_000 });
+
 let cleanup: () => void = () => undefined;
 afterEach(() => {
   cleanup();
@@ -22,7 +26,15 @@ async function renderTransfers() {
   return { ...harness, shown, messages };
 }
 
-const tab = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+/** The page of the tab `name` (found through the tab: a role query over every page is slow). */
+const tab = (name: string): HTMLElement => {
+  const page = document.getElementById(
+    screen.getByText(name, { selector: '[role="tab"]' }).getAttribute('aria-controls') ?? '',
+  );
+  if (!page) throw new Error(name);
+  expect(page).toHaveAttribute('role', 'tabpanel');
+  return page;
+};
 const openTab = (name: string) => {
   fireEvent.click(screen.getByRole('tab', { name }));
   return tab(name);

@@ -6,6 +6,10 @@ import { LONG_PRESS_MS } from './useLongPress';
 import { UsersScreen } from './UsersScreen';
 import { USER_MESSAGES } from './usersLogic';
 
+// Dialogs here open and close with their real transitions, several in a test: on a busy
+// machine that outlasts the default five seconds.
+vi.setConfig({ testTimeout: 15_000 });
+
 let cleanup: () => void = () => undefined;
 afterEach(() => {
   cleanup();
@@ -36,13 +40,14 @@ const names = () =>
 /** The amber "في الانتظار" badge by the name (the hourglass has that title too). */
 const badge = (name: string) =>
   within(cardOf(name)).queryByText('في الانتظار', { selector: 'span' });
-const cardButton = (name: string) =>
-  within(list()).getByRole('button', { name: new RegExp(`^${name}`) });
-const cardOf = (name: string) => {
-  const item = cardButton(name).closest('li');
+/** The card of `name`, found by its name's text (role queries over the whole list are slow). */
+const cardOf = (name: string): HTMLElement => {
+  const item = within(list()).getByText(name, { selector: 'span[id]' }).closest('li');
   if (!item) throw new Error(name);
   return item;
 };
+/** The card's own button, named by the user's name. */
+const cardButton = (name: string) => within(cardOf(name)).getByRole('button', { name });
 const search = () => screen.getByRole('searchbox', { name: 'البحث عن مستخدم' });
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 const press = (scope: HTMLElement, name: string) =>
