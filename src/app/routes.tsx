@@ -22,6 +22,18 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
 const ReferralCodesScreen = lazy(() =>
   import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
     default: module.ReferralCodesScreen,
@@ -62,6 +74,18 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
 export const referralCodesRoute = (): RouteSpec => ({
   name: 'referralCodes',
   element: <ReferralCodesScreen />,
@@ -90,6 +114,8 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
