@@ -43,7 +43,7 @@ function pick(list: 'البلد' | 'المدينة', item: string): void {
 const snackbar = () => screen.getByRole('status');
 
 describe('BuyPointsScreen', () => {
-  it('lists the five agents, narrows them by country and city, and clears either by choosing it again', async () => {
+  it('lists the five agents, narrows them by country and city, and clears the city by choosing it again', async () => {
     await renderDirectory();
     expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
     pick('البلد', 'السعودية');
@@ -54,7 +54,10 @@ describe('BuyPointsScreen', () => {
     pick('المدينة', 'جدة');
     expect(agentNames()).toEqual(['1', '2', '4']);
     expect(cityCard()).toHaveTextContent('اختر المدينة');
+  });
 
+  it('shows the empty state for a country without agents, and all again once it is chosen again', async () => {
+    await renderDirectory();
     pick('البلد', 'قطر');
     expect(screen.queryByRole('list', { name: 'الوكلاء' })).toBeNull();
     expect(screen.getByText('لا يوجد وكلاء في هذه المنطقة')).toBeInTheDocument();
