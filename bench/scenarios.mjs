@@ -102,6 +102,17 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+const storeScreen = {
+  name: 'store',
+  build: 'app',
+  path: '/?screen=store',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const controlScreen = {
   name: 'control',
   build: 'control',
@@ -126,6 +137,18 @@ async function openGame(page, game, play) {
   await page.getByRole('button', { name: game }).click();
   await page.getByRole('button', { name: 'موافق' }).click();
   await page.getByRole('button', { name: play }).waitFor();
+}
+
+/**
+ * Closes the store dialog named `name` with its button `close` and waits until it is gone.
+ * @param {Page} page
+ * @param {string} name
+ * @param {string} close
+ */
+async function closeDialog(page, name, close) {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.getByRole('button', { name: close }).click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** @param {Page} page */
@@ -160,6 +183,7 @@ export const FRAME_SCENARIOS = [
     },
     start: (page) => page.getByRole('button', { name: 'انضم واستمتع' }).click(),
   },
+  { name: 'store (banner turning)', screen: storeScreen, prepare: settle },
   { name: 'control (empty frame loop)', screen: animatedControlScreen },
 ];
 
@@ -226,6 +250,78 @@ export const CYCLE_SCENARIOS = [
       // The game's back leaves the screen, while the wheel still turns.
       await page.getByRole('button', { name: 'رجوع' }).click();
       await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ store (from the shop menu)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'المتجر' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'store ⇄ cart (a line added, checked out)',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
+      await page.getByRole('button', { name: 'السلة', exact: true }).click();
+      await closeDialog(page, 'سلة المشتريات', 'إتمام الشراء');
+    },
+  },
+  {
+    name: 'store ⇄ product (instalments on)',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'لابتوب ديل XPS 15', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'لابتوب ديل XPS 15' });
+      await dialog.getByText('شراء بالتقسيط').click();
+      await dialog.getByRole('textbox', { name: 'عدد الأقساط:' }).fill('4');
+      await closeDialog(page, 'لابتوب ديل XPS 15', 'إلغاء');
+    },
+  },
+  {
+    name: 'store ⇄ instalment plans',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'قائمة الأقساط' }).click();
+      await closeDialog(page, 'قائمة الأقساط', 'إغلاق');
+    },
+  },
+  {
+    name: 'store ⇄ recharge options, recharge',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('tab', { name: 'بطاقات الشحن' }).click();
+      await page.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
+      await page
+        .getByRole('dialog', { name: 'بطاقة شحن' })
+        .getByRole('button', { name: '50000' })
+        .click();
+      await page.getByRole('dialog', { name: 'شحن بطاقة' }).getByRole('textbox').fill('0770');
+      await closeDialog(page, 'شحن بطاقة', 'إلغاء');
+      await closeDialog(page, 'بطاقة شحن', 'إلغاء');
+      await page.getByRole('tab', { name: 'المنتجات' }).click();
+    },
+  },
+  {
+    name: 'store ⇄ loan',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('tab', { name: 'الاستدانة' }).click();
+      await page.getByRole('button', { name: /^اقتراض 5000000/ }).click();
+      await page
+        .getByRole('dialog', { name: 'تفاصيل القرض' })
+        .getByRole('combobox')
+        .selectOption('12');
+      await closeDialog(page, 'تفاصيل القرض', 'إلغاء');
+      await page.getByRole('tab', { name: 'المنتجات' }).click();
     },
   },
   {

@@ -214,7 +214,9 @@ test('buys a recharge card in dinars, the options staying open', async ({ page }
   await shot(page, 'store-recharge-phone');
   await recharge.getByRole('button', { name: 'إرسال' }).click();
   await expect(recharge).toBeHidden();
-  await expect(snackbar(page)).toHaveText(/^تم شراء بطاقة بقيمة 100 دينار للرقم \u2066?\+964770123/);
+  await expect(snackbar(page)).toHaveText(
+    /^تم شراء بطاقة بقيمة 100 دينار للرقم \u2066?\+964770123/,
+  );
   await expect(options).toBeVisible();
 });
 
