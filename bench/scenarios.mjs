@@ -102,12 +102,21 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+<<<<<<< HEAD
 const storeScreen = {
   name: 'store',
   build: 'app',
   path: '/?screen=store',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+=======
+const supportScreen = {
+  name: 'support',
+  build: 'app',
+  path: '/?screen=support',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+>>>>>>> main
     await fontsReady(page);
   },
 };
@@ -253,6 +262,7 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+<<<<<<< HEAD
     name: 'hub ⇄ store (from the shop menu)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -322,6 +332,19 @@ export const CYCLE_SCENARIOS = [
         .selectOption('12');
       await closeDialog(page, 'تفاصيل القرض', 'إلغاء');
       await page.getByRole('tab', { name: 'المنتجات' }).click();
+=======
+    name: 'support: questions ⇄ chat, a question answered',
+    screen: supportScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
+>>>>>>> main
     },
   },
   {

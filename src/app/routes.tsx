@@ -25,6 +25,19 @@ const MultipliersScreen = lazy(() =>
 const StoreScreen = lazy(() =>
   import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
 );
+const ReferralCodesScreen = lazy(() =>
+  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
+    default: module.ReferralCodesScreen,
+  })),
+);
+const SupportScreen = lazy(() =>
+  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+);
+const DonationDialog = lazy(() =>
+  import('../widgets/dialogs/DonationDialog').then((module) => ({
+    default: module.DonationDialog,
+  })),
+);
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
@@ -47,6 +60,20 @@ export const multipliersRoute = (): RouteSpec => ({
 /** The store: a cart of its own each time it opens. */
 export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
 
+export const referralCodesRoute = (): RouteSpec => ({
+  name: 'referralCodes',
+  element: <ReferralCodesScreen />,
+});
+
+export const supportRoute = (): RouteSpec => ({ name: 'support', element: <SupportScreen /> });
+
+/** The donation dialog; a tap outside closes it. */
+export const donationRoute = (): RouteSpec => ({
+  name: 'donation',
+  kind: 'dialog',
+  element: <DonationDialog />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -55,4 +82,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
   store: storeRoute,
+  referralCodes: referralCodesRoute,
+  support: supportRoute,
+  donation: donationRoute,
 };
