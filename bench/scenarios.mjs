@@ -102,21 +102,23 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
-<<<<<<< HEAD
 const storeScreen = {
   name: 'store',
   build: 'app',
   path: '/?screen=store',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
-=======
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const supportScreen = {
   name: 'support',
   build: 'app',
   path: '/?screen=support',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
->>>>>>> main
     await fontsReady(page);
   },
 };
@@ -262,7 +264,6 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
-<<<<<<< HEAD
     name: 'hub ⇄ store (from the shop menu)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -332,7 +333,9 @@ export const CYCLE_SCENARIOS = [
         .selectOption('12');
       await closeDialog(page, 'تفاصيل القرض', 'إلغاء');
       await page.getByRole('tab', { name: 'المنتجات' }).click();
-=======
+    },
+  },
+  {
     name: 'support: questions ⇄ chat, a question answered',
     screen: supportScreen,
     cycle: async (page) => {
@@ -344,7 +347,6 @@ export const CYCLE_SCENARIOS = [
         .waitFor();
       await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
       await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
->>>>>>> main
     },
   },
   {
