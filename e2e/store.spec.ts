@@ -251,8 +251,12 @@ test('the banner advances every 2 s, jumps back to the first, and a swipe restar
   const pages = page.getByTestId('banner-pages');
   await expect.poll(() => currentDot(page), { timeout: 3_000 }).toBe('1');
   await shot(page, 'store-banner-1');
-  // Records every position the pages take through the wrap from the last to the first.
+  // Once the slide to the third page has ended, records every position through the wrap.
   await expect.poll(() => currentDot(page), { timeout: 3_000 }).toBe('2');
+  const width = await pages.evaluate((element) => element.clientWidth);
+  await expect
+    .poll(() => pages.evaluate((element) => element.scrollLeft))
+    .toBeCloseTo(-2 * width, 0);
   await pages.evaluate((element) => {
     const seen: number[] = [];
     const record = () => {
@@ -263,15 +267,15 @@ test('the banner advances every 2 s, jumps back to the first, and a swipe restar
     Object.assign(window, { __bannerPositions: seen });
   });
   await expect.poll(() => currentDot(page), { timeout: 3_000 }).toBe('0');
-  const width = await pages.evaluate((element) => element.clientWidth);
+  await expect.poll(() => pages.evaluate((element) => element.scrollLeft)).toBeCloseTo(0, 0);
   const positions = await page.evaluate(
     () => (window as unknown as { __bannerPositions: number[] }).__bannerPositions,
   );
   // Right to left, the third page is at -2 widths and the first at 0: nothing in between.
   expect(positions.length).toBeGreaterThan(10);
-  for (const left of positions) {
-    expect(Math.abs(left) < 1 || Math.abs(left + 2 * width) < 1).toBe(true);
-  }
+  expect(positions.filter((left) => Math.abs(left) > 1 && Math.abs(left + 2 * width) > 1)).toEqual(
+    [],
+  );
 
   // Counting from the wrap: a frame loop that rendered React would commit every frame.
   const before = await commits();
