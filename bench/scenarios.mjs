@@ -102,12 +102,23 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
-const storeScreen = {
-  name: 'store',
+const buyPointsScreen = {
+  name: 'buy points',
   build: 'app',
-  path: '/?screen=store',
+  path: '/?screen=buyPoints',
   ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const merchantsScreen = {
+  name: 'merchants',
+  build: 'app',
+  path: '/?screen=merchants',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
     await fontsReady(page);
   },
 };
@@ -119,6 +130,17 @@ const supportScreen = {
   path: '/?screen=support',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const storeScreen = {
+  name: 'store',
+  build: 'app',
+  path: '/?screen=store',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
     await fontsReady(page);
   },
 };
@@ -151,16 +173,44 @@ async function openGame(page, game, play) {
 }
 
 /**
- * Closes the store dialog named `name` with its button `close` and waits until it is gone.
+ * Narrows a directory to a country and one of its cities, then clears both.
  * @param {Page} page
- * @param {string} name
+ * @param {string} country
+ * @param {string} city
+ */
+async function filterAndClear(page, country, city) {
+  const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
+    page.getByRole('list', { name: list }).getByRole('button', { name: item, exact: true }).click();
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await pick('المدينة', city);
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+}
+
+/**
+ * Opens a dialog of a directory with `open` and closes it with its `close` button.
+ * @param {Page} page
+ * @param {(page: Page) => Promise<void>} open
+ * @param {string} dialog its name
  * @param {string} close
  */
-async function closeDialog(page, name, close) {
-  const dialog = page.getByRole('dialog', { name });
-  await dialog.getByRole('button', { name: close }).click();
-  await dialog.waitFor({ state: 'detached' });
+async function dialogCycle(page, open, dialog, close) {
+  await open(page);
+  const shown = page.getByRole('dialog', { name: dialog });
+  await shown.getByRole('button', { name: close, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
 }
+
+/**
+ * The first card of a directory's list; the cards pulse, so they are tapped without waiting
+ * for them to hold still.
+ * @param {Page} page
+ * @param {string} list
+ */
+const tapFirstCard = (page, list) =>
+  page.getByRole('list', { name: list }).getByRole('button').first().click({ force: true });
 
 /** @param {Page} page */
 const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
@@ -264,6 +314,88 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'hub ⇄ buy points (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'شراء نقاط' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'جدة');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'buy points ⇄ agent details',
+    screen: buyPointsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'الوكلاء'), 'تفاصيل الوكيل', 'إغلاق'),
+  },
+  {
+    name: 'buy points ⇄ add agent',
+    screen: buyPointsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة وكيل جديد' }).click();
+          await p.getByRole('textbox', { name: 'الاسم' }).fill('وكيل');
+        },
+        'إضافة وكيل جديد',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'hub ⇄ merchants (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'قائمة التجار' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'الدمام');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'merchants ⇄ merchant details',
+    screen: merchantsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'التجار'), 'متاجر الأفق', 'إغلاق'),
+  },
+  {
+    name: 'merchants ⇄ add merchant',
+    screen: merchantsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة تاجر جديد' }).click();
+          await p.getByRole('textbox', { name: 'اسم المتجر' }).fill('متجر');
+        },
+        'إضافة تاجر جديد',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'support: questions ⇄ chat, a question answered',
+    screen: supportScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
+    },
+  },
+  {
     name: 'hub ⇄ store (from the shop menu)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -280,44 +412,69 @@ export const CYCLE_SCENARIOS = [
   {
     name: 'store ⇄ cart (a line added, checked out)',
     screen: storeScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
-      await page.getByRole('button', { name: 'السلة', exact: true }).click();
-      await closeDialog(page, 'سلة المشتريات', 'إتمام الشراء');
-    },
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
+          await p.getByRole('button', { name: 'السلة', exact: true }).click();
+        },
+        'سلة المشتريات',
+        'إتمام الشراء',
+      ),
   },
   {
     name: 'store ⇄ product (instalments on)',
     screen: storeScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'لابتوب ديل XPS 15', exact: true }).click();
-      const dialog = page.getByRole('dialog', { name: 'لابتوب ديل XPS 15' });
-      await dialog.getByText('شراء بالتقسيط').click();
-      await dialog.getByRole('textbox', { name: 'عدد الأقساط:' }).fill('4');
-      await closeDialog(page, 'لابتوب ديل XPS 15', 'إلغاء');
-    },
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'لابتوب ديل XPS 15', exact: true }).click();
+          const dialog = p.getByRole('dialog', { name: 'لابتوب ديل XPS 15' });
+          await dialog.getByText('شراء بالتقسيط').click();
+          await dialog.getByRole('textbox', { name: 'عدد الأقساط:' }).fill('4');
+        },
+        'لابتوب ديل XPS 15',
+        'إلغاء',
+      ),
   },
   {
     name: 'store ⇄ instalment plans',
     screen: storeScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'قائمة الأقساط' }).click();
-      await closeDialog(page, 'قائمة الأقساط', 'إغلاق');
-    },
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        (p) => p.getByRole('button', { name: 'قائمة الأقساط' }).click(),
+        'قائمة الأقساط',
+        'إغلاق',
+      ),
   },
   {
     name: 'store ⇄ recharge options, recharge',
     screen: storeScreen,
     cycle: async (page) => {
       await page.getByRole('tab', { name: 'بطاقات الشحن' }).click();
-      await page.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
-      await page
-        .getByRole('dialog', { name: 'بطاقة شحن' })
-        .getByRole('button', { name: '50000' })
-        .click();
-      await page.getByRole('dialog', { name: 'شحن بطاقة' }).getByRole('textbox').fill('0770');
-      await closeDialog(page, 'شحن بطاقة', 'إلغاء');
-      await closeDialog(page, 'بطاقة شحن', 'إلغاء');
+      await dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
+          await dialogCycle(
+            p,
+            async (q) => {
+              await q
+                .getByRole('dialog', { name: 'بطاقة شحن' })
+                .getByRole('button', { name: '50000' })
+                .click();
+              await q.getByRole('dialog', { name: 'شحن بطاقة' }).getByRole('textbox').fill('0770');
+            },
+            'شحن بطاقة',
+            'إلغاء',
+          );
+        },
+        'بطاقة شحن',
+        'إلغاء',
+      );
       await page.getByRole('tab', { name: 'المنتجات' }).click();
     },
   },
@@ -326,27 +483,19 @@ export const CYCLE_SCENARIOS = [
     screen: storeScreen,
     cycle: async (page) => {
       await page.getByRole('tab', { name: 'الاستدانة' }).click();
-      await page.getByRole('button', { name: /^اقتراض 5000000/ }).click();
-      await page
-        .getByRole('dialog', { name: 'تفاصيل القرض' })
-        .getByRole('combobox')
-        .selectOption('12');
-      await closeDialog(page, 'تفاصيل القرض', 'إلغاء');
+      await dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: /^اقتراض 5000000/ }).click();
+          await p
+            .getByRole('dialog', { name: 'تفاصيل القرض' })
+            .getByRole('combobox')
+            .selectOption('12');
+        },
+        'تفاصيل القرض',
+        'إلغاء',
+      );
       await page.getByRole('tab', { name: 'المنتجات' }).click();
-    },
-  },
-  {
-    name: 'support: questions ⇄ chat, a question answered',
-    screen: supportScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
-      await page
-        .getByRole('log')
-        .getByText(/^شكراً على سؤالك/)
-        .last()
-        .waitFor();
-      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
-      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
     },
   },
   {

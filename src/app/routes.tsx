@@ -25,6 +25,19 @@ const MultipliersScreen = lazy(() =>
 const StoreScreen = lazy(() =>
   import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
 );
+
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
 const ReferralCodesScreen = lazy(() =>
   import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
     default: module.ReferralCodesScreen,
@@ -60,6 +73,18 @@ export const multipliersRoute = (): RouteSpec => ({
 /** The store: a cart of its own each time it opens. */
 export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
 
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
 export const referralCodesRoute = (): RouteSpec => ({
   name: 'referralCodes',
   element: <ReferralCodesScreen />,
@@ -82,6 +107,8 @@ export const ROUTES: Partial<RouteBuilders> = {
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
   store: storeRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
