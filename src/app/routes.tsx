@@ -22,6 +22,20 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const ChatScreen = lazy(() =>
+  import('../screens/chat/ChatScreen').then((module) => ({ default: module.ChatScreen })),
+);
+const PublicLogScreen = lazy(() =>
+  import('../screens/publicLog/PublicLogScreen').then((module) => ({
+    default: module.PublicLogScreen,
+  })),
+);
+const NotificationsScreen = lazy(() =>
+  import('../screens/notifications/NotificationsScreen').then((module) => ({
+    default: module.NotificationsScreen,
+  })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -40,6 +54,20 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The conversations, always starting on their list. */
+export const chatRoute = (): RouteSpec => ({ name: 'chat', element: <ChatScreen /> });
+
+/** The activity history, drawn anew at every opening. */
+export const publicLogRoute = (): RouteSpec => ({
+  name: 'publicLog',
+  element: <PublicLogScreen />,
+});
+
+export const notificationsRoute = (): RouteSpec => ({
+  name: 'notifications',
+  element: <NotificationsScreen />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -47,4 +75,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  chat: chatRoute,
+  publicLog: publicLogRoute,
+  notifications: notificationsRoute,
 };

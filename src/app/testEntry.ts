@@ -1,6 +1,14 @@
 import { showTermsDialog } from '../widgets/dialogs/legalDialogs';
 import type { Navigator, RouteSpec } from './navigation/Navigator';
-import { counterRoute, entertainmentRoute, hubRoute, loginRoute } from './routes';
+import {
+  chatRoute,
+  counterRoute,
+  entertainmentRoute,
+  hubRoute,
+  loginRoute,
+  notificationsRoute,
+  publicLogRoute,
+} from './routes';
 
 /**
  * Development and browser-test builds only: `?screen=` opens a screen directly, without
@@ -21,6 +29,12 @@ export function testEntry(search: string): TestEntry | null {
       return { first: hubRoute(), open: (navigator) => void navigator.push(counterRoute()) };
     case 'entertainment':
       return { first: hubRoute(), open: (navigator) => void navigator.push(entertainmentRoute()) };
+    case 'chat':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(chatRoute()) };
+    case 'publicLog':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(publicLogRoute()) };
+    case 'notifications':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(notificationsRoute()) };
     case 'terms':
       return { first: loginRoute(), open: (navigator) => void showTermsDialog(navigator) };
     default:
