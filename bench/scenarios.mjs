@@ -102,6 +102,7 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+<<<<<<< HEAD
 const chatScreen = {
   name: 'chat',
   build: 'app',
@@ -132,6 +133,14 @@ const profileScreen = {
   path: '/?screen=profile',
   ready: async (page) => {
     await page.getByRole('button', { name: /السجل العام/ }).waitFor();
+=======
+const supportScreen = {
+  name: 'support',
+  build: 'app',
+  path: '/?screen=support',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+>>>>>>> main
     await fontsReady(page);
   },
 };
@@ -285,6 +294,7 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+<<<<<<< HEAD
     name: 'hub ⇄ notifications (left during the entries)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -320,6 +330,19 @@ export const CYCLE_SCENARIOS = [
       await page
         .getByRole('heading', { level: 1, name: 'السجل العام' })
         .waitFor({ state: 'detached' });
+=======
+    name: 'support: questions ⇄ chat, a question answered',
+    screen: supportScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
+>>>>>>> main
     },
   },
   {

@@ -35,6 +35,19 @@ const NotificationsScreen = lazy(() =>
     default: module.NotificationsScreen,
   })),
 );
+const ReferralCodesScreen = lazy(() =>
+  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
+    default: module.ReferralCodesScreen,
+  })),
+);
+const SupportScreen = lazy(() =>
+  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+);
+const DonationDialog = lazy(() =>
+  import('../widgets/dialogs/DonationDialog').then((module) => ({
+    default: module.DonationDialog,
+  })),
+);
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
@@ -68,6 +81,20 @@ export const notificationsRoute = (): RouteSpec => ({
   element: <NotificationsScreen />,
 });
 
+export const referralCodesRoute = (): RouteSpec => ({
+  name: 'referralCodes',
+  element: <ReferralCodesScreen />,
+});
+
+export const supportRoute = (): RouteSpec => ({ name: 'support', element: <SupportScreen /> });
+
+/** The donation dialog; a tap outside closes it. */
+export const donationRoute = (): RouteSpec => ({
+  name: 'donation',
+  kind: 'dialog',
+  element: <DonationDialog />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -78,4 +105,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   chat: chatRoute,
   publicLog: publicLogRoute,
   notifications: notificationsRoute,
+  referralCodes: referralCodesRoute,
+  support: supportRoute,
+  donation: donationRoute,
 };
