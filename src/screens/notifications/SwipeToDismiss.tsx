@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, type PointerEvent, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { useTimeouts } from '../../widgets/timers/useTimeouts';
 
 /** How far a released swipe must have gone, as a share of the card's width. */
 const DISMISS_SHARE = 0.4;
@@ -44,17 +45,9 @@ export function SwipeToDismiss({ dir, background, onDismissed, children }: Swipe
   const leaving = useRef(false);
   /** A swipe just ended: the click that follows it is not a tap. */
   const swallowClick = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimeouts();
   // Towards the start edge: rightwards right to left.
   const sign = dir === 'rtl' ? 1 : -1;
-
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) clearTimeout(timer);
-      timers.current = [];
-    },
-    [],
-  );
 
   const place = (offset: number, transitionMs: number): void => {
     const element = card.current;
@@ -64,16 +57,12 @@ export function SwipeToDismiss({ dir, background, onDismissed, children }: Swipe
     if (backdrop.current) backdrop.current.style.opacity = offset > 0 ? '1' : '0';
   };
 
-  const later = (ms: number, step: () => void): void => {
-    timers.current.push(setTimeout(step, ms));
-  };
-
   const dismiss = (): void => {
     const element = outer.current;
     if (!element) return;
     leaving.current = true;
     place(element.offsetWidth || window.innerWidth, SLIDE_OUT_MS);
-    later(SLIDE_OUT_MS, () => {
+    later(() => {
       element.style.height = `${element.offsetHeight}px`;
       element.style.overflow = 'hidden';
       // Lays out once more so that the collapse below starts from the height just set.
@@ -81,8 +70,8 @@ export function SwipeToDismiss({ dir, background, onDismissed, children }: Swipe
       element.style.transition = `height ${SHRINK_MS}ms ease-in, margin ${SHRINK_MS}ms ease-in`;
       element.style.height = '0px';
       element.style.marginBlock = '0px';
-      later(SHRINK_MS, onDismissed);
-    });
+      later(onDismissed, SHRINK_MS);
+    }, SLIDE_OUT_MS);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
