@@ -102,7 +102,6 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
-<<<<<<< HEAD
 const chatScreen = {
   name: 'chat',
   build: 'app',
@@ -133,14 +132,17 @@ const profileScreen = {
   path: '/?screen=profile',
   ready: async (page) => {
     await page.getByRole('button', { name: /السجل العام/ }).waitFor();
-=======
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const supportScreen = {
   name: 'support',
   build: 'app',
   path: '/?screen=support',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
->>>>>>> main
     await fontsReady(page);
   },
 };
@@ -294,7 +296,6 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
-<<<<<<< HEAD
     name: 'hub ⇄ notifications (left during the entries)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -330,7 +331,9 @@ export const CYCLE_SCENARIOS = [
       await page
         .getByRole('heading', { level: 1, name: 'السجل العام' })
         .waitFor({ state: 'detached' });
-=======
+    },
+  },
+  {
     name: 'support: questions ⇄ chat, a question answered',
     screen: supportScreen,
     cycle: async (page) => {
@@ -342,7 +345,6 @@ export const CYCLE_SCENARIOS = [
         .waitFor();
       await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
       await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
->>>>>>> main
     },
   },
   {
