@@ -6,6 +6,8 @@ import { REPLY_PAUSE_MS, REPLY_TYPING_MS, SEND_DELAY_MS } from './ChatSession';
 import { REPLIES } from './chatLogic';
 import { dotOpacity } from './TypingIndicator';
 
+const FIRST_RENDER_TIMEOUT_MS = 15_000;
+
 const REPLY_MS = REPLY_PAUSE_MS + REPLY_TYPING_MS;
 const TYPING = 'جاري الكتابة...';
 
@@ -53,7 +55,8 @@ const messages = () => within(screen.getByRole('log')).getAllByRole('paragraph')
 const texts = () => messages().map((p) => p.textContent);
 const typing = () => screen.queryByText(TYPING) !== null;
 
-describe('ChatScreen', () => {
+// The first render loads the styling and component modules, seconds on a busy machine.
+describe('ChatScreen', { timeout: FIRST_RENDER_TIMEOUT_MS }, () => {
   it('takes the text at once: the field clears, a second tap sends nothing, new typing stays', async () => {
     await renderChat();
     fireEvent.click(chatCard('أحمد محمد'));

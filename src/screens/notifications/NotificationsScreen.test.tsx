@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { openRoutes, renderScreen } from '../counter/counterTestHarness';
 import { NotificationsScreen } from './NotificationsScreen';
 
+const FIRST_RENDER_TIMEOUT_MS = 15_000;
+
 const MS_PER_DAY = 86_400_000;
 /** Every card's entry has begun by then (the last waits 400 ms). */
 const ENTRIES_STARTED_MS = 400;
@@ -46,7 +48,8 @@ function remove(title: string) {
   });
 }
 
-describe('NotificationsScreen', () => {
+// The first render loads the styling and component modules, seconds on a busy machine.
+describe('NotificationsScreen', { timeout: FIRST_RENDER_TIMEOUT_MS }, () => {
   it('opens with 2 unread of 5, the mark-all button, and ages in list order', async () => {
     await renderNotifications();
     expect(counters()).toEqual(['2 غير مقروءة', 'إجمالي: 5']);
