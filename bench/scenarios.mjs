@@ -137,6 +137,28 @@ const profileScreen = {
 };
 
 /** @type {Screen} */
+const buyPointsScreen = {
+  name: 'buy points',
+  build: 'app',
+  path: '/?screen=buyPoints',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const merchantsScreen = {
+  name: 'merchants',
+  build: 'app',
+  path: '/?screen=merchants',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const supportScreen = {
   name: 'support',
   build: 'app',
@@ -184,6 +206,46 @@ async function sendInConversation(page) {
   await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
   await page.getByRole('button', { name: 'إرسال' }).click();
 }
+
+/**
+ * Narrows a directory to a country and one of its cities, then clears both.
+ * @param {Page} page
+ * @param {string} country
+ * @param {string} city
+ */
+async function filterAndClear(page, country, city) {
+  const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
+    page.getByRole('list', { name: list }).getByRole('button', { name: item, exact: true }).click();
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await pick('المدينة', city);
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+}
+
+/**
+ * Opens a dialog of a directory with `open` and closes it with its `close` button.
+ * @param {Page} page
+ * @param {(page: Page) => Promise<void>} open
+ * @param {string} dialog its name
+ * @param {string} close
+ */
+async function dialogCycle(page, open, dialog, close) {
+  await open(page);
+  const shown = page.getByRole('dialog', { name: dialog });
+  await shown.getByRole('button', { name: close, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+/**
+ * The first card of a directory's list; the cards pulse, so they are tapped without waiting
+ * for them to hold still.
+ * @param {Page} page
+ * @param {string} list
+ */
+const tapFirstCard = (page, list) =>
+  page.getByRole('list', { name: list }).getByRole('button').first().click({ force: true });
 
 /** @param {Page} page */
 const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
@@ -306,6 +368,21 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'hub ⇄ buy points (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'شراء نقاط' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'جدة');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
     name: 'users ⇄ chat (left while a send is under way)',
     screen: usersScreen,
     cycle: async (page) => {
@@ -332,6 +409,59 @@ export const CYCLE_SCENARIOS = [
         .getByRole('heading', { level: 1, name: 'السجل العام' })
         .waitFor({ state: 'detached' });
     },
+  },
+  {
+    name: 'buy points ⇄ agent details',
+    screen: buyPointsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'الوكلاء'), 'تفاصيل الوكيل', 'إغلاق'),
+  },
+  {
+    name: 'buy points ⇄ add agent',
+    screen: buyPointsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة وكيل جديد' }).click();
+          await p.getByRole('textbox', { name: 'الاسم' }).fill('وكيل');
+        },
+        'إضافة وكيل جديد',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'hub ⇄ merchants (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'قائمة التجار' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'الدمام');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'merchants ⇄ merchant details',
+    screen: merchantsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'التجار'), 'متاجر الأفق', 'إغلاق'),
+  },
+  {
+    name: 'merchants ⇄ add merchant',
+    screen: merchantsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة تاجر جديد' }).click();
+          await p.getByRole('textbox', { name: 'اسم المتجر' }).fill('متجر');
+        },
+        'إضافة تاجر جديد',
+        'إلغاء',
+      ),
   },
   {
     name: 'support: questions ⇄ chat, a question answered',

@@ -35,6 +35,18 @@ const NotificationsScreen = lazy(() =>
     default: module.NotificationsScreen,
   })),
 );
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
 const ReferralCodesScreen = lazy(() =>
   import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
     default: module.ReferralCodesScreen,
@@ -81,6 +93,18 @@ export const notificationsRoute = (): RouteSpec => ({
   element: <NotificationsScreen />,
 });
 
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
 export const referralCodesRoute = (): RouteSpec => ({
   name: 'referralCodes',
   element: <ReferralCodesScreen />,
@@ -105,6 +129,8 @@ export const ROUTES: Partial<RouteBuilders> = {
   chat: chatRoute,
   publicLog: publicLogRoute,
   notifications: notificationsRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
