@@ -35,6 +35,10 @@ const NotificationsScreen = lazy(() =>
     default: module.NotificationsScreen,
   })),
 );
+const StoreScreen = lazy(() =>
+  import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
+);
+
 const BuyPointsScreen = lazy(() =>
   import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
     default: module.BuyPointsScreen,
@@ -101,6 +105,9 @@ export const notificationsRoute = (): RouteSpec => ({
   element: <NotificationsScreen />,
 });
 
+/** The store: a cart of its own each time it opens. */
+export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
+
 /** The points agents directory. */
 export const buyPointsRoute = (): RouteSpec => ({
   name: 'buyPoints',
@@ -144,6 +151,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   chat: chatRoute,
   publicLog: publicLogRoute,
   notifications: notificationsRoute,
+  store: storeRoute,
   buyPoints: buyPointsRoute,
   merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
