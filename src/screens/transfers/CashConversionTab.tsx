@@ -112,7 +112,8 @@ export function CashConversionTab() {
             <CreditCardIcon aria-hidden sx={iconSx} />
           </InputAdornment>
         }
-        sx={fieldSx}
+        // The digits read left to right but sit, like the Arabic hint, next to the icon.
+        sx={{ ...fieldSx, '& input': { textAlign: 'end' } }}
       />
       <ButtonBase
         onClick={pickBarcode}

@@ -37,7 +37,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
   };
 
   return (
-    <>
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs
         value={index}
         onChange={(_event, next: number) => select(next)}
@@ -118,6 +118,6 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
           </Box>
         ))}
       </Box>
-    </>
+    </Box>
   );
 }
