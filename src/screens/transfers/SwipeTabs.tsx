@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+
+/** Without a scroll-end event (older WebKit), a scroll this still counts as at rest. */
+const SCROLL_REST_MS = 150;
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 export interface SwipePage {
   label: string;
@@ -18,6 +22,13 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
   const baseId = useId();
   const [index, setIndex] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   const select = (next: number): void => {
     haptics.light();
@@ -34,6 +45,13 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
     if (!pager || pager.clientWidth === 0) return;
     const reached = Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
     if (reached !== index && reached < pages.length) setIndex(reached);
+  };
+  const onScroll = (): void => {
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      onScrollEnd();
+    }, SCROLL_REST_MS);
   };
 
   return (
@@ -79,7 +97,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
       </Tabs>
       <Box
         ref={pagerRef}
-        onScrollEnd={onScrollEnd}
+        onScrollEnd={hasScrollEnd ? onScrollEnd : undefined}
+        onScroll={hasScrollEnd ? undefined : onScroll}
         sx={{
           flex: 1,
           minHeight: 0,
