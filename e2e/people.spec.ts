@@ -149,6 +149,8 @@ test.describe('transfers', () => {
     await expect(points).toHaveValue('');
     await expect(gems).toHaveValue('');
     await shot(page, 'transfers-gems-done');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
   });
 
   test('points to cash: dinar preview, card fields, barcode, success', async ({ page }) => {
@@ -176,6 +178,8 @@ test.describe('transfers', () => {
     await expect(page.getByRole('button', { name: 'اختيار صورة الباركود' })).toBeVisible();
     await expect(points).toHaveValue('');
     await shot(page, 'transfers-cash-done');
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
   });
 
   test('swiping moves between tabs, and what was typed stays', async ({ page }) => {
@@ -239,6 +243,8 @@ test.describe('users', () => {
     await expect(page.getByText('جرب استخدام كلمات بحث أخرى')).toBeVisible();
     await shot(page, 'users-empty');
     for (const path of avatars) expect(path).toMatch(AVATAR_PATH);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
   });
 
   test('the counter’s bar opens users too, and back returns to the counter', async ({ page }) => {

@@ -28,6 +28,7 @@ import {
   SectionHeader,
   WideButton,
 } from './transferParts';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 const BARCODE_PICKED = 'تم اختيار الصورة';
 const iconSx = { color: palette.primary } as const;
@@ -119,6 +120,7 @@ export function CashConversionTab() {
         onClick={pickBarcode}
         sx={{
           ...cardSx,
+          ...focusRing,
           minHeight: 64,
           gap: '10px',
           borderStyle: 'dashed',

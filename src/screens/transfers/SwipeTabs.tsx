@@ -4,6 +4,7 @@ import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 /** Without a scroll-end event (older WebKit), a scroll this still counts as at rest. */
 const SCROLL_REST_MS = 150;
@@ -84,6 +85,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
             label={page.label}
             disableRipple
             sx={{
+              '&.Mui-focusVisible': { ...focusRing['&.Mui-focusVisible'], outlineOffset: '-2px' },
               zIndex: 1,
               minHeight: 40,
               px: '4px',
