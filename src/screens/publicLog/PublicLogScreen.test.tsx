@@ -26,7 +26,7 @@ async function renderLog(random: RandomSource = lowest) {
   return harness;
 }
 
-const chip = (name: string) => screen.getByRole('button', { name, exact: true });
+const chip = (name: string) => screen.getByRole('button', { name });
 
 // The first render loads the styling and component modules, seconds on a busy machine.
 describe('PublicLogScreen', { timeout: FIRST_RENDER_TIMEOUT_MS }, () => {
