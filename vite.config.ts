@@ -30,8 +30,9 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
     `img-src 'self' data: blob: ${avatarOrigin}`,
     "font-src 'self'",
     "connect-src 'self'",
+    // No manifest-src: default-src covers the manifest, and WebKit reports the directive as
+    // unknown on every load.
     "worker-src 'self'",
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
