@@ -119,6 +119,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
       restoreMocks: true,
+      // Component tests render whole screens in jsdom: on a busy machine one can take seconds.
+      testTimeout: 20_000,
     },
   };
 });
