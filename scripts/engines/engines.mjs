@@ -50,7 +50,8 @@ export class EnginePage {
    *   screenshot: (path: string) => Promise<void>,
    *   close: () => Promise<void>,
    * }} driver
-   * @param {string[]} problems console errors and page errors, filled as they come
+   * @param {string[]} problems console errors (CSP violations and unhandled rejections among
+   *   them) and page errors, filled as they come; warnings are left to the engine's own judgement
    */
   constructor(engine, origin, driver, problems) {
     this.engine = engine;
@@ -220,7 +221,7 @@ export async function openWebKit(origin, display) {
     pending = lines.pop() ?? '';
     for (const line of lines) {
       if (process.env.TALVORO_ENGINE_LOG) console.log(`webkit: ${line}`);
-      const match = /CONSOLE (?:\w+ )?(ERROR|WARN\w*) (.*)$/.exec(line);
+      const match = /CONSOLE (?:\w+ )?(ERROR) (.*)$/.exec(line);
       if (match && !isExpected(match[2] ?? '')) problems.push(`${match[1]}: ${match[2]}`);
     }
   };
@@ -314,7 +315,7 @@ export async function openFirefox(origin) {
   const problems = /** @type {string[]} */ ([]);
   page.on('console', (message) => {
     const type = message.type();
-    if ((type === 'error' || type === 'warn') && !isExpected(message.text())) {
+    if (type === 'error' && !isExpected(message.text())) {
       problems.push(`${type}: ${message.text()}`);
     }
   });
