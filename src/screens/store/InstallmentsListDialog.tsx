@@ -87,7 +87,8 @@ export function InstallmentsListDialog({ plans }: { plans: readonly InstallmentP
       title="قائمة الأقساط"
       actions={<DialogTextButton label="إغلاق" onClick={close} />}
     >
-      <Box sx={{ height: LIST_HEIGHT_PX, overflowY: 'auto' }}>
+      {/* Focusable, so the plans can be scrolled from the keyboard. */}
+      <Box tabIndex={0} sx={{ height: LIST_HEIGHT_PX, overflowY: 'auto', borderRadius: '12px' }}>
         {plans.length === 0 ? (
           <Box
             sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

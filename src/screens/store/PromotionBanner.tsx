@@ -152,6 +152,8 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
       <Box
         ref={scrollerRef}
         data-testid="banner-pages"
+        // Focusable, so the arrow keys can turn the pages too.
+        tabIndex={0}
         onScroll={onScroll}
         sx={{
           display: 'flex',
@@ -162,6 +164,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
+          '&:focus-visible': { outline: `2px solid ${palette.primary}`, outlineOffset: -2 },
         }}
       >
         {banners.map((banner) => (
