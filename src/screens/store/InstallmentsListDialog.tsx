@@ -26,8 +26,7 @@ function InstallmentDetailRow({ label, value }: { label: string; value: string }
 }
 
 /** The share of a plan already paid, in percent. */
-export const paidPercent = (plan: InstallmentPlan): number =>
-  (plan.paidAmount / plan.totalAmount) * 100;
+const paidPercent = (plan: InstallmentPlan): number => (plan.paidAmount / plan.totalAmount) * 100;
 
 function PlanCard({ plan }: { plan: InstallmentPlan }) {
   return (
