@@ -2,7 +2,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import CreditScoreIcon from '@mui/icons-material/CreditScore';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { focusRing } from './focusRing';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import type { LoanOffer } from './storeData';

@@ -3,7 +3,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { focusRing } from './focusRing';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { CATEGORIES, type Product, productsIn } from './storeData';
 

@@ -1,7 +1,7 @@
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { focusRing } from './focusRing';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import type { RechargeCard } from './storeData';
 

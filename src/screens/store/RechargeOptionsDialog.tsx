@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator } from '../../app/navigation/Navigator';
-import { focusRing } from './focusRing';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { IconBadge } from '../../widgets/layout/IconBadge';
