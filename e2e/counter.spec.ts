@@ -7,6 +7,8 @@ const POINTS_INTERVAL_MS = 2_000;
 /** The start animation (1.5 s) and a little: the stars are flying. */
 const STARS_FLYING_MS = 1_600;
 const MEASURE_MS = 5_000;
+/** A grant's render reaches the page within this. */
+const PHASE_SLACK_MS = 150;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -96,6 +98,55 @@ test('runs the window: stars, points every 2 s, saved, still there after a reloa
   await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
   await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveText('24:00:00');
   expect(await shownPoints(page)).toBeGreaterThanOrEqual(earned);
+});
+
+test('the rings come back in step with the grants after the page has been covered', async ({
+  page,
+}) => {
+  await openCounter(page);
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  await expect(pointsCard(page)).toContainText('50', { timeout: 2 * POINTS_INTERVAL_MS });
+
+  // Covered by another page for half a cycle, timed in the page; then, at the next grant,
+  // where the rings are in their cycle: at its start when in step, half a cycle off if the
+  // time covered was lost.
+  const phases = await page.evaluate(
+    ({ cycleMs, coveredMs }) =>
+      new Promise<number[]>((resolve) => {
+        const card = document.querySelector('[aria-label="مجموع النقاط"]');
+        const tile = [...document.querySelectorAll('button')].find((button) =>
+          button.textContent.startsWith('مضاعفة العدد'),
+        );
+        if (!card || !tile) throw new Error('no counter');
+        const atNextGrant = () => {
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            const rings = document.querySelectorAll(
+              '[data-motion="ring"], [data-motion="progress"]',
+            );
+            resolve(
+              [...rings].flatMap((ring) =>
+                ring
+                  .getAnimations({ subtree: true })
+                  .map((animation) => Number(animation.currentTime) % cycleMs),
+              ),
+            );
+          });
+          observer.observe(card, { subtree: true, childList: true, characterData: true });
+        };
+        tile.click();
+        setTimeout(() => {
+          history.back();
+          addEventListener('popstate', () => setTimeout(atNextGrant), { once: true });
+        }, coveredMs);
+      }),
+    { cycleMs: POINTS_INTERVAL_MS, coveredMs: POINTS_INTERVAL_MS / 2 },
+  );
+  // The outer ring, the two halves of the arc and its end dot.
+  expect(phases).toHaveLength(4);
+  for (const phase of phases) {
+    expect(Math.min(phase, POINTS_INTERVAL_MS - phase)).toBeLessThan(PHASE_SLACK_MS);
+  }
 });
 
 test('buys an advert: the offers scroll inside the dialog, a snack bar, no balance change', async ({
