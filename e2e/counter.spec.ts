@@ -164,6 +164,24 @@ test('buys an advert: the offers scroll inside the dialog, a snack bar, no balan
   const close = await box(dialog.getByRole('button', { name: 'إغلاق' }));
   const heading = await box(dialog.getByRole('heading', { name: 'عروض الإعلانات' }));
   expect(close.x).toBeLessThan(heading.x);
+  // Nothing around the card cuts its glow short.
+  const clipped = await dialog.locator('[data-glow]').evaluate((card) => {
+    const glow = Number(card.getAttribute('data-glow'));
+    const rect = card.getBoundingClientRect();
+    const clippers: string[] = [];
+    for (let node = card.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (getComputedStyle(node).overflow === 'visible') continue;
+      const room = node.getBoundingClientRect();
+      const fits =
+        room.left <= rect.left - glow &&
+        room.top <= rect.top - glow &&
+        room.right >= rect.right + glow &&
+        room.bottom >= rect.bottom + glow;
+      if (!fits) clippers.push(node.className);
+    }
+    return clippers;
+  });
+  expect(clipped).toEqual([]);
   await shot(page, 'counter-advert');
 
   await third.getByRole('button', { name: 'شراء الآن' }).click();
