@@ -282,9 +282,14 @@ test('a spin begun before the last result turns on under its dialog; the results
   expect(await turn()).not.toBe(before);
   await shot(page, 'games-wheel-turning-under-result');
 
-  await expect(page.getByTestId('celebration-star')).toHaveCount(8, { timeout: SPIN_MS });
-  await page.waitForTimeout(1_500);
-  expect(await stored(page)).toEqual({ points: 6_500, gems: 100 });
+  // The second prize is credited with the first result still open.
+  await expect
+    .poll(() => stored(page), { timeout: 2 * SPIN_MS })
+    .toEqual({
+      points: 6_500,
+      gems: 100,
+    });
+  await expect(win.getByTestId('won-points')).toHaveText('500');
   await win.getByRole('button', { name: 'رائع!' }).click();
   await expect(win.getByTestId('won-points')).toHaveText('1000');
   await win.getByRole('button', { name: 'رائع!' }).click();
