@@ -384,6 +384,80 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'hub ⇄ transfers (friend picked, confirmation)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^التحويلات/ }).click();
+      const friendTab = page.getByRole('tabpanel', { name: 'تحويل لصديق' });
+      await friendTab.getByRole('textbox', { name: 'ابحث عن صديق للتحويل' }).fill('أحمد');
+      await page
+        .getByRole('list', { name: 'الأصدقاء المطابقون' })
+        .getByRole('button', { name: /أحمد محمد/ })
+        .click();
+      await friendTab.getByRole('textbox', { name: 'المبلغ' }).fill('150');
+      await friendTab.getByRole('button', { name: 'تحويل النقاط' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ transfers (gems confirmation, cash tab)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^التحويلات/ }).click();
+      await page.getByRole('tab', { name: 'تحويل مجوهرات' }).click();
+      const gemsTab = page.getByRole('tabpanel', { name: 'تحويل مجوهرات' });
+      await gemsTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
+      await gemsTab.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'تحويل كاش' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'تحويل كاش' })
+        .getByRole('textbox', { name: 'عدد النقاط' })
+        .fill('2500');
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ users (options sheet, report dialog)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+      await page.getByRole('button', { name: /^خالد عمر/ }).click({ button: 'right' });
+      const sheet = page.getByRole('dialog', { name: 'خالد عمر' });
+      await sheet.getByRole('button', { name: 'الإبلاغ عن هذا المستخدم' }).click();
+      const report = page.getByRole('dialog', { name: 'الإبلاغ عن مستخدم' });
+      await report.getByRole('button', { name: 'إلغاء' }).click();
+      await report.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ users (friendship and add-by-code dialogs)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+      await page.getByRole('button', { name: /^فاطمة علي/ }).click();
+      const friendship = page.getByRole('dialog', { name: 'لا يمكن بدء المحادثة' });
+      await friendship.getByRole('button', { name: 'إغلاق' }).click();
+      await friendship.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'إضافة مستخدم برمز الإحالة' }).click();
+      const add = page.getByRole('dialog', { name: 'إضافة مستخدم برمز الإحالة' });
+      await add.getByRole('textbox', { name: 'رمز الإحالة' }).fill('MAH789');
+      await add.getByRole('button', { name: 'إلغاء' }).click();
+      await add.waitFor({ state: 'detached' });
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
     name: 'control (an element added and removed)',
     screen: controlScreen,
     cycle: (page) =>

@@ -47,6 +47,14 @@ const DonationDialog = lazy(() =>
     default: module.DonationDialog,
   })),
 );
+const TransfersScreen = lazy(() =>
+  import('../screens/transfers/TransfersScreen').then((module) => ({
+    default: module.TransfersScreen,
+  })),
+);
+const UsersScreen = lazy(() =>
+  import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
+);
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
@@ -91,6 +99,13 @@ export const donationRoute = (): RouteSpec => ({
   kind: 'dialog',
   element: <DonationDialog />,
 });
+export const transfersRoute = (): RouteSpec => ({
+  name: 'transfers',
+  element: <TransfersScreen />,
+});
+
+/** The contact list. */
+export const usersRoute = (): RouteSpec => ({ name: 'users', element: <UsersScreen /> });
 
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
@@ -104,4 +119,6 @@ export const ROUTES: Partial<RouteBuilders> = {
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
+  transfers: transfersRoute,
+  users: usersRoute,
 };
