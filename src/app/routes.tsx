@@ -22,6 +22,10 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const StoreScreen = lazy(() =>
+  import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
+);
+
 const BuyPointsScreen = lazy(() =>
   import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
     default: module.BuyPointsScreen,
@@ -74,6 +78,9 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The store: a cart of its own each time it opens. */
+export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
+
 /** The points agents directory. */
 export const buyPointsRoute = (): RouteSpec => ({
   name: 'buyPoints',
@@ -114,6 +121,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  store: storeRoute,
   buyPoints: buyPointsRoute,
   merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
