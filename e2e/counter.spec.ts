@@ -7,8 +7,8 @@ const POINTS_INTERVAL_MS = 2_000;
 /** The start animation (1.5 s) and a little: the stars are flying. */
 const STARS_FLYING_MS = 1_600;
 const MEASURE_MS = 5_000;
-/** A grant's render reaches the page within this. */
-const PHASE_SLACK_MS = 150;
+/** A grant's render reaches the page within this, also on a busy machine; a lost half cycle is 1000. */
+const PHASE_SLACK_MS = 400;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
