@@ -109,3 +109,25 @@ test('support: a question answered twice, a chat with time labels, image placeho
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
 });
+
+test('the profile opens each of them, and back returns to it', async ({ page }) => {
+  await page.goto('/?screen=profile');
+  const profile = page.getByRole('heading', { level: 1, name: 'الملف الشخصي' });
+  await expect(profile).toBeVisible();
+
+  await page.getByRole('button', { name: 'رموز الإحالة' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'رموز الإحالة' })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(profile).toBeVisible();
+
+  await page.getByRole('button', { name: 'التبرع' }).click();
+  const donation = page.getByRole('dialog', { name: 'التبرع للجمعيات الخيرية' });
+  await expect(donation).toBeVisible();
+  await donation.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(donation).toBeHidden();
+
+  await page.getByRole('button', { name: 'الدعم', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الدعم الفني' })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(profile).toBeVisible();
+});
