@@ -9,6 +9,7 @@ import { DeviceInbox } from '../services/DeviceInbox';
 import { SnackbarService } from '../services/SnackbarService';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
+import { openAccountLink } from './accountLinkOpener';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -91,7 +92,10 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
           </div>
           <Suspense fallback={null}>
             <SnackbarHost service={snackbar} />
-            <IncomingMessageHost inbox={inbox} />
+            <IncomingMessageHost
+              inbox={inbox}
+              onOpenLink={(link) => void openAccountLink(link, { accounts, navigator, snackbar })}
+            />
           </Suspense>
         </AccountContext>
       </SnackbarContext>

@@ -22,6 +22,16 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const ProfileScreen = lazy(() =>
+  import('../screens/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
+);
+
+const PasswordResetDialog = lazy(() =>
+  import('../screens/login/PasswordResetDialog').then((module) => ({
+    default: module.PasswordResetDialog,
+  })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -40,6 +50,21 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+export const profileRoute = (): RouteSpec => ({ name: 'profile', element: <ProfileScreen /> });
+
+/** Opened by a tapped reset link, over whatever is on screen. */
+export const passwordResetRoute = ({
+  email,
+  token,
+}: {
+  email: string;
+  token: string;
+}): RouteSpec => ({
+  kind: 'dialog',
+  name: 'passwordReset',
+  element: <PasswordResetDialog email={email} token={token} />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -47,4 +72,6 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  profile: profileRoute,
+  passwordReset: passwordResetRoute,
 };

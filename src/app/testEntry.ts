@@ -1,6 +1,6 @@
 import { showTermsDialog } from '../widgets/dialogs/legalDialogs';
 import type { Navigator, RouteSpec } from './navigation/Navigator';
-import { counterRoute, entertainmentRoute, hubRoute, loginRoute } from './routes';
+import { counterRoute, entertainmentRoute, hubRoute, loginRoute, profileRoute } from './routes';
 
 /**
  * Development and browser-test builds only: `?screen=` opens a screen directly, without
@@ -21,6 +21,8 @@ export function testEntry(search: string): TestEntry | null {
       return { first: hubRoute(), open: (navigator) => void navigator.push(counterRoute()) };
     case 'entertainment':
       return { first: hubRoute(), open: (navigator) => void navigator.push(entertainmentRoute()) };
+    case 'profile':
+      return { first: hubRoute(), open: (navigator) => void navigator.push(profileRoute()) };
     case 'terms':
       return { first: loginRoute(), open: (navigator) => void showTermsDialog(navigator) };
     default:

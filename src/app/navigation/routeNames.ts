@@ -23,6 +23,9 @@ export interface RouteArguments {
   profile: undefined;
   referralCodes: undefined;
   support: undefined;
+  donation: undefined;
+  /** The form a tapped password-reset link opens. */
+  passwordReset: { email: string; token: string };
 }
 
 export type RouteName = keyof RouteArguments;

@@ -624,9 +624,7 @@ describe('signOut', () => {
     const { service, reopen } = setup({ store });
     await service.signInWithEmail(EMAIL, PASSWORD);
     expect(await service.signOut()).toEqual(OK);
-    expect(await reopen().changePassword(PASSWORD, NEW_PASSWORD)).toEqual(
-      refused('not-signed-in'),
-    );
+    expect(await reopen().changePassword(PASSWORD, NEW_PASSWORD)).toEqual(refused('not-signed-in'));
     expect(await service.verificationState()).toEqual(NOTHING_VERIFIED);
     expect(await service.signOut()).toEqual(OK);
     expect(store.get('user_data')).toBe('{"points":5}');
