@@ -102,6 +102,17 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+const supportScreen = {
+  name: 'support',
+  build: 'app',
+  path: '/?screen=support',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const controlScreen = {
   name: 'control',
   build: 'control',
@@ -226,6 +237,20 @@ export const CYCLE_SCENARIOS = [
       // The game's back leaves the screen, while the wheel still turns.
       await page.getByRole('button', { name: 'رجوع' }).click();
       await backOnHub(page);
+    },
+  },
+  {
+    name: 'support: questions ⇄ chat, a question answered',
+    screen: supportScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
     },
   },
   {

@@ -22,6 +22,19 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const ReferralCodesScreen = lazy(() =>
+  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
+    default: module.ReferralCodesScreen,
+  })),
+);
+const SupportScreen = lazy(() =>
+  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+);
+const DonationDialog = lazy(() =>
+  import('../widgets/dialogs/DonationDialog').then((module) => ({
+    default: module.DonationDialog,
+  })),
+);
 const ProfileScreen = lazy(() =>
   import('../screens/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
 );
@@ -50,6 +63,20 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+export const referralCodesRoute = (): RouteSpec => ({
+  name: 'referralCodes',
+  element: <ReferralCodesScreen />,
+});
+
+export const supportRoute = (): RouteSpec => ({ name: 'support', element: <SupportScreen /> });
+
+/** The donation dialog; a tap outside closes it. */
+export const donationRoute = (): RouteSpec => ({
+  name: 'donation',
+  kind: 'dialog',
+  element: <DonationDialog />,
+});
+
 export const profileRoute = (): RouteSpec => ({ name: 'profile', element: <ProfileScreen /> });
 
 /** Opened by a tapped reset link, over whatever is on screen. */
@@ -72,6 +99,9 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  referralCodes: referralCodesRoute,
+  support: supportRoute,
+  donation: donationRoute,
   profile: profileRoute,
   passwordReset: passwordResetRoute,
 };

@@ -1,29 +1,78 @@
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { SnackbarService } from '../../services/SnackbarService';
+import type { ModalAreas } from '../dialogs/modalAreas';
+import { type BarPlacement, layoutSpan, placeBar } from './snackbarPlacement';
 
-const MARGIN_PX = 16;
-const RADIUS_PX = 12;
+export const DEFAULT_SNACKBAR_MARGIN_PX = 16;
+export const DEFAULT_SNACKBAR_RADIUS_PX = 12;
 
-/** Shows the service's current snack bar, floating above the bottom edge. */
-export function SnackbarHost({ service }: { service: SnackbarService }) {
+const NO_AREAS: readonly HTMLElement[] = [];
+const noChanges = (): (() => void) => () => undefined;
+const noAreas = (): readonly HTMLElement[] => NO_AREAS;
+
+interface SnackbarHostProps {
+  service: SnackbarService;
+  /** The open dialogs and sheets, whose actions a bar must leave free. */
+  modals?: ModalAreas;
+}
+
+/** Shows the service's current snack bar, floating above the bottom edge or an open sheet. */
+export function SnackbarHost({ service, modals }: SnackbarHostProps) {
   const shown = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const areas = useSyncExternalStore(
+    modals?.subscribe ?? noChanges,
+    modals?.getSnapshot ?? noAreas,
+    modals?.getSnapshot ?? noAreas,
+  );
+  const surface = areas.at(-1) ?? null;
+  const marginPx = shown?.request.marginPx ?? DEFAULT_SNACKBAR_MARGIN_PX;
+  const barRef = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<BarPlacement>({ edge: 'bottom', offsetPx: marginPx });
+
+  const shownId = shown?.id;
+  useLayoutEffect(() => {
+    if (shownId === undefined) return undefined;
+    // Before the bar paints, and again whenever it, the surface or the screen changes size.
+    const measure = (): void => {
+      const height = barRef.current?.offsetHeight ?? 0;
+      const next = placeBar(window.innerHeight, height, marginPx, surface && layoutSpan(surface));
+      setPlacement((now) =>
+        now.edge === next.edge && now.offsetPx === next.offsetPx ? now : next,
+      );
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (barRef.current) observer?.observe(barRef.current);
+    if (surface) observer?.observe(surface);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [shownId, surface, marginPx]);
+
   if (!shown) return null;
   const { request } = shown;
+  const edge =
+    placement.edge === 'bottom'
+      ? { bottom: placement.offsetPx, top: 'auto' }
+      : { top: placement.offsetPx, bottom: 'auto' };
   // In a portal of its own under <body>, so an open dialog does not hide it from screen readers.
   return (
     <Portal>
       <Snackbar
         key={shown.id}
+        ref={barRef}
         open={shown.open}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') service.hideCurrent();
         }}
         slotProps={{ transition: { onExited: () => service.finishHiding(shown.id) } }}
-        sx={{ left: MARGIN_PX, right: MARGIN_PX, bottom: MARGIN_PX }}
+        sx={{ left: marginPx, right: marginPx, ...edge }}
       >
         <SnackbarContent
           role="status"
@@ -32,7 +81,7 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
             width: '100%',
             backgroundColor: request.background,
             color: request.color ?? '#FFFFFF',
-            borderRadius: `${RADIUS_PX}px`,
+            borderRadius: `${request.radiusPx ?? DEFAULT_SNACKBAR_RADIUS_PX}px`,
             fontFamily: 'Tajawal, sans-serif',
             fontSize: 14,
             fontWeight: 500,
