@@ -22,6 +22,18 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
 const ReferralCodesScreen = lazy(() =>
   import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
     default: module.ReferralCodesScreen,
@@ -34,6 +46,14 @@ const DonationDialog = lazy(() =>
   import('../widgets/dialogs/DonationDialog').then((module) => ({
     default: module.DonationDialog,
   })),
+);
+const TransfersScreen = lazy(() =>
+  import('../screens/transfers/TransfersScreen').then((module) => ({
+    default: module.TransfersScreen,
+  })),
+);
+const UsersScreen = lazy(() =>
+  import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
 );
 const ProfileScreen = lazy(() =>
   import('../screens/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
@@ -63,6 +83,18 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
 export const referralCodesRoute = (): RouteSpec => ({
   name: 'referralCodes',
   element: <ReferralCodesScreen />,
@@ -76,6 +108,13 @@ export const donationRoute = (): RouteSpec => ({
   kind: 'dialog',
   element: <DonationDialog />,
 });
+export const transfersRoute = (): RouteSpec => ({
+  name: 'transfers',
+  element: <TransfersScreen />,
+});
+
+/** The contact list. */
+export const usersRoute = (): RouteSpec => ({ name: 'users', element: <UsersScreen /> });
 
 export const profileRoute = (): RouteSpec => ({ name: 'profile', element: <ProfileScreen /> });
 
@@ -99,9 +138,13 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
+  transfers: transfersRoute,
+  users: usersRoute,
   profile: profileRoute,
   passwordReset: passwordResetRoute,
 };
