@@ -22,6 +22,10 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const StoreScreen = lazy(() =>
+  import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
+);
+
 const BuyPointsScreen = lazy(() =>
   import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
     default: module.BuyPointsScreen,
@@ -83,6 +87,9 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The store: a cart of its own each time it opens. */
+export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
+
 /** The points agents directory. */
 export const buyPointsRoute = (): RouteSpec => ({
   name: 'buyPoints',
@@ -138,6 +145,7 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  store: storeRoute,
   buyPoints: buyPointsRoute,
   merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
