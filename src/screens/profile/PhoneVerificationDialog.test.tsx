@@ -37,8 +37,14 @@ async function openPhoneDialog(accounts: FakeAccounts = fakeAccounts()) {
 
 type Opened = Awaited<ReturnType<typeof openPhoneDialog>>;
 
+/** Pasted in one event: typing key by key is slow on a busy machine. */
+async function fill(opened: Opened, field: HTMLElement, text: string): Promise<void> {
+  await opened.user.click(field);
+  await opened.user.paste(text);
+}
+
 async function toCodeStep(opened: Opened, digits = '551234567') {
-  await opened.user.type(opened.numberField(), digits);
+  await fill(opened, opened.numberField(), digits);
   await opened.press('إرسال رمز التحقق');
   await opened.accounts.answer('sendPhoneCode', ACCEPTED);
   await screen.findByText('أدخل رمز التحقق المرسل إلى');
@@ -51,7 +57,7 @@ describe('PhoneVerificationDialog', () => {
     expect(within(opened.dialog).getByRole('alert')).toHaveTextContent('يرجى إدخال رقم الهاتف');
     expect(opened.accounts.service.sendPhoneCode).not.toHaveBeenCalled();
 
-    await opened.user.type(opened.numberField(), '05x5-1٢3');
+    await fill(opened, opened.numberField(), '05x5-1٢3');
     expect(opened.numberField()).toHaveValue('055123');
     await opened.press('إرسال رمز التحقق');
     await opened.press('إرسال رمز التحقق');
@@ -72,7 +78,7 @@ describe('PhoneVerificationDialog', () => {
     [refused('resend-too-soon', 42), 'يمكنك طلب رمز جديد بعد 42 ثانية'],
   ])('stays on the number step when sending is refused (%j)', async (result, message) => {
     const opened = await openPhoneDialog();
-    await opened.user.type(opened.numberField(), '551234567');
+    await fill(opened, opened.numberField(), '551234567');
     await opened.press('إرسال رمز التحقق');
     await opened.accounts.answer('sendPhoneCode', result);
     expect(within(opened.dialog).getByRole('alert')).toHaveTextContent(message);
@@ -111,7 +117,7 @@ describe('PhoneVerificationDialog', () => {
   it('checks an incomplete code itself, and clears and focuses the boxes after a refusal', async () => {
     const opened = await openPhoneDialog();
     await toCodeStep(opened);
-    await opened.user.type(opened.codeField(), '12345');
+    await fill(opened, opened.codeField(), '12345');
     await opened.press('تأكيد');
     expect(within(opened.dialog).getByRole('alert')).toHaveTextContent(
       'يرجى إدخال رمز التحقق كاملاً',
@@ -119,7 +125,7 @@ describe('PhoneVerificationDialog', () => {
     expect(opened.accounts.service.verifyPhoneCode).not.toHaveBeenCalled();
 
     // The sixth digit completes the code and confirms it.
-    await opened.user.type(opened.codeField(), '6');
+    await fill(opened, opened.codeField(), '6');
     expect(opened.accounts.service.verifyPhoneCode).toHaveBeenCalledExactlyOnceWith(
       '+966551234567',
       '123456',
@@ -133,7 +139,7 @@ describe('PhoneVerificationDialog', () => {
   it('goes back keeping the number and the digits, and returns to the code without a new send', async () => {
     const opened = await openPhoneDialog();
     await toCodeStep(opened);
-    await opened.user.type(opened.codeField(), '123');
+    await fill(opened, opened.codeField(), '123');
     await opened.press('رجوع');
     expect(opened.numberField()).toHaveValue('551234567');
     await opened.press('إرسال رمز التحقق');
@@ -144,7 +150,7 @@ describe('PhoneVerificationDialog', () => {
   it('opens the success dialog; a tap outside closes it alone, "تم" closes both', async () => {
     const opened = await openPhoneDialog();
     await toCodeStep(opened);
-    await opened.user.type(opened.codeField(), '123456');
+    await fill(opened, opened.codeField(), '123456');
     await opened.accounts.answer('verifyPhoneCode', ACCEPTED);
     const success = await screen.findByRole('dialog', { name: /تهانينا/ });
     expect(success).toHaveTextContent('تم توثيق رقم هاتفك بنجاح');
@@ -156,7 +162,7 @@ describe('PhoneVerificationDialog', () => {
 
     const boxes = await within(opened.dialog).findByRole('textbox', { name: 'رمز التحقق' });
     await opened.user.clear(boxes);
-    await opened.user.type(boxes, '654321');
+    await fill(opened, boxes, '654321');
     await opened.accounts.answer('verifyPhoneCode', ACCEPTED);
     const again = await screen.findByRole('dialog', { name: /تهانينا/ });
     await opened.user.click(within(again).getByRole('button', { name: 'تم' }));
@@ -166,7 +172,7 @@ describe('PhoneVerificationDialog', () => {
   it('does nothing with an answer that comes after the dialog was closed', async () => {
     const opened = await openPhoneDialog();
     await toCodeStep(opened);
-    await opened.user.type(opened.codeField(), '123456');
+    await fill(opened, opened.codeField(), '123456');
     await opened.press('إغلاق');
     await opened.accounts.answer('verifyPhoneCode', ACCEPTED);
     // No success dialog, and the screen under it is not closed instead.
