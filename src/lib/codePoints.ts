@@ -1,5 +1,8 @@
 /** Lengths in Unicode code points, so that an emoji or a rare letter counts once. */
 
+/** No password field holds more; the account service refuses longer ones too. */
+export const PASSWORD_MAX_CODE_POINTS = 128;
+
 export function codePointLength(text: string): number {
   return Array.from(text).length;
 }

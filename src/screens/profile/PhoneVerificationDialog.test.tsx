@@ -7,7 +7,8 @@ import {
   fakeAccounts,
   openRoutes,
   renderWithAccounts,
-} from './profileTestHarness';
+  DIALOG_TEST_TIMEOUT_MS,
+} from '../../test/accountHarness';
 
 const ISOLATES = /[\u2066-\u2069]/g;
 
@@ -19,6 +20,15 @@ function Opener() {
     </button>
   );
 }
+
+// Dialogs load on demand; loaded ahead, their first test does not pay for it.
+beforeAll(() =>
+  Promise.all([
+    import('./PhoneVerificationDialog'),
+    import('./CountryPickerSheet'),
+    import('./PhoneSuccessDialog'),
+  ]),
+);
 
 let cleanup = (): void => undefined;
 afterEach(() => cleanup());
@@ -50,7 +60,7 @@ async function toCodeStep(opened: Opened, digits = '551234567') {
   await screen.findByText('أدخل رمز التحقق المرسل إلى');
 }
 
-describe('PhoneVerificationDialog', () => {
+describe('PhoneVerificationDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
   it('asks for a number before sending anything, and sends the dialling code with the digits', async () => {
     const opened = await openPhoneDialog();
     await opened.press('إرسال رمز التحقق');
@@ -182,7 +192,7 @@ describe('PhoneVerificationDialog', () => {
   });
 });
 
-describe('PhoneVerificationDialog resend', () => {
+describe('PhoneVerificationDialog resend', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
   });

@@ -4,11 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { type ReactNode, type Ref, useState } from 'react';
 import { palette } from '../../config/palette';
-import { capCodePoints } from '../../lib/codePoints';
+import { capCodePoints, PASSWORD_MAX_CODE_POINTS } from '../../lib/codePoints';
 import { LabelledField } from './LabelledField';
-
-/** No password is longer; the account service refuses longer ones too. */
-export const PASSWORD_MAX_CODE_POINTS = 128;
 
 interface PasswordFieldProps {
   label: string;

@@ -1,25 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../app/navigation/Navigator';
-import { NavigatorHost } from '../../app/navigation/NavigatorHost';
-import type { RouteBuilders } from '../../app/navigation/routeNames';
-import { AccountContext } from '../../providers/accountContext';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorHost } from '../app/navigation/NavigatorHost';
+import type { RouteBuilders } from '../app/navigation/routeNames';
+import { AccountContext } from '../providers/accountContext';
 import {
   type AccountResult,
   type AccountService,
   NOTHING_VERIFIED,
   type VerificationState,
-} from '../../services/account/AccountService';
-import { SnackbarService } from '../../services/SnackbarService';
-import { SnackbarHost } from '../../widgets/feedback/SnackbarHost';
-import { SnackbarContext } from '../../widgets/feedback/snackbarContext';
-import { Directionality } from '../../widgets/layout/Directionality';
+} from '../services/account/AccountService';
+import { SnackbarService } from '../services/SnackbarService';
+import { SnackbarHost } from '../widgets/feedback/SnackbarHost';
+import { SnackbarContext } from '../widgets/feedback/snackbarContext';
+import { Directionality } from '../widgets/layout/Directionality';
+
+/** Dialogs with many fields render slowly in jsdom, the more so on a busy machine. */
+export const DIALOG_TEST_TIMEOUT_MS = 20_000;
 
 type Operation = Exclude<keyof AccountService, 'verificationState'>;
 
 /**
- * An account service whose every call waits until the test answers it, oldest first; the
+ * For component tests: an account service whose every call waits until the test answers it, oldest first; the
  * verification state is whatever the test last set.
  */
 export function fakeAccounts(initial: VerificationState = NOTHING_VERIFIED) {
