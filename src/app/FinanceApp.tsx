@@ -14,6 +14,7 @@ import { openAccountLink } from './accountLinkOpener';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { attachSystemBack } from './navigation/systemBack';
 import { loginRoute, ROUTES } from './routes';
 import type { TestEntry } from './testEntry';
 
@@ -76,6 +77,7 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
     };
   }, []);
   useEffect(() => navigator.attachHistory(window), [navigator]);
+  useEffect(() => attachSystemBack(navigator, window.history), [navigator]);
   useEffect(
     () => navigator.onPageClosed((page) => snackbar.releaseOwner(page)),
     [navigator, snackbar],
