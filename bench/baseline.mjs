@@ -81,8 +81,8 @@ const isControl = (name) => name.startsWith('control');
 
 /**
  * Every headline figure of a run: bytes, load, per frame scenario its main-thread work and
- * p95, per memory scenario its heap slopes and growth. Parts the run did not measure give
- * no figures.
+ * p95, per memory scenario its heap slopes, what its JS data kept per pass and its growth.
+ * Parts the run did not measure give no figures.
  * @param {RunResults} results
  * @returns {Figure[]}
  */
@@ -179,6 +179,12 @@ export function headlineFigures(results) {
       `memory · ${name} · heap slope, second half (B/pass)`,
       m.lateHeapSlopeBytesPerCycle,
       controlMemory?.lateHeapSlopeBytesPerCycle,
+      0,
+    );
+    add(
+      `memory · ${name} · JS data growth (B/pass)`,
+      m.growthBytesPerCycleByPart.jsData,
+      controlMemory?.growthBytesPerCycleByPart.jsData,
       0,
     );
     add(

@@ -29,8 +29,9 @@ const firstScreen = (total: number) => ({
 const frames = (p95: number, busyMsPerSecond: number) =>
   ({ busyMs: { p50: p95 / 2, p95, p99: p95 * 2 }, busyMsPerSecond }) as unknown as FrameFigures;
 
-const cycles = (growth: number, slope: number | null, late: number | null) =>
+const cycles = (growth: number, slope: number | null, late: number | null, jsData = 0) =>
   ({
+    growthBytesPerCycleByPart: { code: 0, engine: 0, jsData },
     heapGrowthPercent: growth,
     heapSlopeBytesPerCycle: slope,
     lateHeapSlopeBytesPerCycle: late,
@@ -73,7 +74,7 @@ const run: RunResults = {
     'control (empty frame loop)': frames(3, 100),
   },
   memory: {
-    'hub ⇄ profile': cycles(4, 1_500, 200),
+    'hub ⇄ profile': cycles(4, 1_500, 200, 130),
     'hub ⇄ store': cycles(9, 3_000, null),
     'control (an element added and removed)': cycles(1, 100, 50),
   },
@@ -91,6 +92,7 @@ describe('headlineFigures', () => {
     ['frames · counter (window running) · p95 per frame (ms)', 5, 3],
     ['memory · hub ⇄ profile · heap slope (B/pass)', 1_500, 100],
     ['memory · hub ⇄ profile · heap slope, second half (B/pass)', 200, 50],
+    ['memory · hub ⇄ profile · JS data growth (B/pass)', 130, 0],
     ['memory · heap growth over the passes, largest of the scenarios (%)', 9, 1],
     ['memory · heap growth over the passes, smallest of the scenarios (%)', 4, 1],
   ])('%s: the app %d beside the control %d', (name, app, control) => {

@@ -25,6 +25,8 @@ const GROWTH_GROUPS = 8;
  * @property {import('./memory.mjs').MemorySnapshot} baseline after the warm-up passes
  * @property {import('./memory.mjs').MemorySnapshot} after once the last pass has settled
  * @property {number} heapGrowthPercent from baseline to after
+ * @property {Record<import('./heapSnapshot.mjs').HeapPart, number>} growthBytesPerCycleByPart
+ *   each part's growth over the passes per pass (snapshots): JS data is what the app keeps
  * @property {Record<import('./heapSnapshot.mjs').HeapPart, number>} growthPercentByPart
  *   each part's growth over the passes, as a share of the whole heap before them (snapshots)
  * @property {number | null} heapSlopeBytesPerCycle least squares over every sample
@@ -101,8 +103,12 @@ export async function runCycles(page, cdp, cycle, cycles = CYCLES) {
   samples.push({ cycle: cycles, heapUsedBytes: after.heapUsedBytes });
   const heapAfter = await takeHeapSummary(cdp);
   const slopes = heapSlopes(samples);
+  const grown = (/** @type {import('./heapSnapshot.mjs').HeapPart} */ part) =>
+    heapAfter.parts[part] - heapBefore.parts[part];
   const share = (/** @type {import('./heapSnapshot.mjs').HeapPart} */ part) =>
-    ((heapAfter.parts[part] - heapBefore.parts[part]) / heapBefore.totalBytes) * 100;
+    (grown(part) / heapBefore.totalBytes) * 100;
+  const perCycle = (/** @type {import('./heapSnapshot.mjs').HeapPart} */ part) =>
+    grown(part) / cycles;
   return {
     cycles,
     ready,
@@ -110,6 +116,11 @@ export async function runCycles(page, cdp, cycle, cycles = CYCLES) {
     after,
     heapGrowthPercent:
       ((after.heapUsedBytes - baseline.heapUsedBytes) / baseline.heapUsedBytes) * 100,
+    growthBytesPerCycleByPart: {
+      code: perCycle('code'),
+      engine: perCycle('engine'),
+      jsData: perCycle('jsData'),
+    },
     growthPercentByPart: {
       code: share('code'),
       engine: share('engine'),

@@ -357,6 +357,9 @@ const shopMenu = dialog('خيارات الشراء');
 /** @param {string} item */
 const fromShopMenu = (item) => steps(tap(barButton('الشراء')), tap(buttonIn(shopMenu, item)));
 const gamesPage = heading('التسلية والألعاب');
+// A round ends in a dialog a few seconds on, which hides the page's controls: on a busy
+// machine the usual wait for a still button could outlast it.
+const backMidRound = tapMoving(button('رجوع'));
 const referralCode = textbox('رمز الإحالة');
 const storeProduct = 'لابتوب ديل XPS 15';
 const phoneDialog = dialog('توثيق رقم الهاتف');
@@ -440,6 +443,7 @@ const CYCLES = [
       target: gamesPage,
       // The game's back leaves the screen, while the wheel still turns.
       inside: tap(button('تدوير العجلة')),
+      leave: backMidRound,
     },
   ],
   [
@@ -449,6 +453,7 @@ const CYCLES = [
       open: steps(tap(barButton('التسلية')), openGame('العب معنا', 'انضم واستمتع')),
       target: gamesPage,
       inside: tap(button('انضم واستمتع')),
+      leave: backMidRound,
     },
   ],
   [
