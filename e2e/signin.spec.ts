@@ -119,3 +119,33 @@ test("signs in with Facebook: the bar leaves the consent sheet's buttons free", 
   await allow.click({ timeout: QUICK_TAP_MS });
   await expectHub(page);
 });
+
+test('a code sent earlier brings its dialog back, with the wait for a new one, after a reload', async ({
+  page,
+}) => {
+  await openMethod(page, /رقم الهاتف/);
+  const number = page.getByRole('textbox', { name: 'رقم الهاتف' });
+  await number.fill('0501234567');
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  const message = page.getByRole('alert', { name: 'رسالة نصية واردة', includeHidden: true });
+  const code = /\d{6}/.exec((await message.textContent()) ?? '')?.[0] ?? '';
+  const dialog = page.getByRole('dialog', { name: 'أدخل رمز التحقق' });
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(/^يمكنك طلب رمز جديد بعد \d+ ثانية$/)).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'إعادة إرسال الرمز' })).toBeDisabled();
+  await shot(page, 'signin-phone-code-again');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: /رقم الهاتف/ }).click();
+  await number.fill('0501234567');
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  await expect(dialog.getByText(/^يمكنك طلب رمز جديد بعد \d+ ثانية$/)).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(code);
+  await expectHub(page);
+});

@@ -305,6 +305,23 @@ describe('phone codes', () => {
     expect(await service.confirmPhoneCode(PHONE, lastCode())).toEqual(OK);
   });
 
+  it('tells of a code that can still be confirmed and when the next may be sent, across a restart', async () => {
+    const { service, reopen, advance, lastCode } = setup();
+    expect(await service.pendingPhoneCode(PHONE)).toBeNull();
+    await service.sendPhoneCode(PHONE);
+    advance(8_000);
+    expect(await reopen().pendingPhoneCode(PHONE)).toEqual({ resendAfterSeconds: 52 });
+    advance(RESEND_INTERVAL_MS);
+    expect(await service.pendingPhoneCode(PHONE)).toEqual({ resendAfterSeconds: 0 });
+    advance(PHONE_CODE_LIFETIME_MS - RESEND_INTERVAL_MS - 8_000);
+    expect(await service.pendingPhoneCode(PHONE)).toBeNull();
+
+    await service.sendPhoneCode(PHONE);
+    await service.confirmPhoneCode(PHONE, lastCode());
+    expect(await service.pendingPhoneCode(PHONE)).toBeNull();
+    expect(await service.pendingPhoneCode('  050 12 ')).toBeNull();
+  });
+
   it('answers wrong-code when no code was sent', async () => {
     const { service } = setup();
     expect(await service.confirmPhoneCode(PHONE, '123456')).toEqual(refused('wrong-code'));

@@ -7,6 +7,7 @@ import {
   type AccountLinkHandler,
   type AccountResult,
   type AccountService,
+  type PendingPhoneCode,
   refused,
   type VerificationRequest,
 } from './AccountService';
@@ -27,6 +28,7 @@ import {
   remainingWaitMs,
   toRetrySeconds,
 } from './attempts';
+import { loadCommonPasswords } from './commonPasswords';
 import { normalizeCode, normalizeEmail, normalizePhone, passwordProblem } from './credentials';
 import { HashPolicy, hashPassword, verifyPassword } from './passwordHash';
 import {
@@ -110,6 +112,13 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     return this.#oneAtATime(() => this.#sendPhoneCode(phone));
   }
 
+  pendingPhoneCode(phone: string): Promise<PendingPhoneCode | null> {
+    // In turn with the operations that send and spend codes, so it never sees one half done.
+    const answer = this.#queue.then(() => this.#pendingPhoneCode(phone)).catch(() => null);
+    this.#queue = answer.then(() => ACCEPTED);
+    return answer;
+  }
+
   confirmPhoneCode(phone: string, code: string): Promise<AccountResult> {
     return this.#oneAtATime(() => this.#confirmPhoneCode(phone, code));
   }
@@ -185,7 +194,7 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     if (email === null) return refused('invalid-email');
     // Before the lookup: a stored password always passes these rules, so the answer is the same
     // whether or not the address has an account.
-    const problem = passwordProblem(password);
+    const problem = passwordProblem(password, await loadCommonPasswords());
     if (problem !== null) return refused(problem);
     const document = readAccounts(this.#store);
     const account = document.emails[email];
@@ -251,7 +260,7 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     const document = readAccounts(this.#store);
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
-    const problem = passwordProblem(newPassword);
+    const problem = passwordProblem(newPassword, await loadCommonPasswords());
     if (problem !== null) return refused(problem);
     const refusal = await this.#checkPassword(document, account, currentPassword);
     if (refusal !== null) return refusal;
@@ -282,6 +291,18 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     entry.lastSentAt = now;
     document.phones[phone] = entry;
     return this.#save(document, ACCEPTED);
+  }
+
+  #pendingPhoneCode(typedPhone: string): PendingPhoneCode | null {
+    const phone = normalizePhone(typedPhone);
+    if (phone === null) return null;
+    const entry = readAccounts(this.#store).phones[phone];
+    const now = this.#clock.now();
+    const sent = entry?.code;
+    if (sent === undefined || hasExpired(sent, PHONE_CODE_LIFETIME_MS, now)) return null;
+    const wait =
+      entry?.lastSentAt === undefined ? 0 : remainingMs(entry.lastSentAt, RESEND_INTERVAL_MS, now);
+    return { resendAfterSeconds: wait > 0 ? toRetrySeconds(wait) : 0 };
   }
 
   async #confirmPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
@@ -401,7 +422,7 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
       delete account.reset;
       return this.#save(document, refused('link-expired'));
     }
-    const problem = passwordProblem(newPassword);
+    const problem = passwordProblem(newPassword, await loadCommonPasswords());
     if (problem !== null) return refused(problem);
     account.password = await hashPassword(newPassword, this.#hashing, this.#random);
     account.failures = NO_FAILURES;
