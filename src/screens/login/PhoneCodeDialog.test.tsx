@@ -8,6 +8,7 @@ import {
   type AccountRefusal,
   type AccountResult,
   type AccountService,
+  NOTHING_VERIFIED,
   type PendingPhoneCode,
   refused,
 } from '../../services/account/AccountService';
@@ -35,6 +36,12 @@ function fakeAccounts(pending: PendingPhoneCode | null) {
     requestAccountVerification: notUsed,
     changePassword: notUsed,
     sendPasswordReset: notUsed,
+    openEmailLink: notUsed,
+    verifyPhoneCode: notUsed,
+    connectFacebook: notUsed,
+    verificationState: () => Promise.resolve(NOTHING_VERIFIED),
+    resetPassword: notUsed,
+    signOut: notUsed,
   } satisfies AccountService;
   const answer = (result: AccountResult) =>
     act(async () => {

@@ -13,6 +13,9 @@ const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/gu;
 
 const MIN_PASSWORD_CODE_POINTS = 8;
+/** Longer texts are refused before hashing, whatever screen typed them. */
+export const MAX_PASSWORD_CODE_POINTS = 128;
+
 /** Trimmed and lower-cased when it looks like a deliverable address, else null. */
 export function normalizeEmail(typed: string): string | null {
   const email = typed.trim().toLowerCase();
@@ -56,7 +59,7 @@ export function normalizeCode(typed: string): string {
   return westernDigits(typed.trim());
 }
 
-export type PasswordProblem = 'password-too-short' | 'password-too-common';
+export type PasswordProblem = 'password-too-short' | 'password-too-long' | 'password-too-common';
 
 /**
  * Length in code points after NFKC, the form that is hashed; no rules on kinds of symbols.
@@ -69,6 +72,7 @@ export function passwordProblem(
   // Code points, not user-perceived characters: the count must not depend on the locale.
   const codePoints = Array.from(password.normalize('NFKC'));
   if (codePoints.length < MIN_PASSWORD_CODE_POINTS) return 'password-too-short';
+  if (codePoints.length > MAX_PASSWORD_CODE_POINTS) return 'password-too-long';
   const lowered = codePoints.join('').toLowerCase();
   return repeatsAPart(codePoints) || common.has(lowered) ? 'password-too-common' : null;
 }
