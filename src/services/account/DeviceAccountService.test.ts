@@ -420,9 +420,11 @@ describe('the signed-in e-mail account', () => {
     expect(await service.changePassword(PASSWORD, '1234567')).toEqual(
       refused('password-too-short'),
     );
-    expect(await service.changePassword(PASSWORD, 'password')).toEqual(
-      refused('password-too-common'),
-    );
+    for (const common of ['password', '1q2w3e4r', 'abababab']) {
+      expect(await service.changePassword(PASSWORD, common)).toEqual(
+        refused('password-too-common'),
+      );
+    }
     // After a restart the account is still the signed-in one.
     const reopened = reopen();
     expect(await reopened.changePassword(PASSWORD, NEW_PASSWORD)).toEqual(OK);
@@ -526,6 +528,11 @@ describe('password reset', () => {
     expect(await service.resetPassword(EMAIL, lastToken(), 'short')).toEqual(
       refused('password-too-short'),
     );
+    for (const common of ['baseball', 'qwerty12', 'xyzxyzxy']) {
+      expect(await service.resetPassword(EMAIL, lastToken(), common)).toEqual(
+        refused('password-too-common'),
+      );
+    }
     expect(await service.resetPassword(EMAIL, lastToken(), NEW_PASSWORD)).toEqual(OK);
     expect(await service.resetPassword(EMAIL, lastToken(), NEW_PASSWORD)).toEqual(
       refused('link-invalid'),
