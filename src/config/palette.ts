@@ -1,3 +1,5 @@
+import { mostContrasting } from '../lib/contrast';
+
 /** The one palette of the app; screens name colours by these roles. */
 export const palette = {
   primary: '#2DCDDF',
@@ -28,4 +30,12 @@ export function withOpacity(hex: string, opacity: number): string {
   const g = (value >> 8) & 0xff;
   const b = value & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/**
+ * White or the page's near-black, whichever reads better on `background`: for text whose colour
+ * the design leaves open (white on the turquoise accent would be under 2:1).
+ */
+export function readableTextOn(background: string): string {
+  return mostContrasting(background, [palette.white, palette.background]);
 }

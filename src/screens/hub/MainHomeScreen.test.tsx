@@ -152,7 +152,8 @@ describe('MainHomeScreen', () => {
       within(dialog).getByRole<HTMLInputElement>('textbox', { name }),
     );
     expect(fields.map((field) => field.value)).toEqual(['', '', '']);
-    expect(screen.queryByRole('status')).toBeNull();
+    // Under the dialog, out of screen readers' reach until it closes.
+    expect(screen.getByRole('status', { hidden: true })).toBeEmptyDOMElement();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'تحويل النقاط' }));
     expect(openRoutes(navigator)).toEqual(['hub']);
@@ -172,7 +173,7 @@ describe('MainHomeScreen', () => {
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 
   it('closes the merchant payment dialog by its × without a banner, and reopens it empty', async () => {
@@ -185,7 +186,7 @@ describe('MainHomeScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(openRoutes(navigator)).toEqual(['hub']);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
     fireEvent.click(button('الدفع للتاجر'));
     dialog = screen.getByRole('dialog', { name: 'الدفع للتاجر' });

@@ -3,17 +3,20 @@ import EmailIcon from '@mui/icons-material/Email';
 import SmsIcon from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
 import { useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { DeviceInbox } from '../../services/DeviceInbox';
+import { ReadableLayer } from '../a11y/ReadableLayer';
 
-/** The heads-up card of a message arriving on the device, over everything else. */
+/**
+ * The heads-up card of a message arriving on the device, over everything else, and readable by
+ * screen readers while a dialog (the one asking for the code it carries) is open.
+ */
 export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
   const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot, inbox.getSnapshot);
   return (
-    <Portal>
+    <ReadableLayer>
       <Slide direction="down" in={message !== null} mountOnEnter unmountOnExit>
         <Box
           role="alert"
@@ -64,6 +67,6 @@ export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
           </IconButton>
         </Box>
       </Slide>
-    </Portal>
+    </ReadableLayer>
   );
 }

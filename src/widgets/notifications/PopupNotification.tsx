@@ -33,8 +33,6 @@ export function PopupNotification({ title, message }: PopupNotificationProps) {
   return (
     <Box
       ref={cardRef}
-      role="status"
-      aria-live="polite"
       dir="rtl"
       sx={{
         position: 'absolute',

@@ -1,0 +1,14 @@
+/**
+ * Text and background colours the screens' design fixes together, kept although their contrast
+ * is under what the accessibility check asks for. The browser tests' accessibility check lets
+ * these pairs through and nothing else; the README's accessibility section lists the same pairs.
+ * Colours are as the check measures them: `#rrggbb`, after any opacity is blended in.
+ */
+export interface FixedColourPair {
+  foreground: string;
+  background: string;
+  /** Where the pair is drawn. */
+  where: string;
+}
+
+export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [];
