@@ -11,4 +11,20 @@ export interface FixedColourPair {
   where: string;
 }
 
-export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [];
+export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
+  {
+    foreground: '#ffffff',
+    background: '#2dcddf',
+    where: 'white text on the primary colour: the terms\' "موافق", the advert\'s snack bar',
+  },
+  {
+    foreground: '#2dcddf',
+    background: '#ffffff',
+    where: 'primary text on the counter banners\' white pill "اشترك الآن"',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#00ced1',
+    where: 'white "VS" on the games\' bright turquoise disc',
+  },
+];

@@ -152,8 +152,7 @@ describe('MainHomeScreen', () => {
       within(dialog).getByRole<HTMLInputElement>('textbox', { name }),
     );
     expect(fields.map((field) => field.value)).toEqual(['', '', '']);
-    // Under the dialog, out of screen readers' reach until it closes.
-    expect(screen.getByRole('status', { hidden: true })).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'تحويل النقاط' }));
     expect(openRoutes(navigator)).toEqual(['hub']);
@@ -173,7 +172,7 @@ describe('MainHomeScreen', () => {
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('closes the merchant payment dialog by its × without a banner, and reopens it empty', async () => {
@@ -186,7 +185,7 @@ describe('MainHomeScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(openRoutes(navigator)).toEqual(['hub']);
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
 
     fireEvent.click(button('الدفع للتاجر'));
     dialog = screen.getByRole('dialog', { name: 'الدفع للتاجر' });

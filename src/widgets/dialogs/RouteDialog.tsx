@@ -29,6 +29,9 @@ export function RouteDialog({
   const { open, onClose, onExited } = useRouteModal(dismissible);
   return (
     <Dialog
+      // The navigator gives focus back when a route closes, to a sensible control if the
+      // opener is gone.
+      disableRestoreFocus
       {...props}
       open={open}
       onClose={onClose}
@@ -47,6 +50,7 @@ export function RouteSheet({
   return (
     <Drawer
       {...props}
+      ModalProps={{ disableRestoreFocus: true, ...props.ModalProps }}
       anchor="bottom"
       open={open}
       onClose={onClose}

@@ -15,7 +15,7 @@ export function PopupHost() {
   const title = useAppState(selectTitle);
   const message = useAppState(selectMessage);
   return (
-    <div role="status" aria-live="polite" aria-atomic="true">
+    <div aria-live="polite" aria-atomic="true" data-testid="popup-region">
       {showPopup ? <PopupNotification title={title} message={message} /> : null}
     </div>
   );

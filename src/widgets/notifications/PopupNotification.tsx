@@ -33,6 +33,7 @@ export function PopupNotification({ title, message }: PopupNotificationProps) {
   return (
     <Box
       ref={cardRef}
+      role="status"
       dir="rtl"
       sx={{
         position: 'absolute',

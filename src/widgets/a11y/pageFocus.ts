@@ -1,0 +1,78 @@
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+/** How long a page loaded on demand may take to draw its heading before we stop waiting. */
+const HEADING_WAIT_MS = 5000;
+
+/** True when `element` can take focus now: in the page, shown, enabled and not inert. */
+export function canTakeFocus(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert]')) return false;
+  if ((element as HTMLButtonElement).disabled) return false;
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
+/** Moves focus to `heading`, which need not be a control: screen readers start reading there. */
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus to the first heading in `container` once there is one (a page loaded on demand
+ * draws it late), unless focus has meanwhile settled on something inside it (a field the page
+ * focuses itself). Returns the function that stops waiting.
+ */
+export function focusHeadingWhenShown(container: HTMLElement): () => void {
+  const settle = (): boolean => {
+    const active = document.activeElement;
+    if (active && active !== document.body && container.contains(active)) return true;
+    const heading = container.querySelector<HTMLElement>(HEADING);
+    if (!heading) return false;
+    focusHeading(heading);
+    return true;
+  };
+  if (settle()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (settle()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  function stop(): void {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(container, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * Gives focus back to `opener` (the control that opened what has closed) or, when it is gone
+ * or disabled, to the control after where it was in `container`, else the one before, else
+ * the container's first heading.
+ */
+export function returnFocus(opener: Element | null, container: HTMLElement | null): void {
+  if (canTakeFocus(opener)) {
+    opener.focus();
+    return;
+  }
+  if (!container) return;
+  const candidates = [...container.querySelectorAll(FOCUSABLE)].filter(canTakeFocus);
+  const anchor = opener?.isConnected ? opener : null;
+  const after = anchor
+    ? candidates.find(
+        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING,
+      )
+    : undefined;
+  const before = anchor
+    ? candidates.findLast(
+        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
+      )
+    : undefined;
+  const target = after ?? before;
+  if (target) {
+    target.focus();
+    return;
+  }
+  const heading = container.querySelector<HTMLElement>(HEADING);
+  if (heading) focusHeading(heading);
+}
