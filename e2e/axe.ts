@@ -84,7 +84,27 @@ export async function accessibilityProblems(page: Page): Promise<string> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(async (tags) => {
-    const { axe } = window as unknown as { axe: { run: (...args: unknown[]) => unknown } };
+    const { axe } = window as unknown as {
+      axe: {
+        run: (...args: unknown[]) => unknown;
+        _cache: { set: (key: string, value: unknown) => void };
+      };
+    };
+    // axe skips the text of icon fonts (ligatures such as "home" drawn as a picture). Its test
+    // takes joined Arabic letters for such ligatures, and after three hits it would skip every
+    // text in the font, that is all of ours, from the contrast check. The app draws its icons
+    // as SVG and uses no icon font: every font in use is marked as one of plain text.
+    const families = new Set(
+      [...document.querySelectorAll('body *')].map(
+        (element) => getComputedStyle(element).fontFamily,
+      ),
+    );
+    axe._cache.set(
+      'fonts',
+      Object.fromEntries(
+        [...families].map((family) => [family, { occurrences: 3, numLigatures: 0 }]),
+      ),
+    );
     return (await axe.run(document, {
       runOnly: { type: 'tag', values: tags },
       resultTypes: ['violations'],

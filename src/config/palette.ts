@@ -21,6 +21,8 @@ export const palette = {
   facebookBlue: '#1877F2',
   amber: '#FFC107',
   white: '#FFFFFF',
+  /** Error text on the card surface, where both reds above read under 4.5:1. */
+  errorText: '#FF6B5E',
 } as const;
 
 /** `#RRGGBB` with an opacity in [0, 1], as a CSS colour. */

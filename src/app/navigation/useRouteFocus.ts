@@ -27,6 +27,7 @@ function focusedNow(memory: FocusMemory): Element | null {
 export function useRouteFocus(entries: readonly RouteEntry[]) {
   const pages = useRef(new Map<number, HTMLElement>());
   const memory = useRef<FocusMemory | null>(null);
+  const pending = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const onFocusIn = (event: FocusEvent): void => {
@@ -46,8 +47,8 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
     const top = open.at(-1) ?? null;
     const first = memory.current === null;
     const state = (memory.current ??= {
-      seen: new Set(),
-      openers: new Map(),
+      seen: new Set<number>(),
+      openers: new Map<number, Element | null>(),
       topId: top?.id ?? null,
       lastFocused: null,
       stopWaiting: () => undefined,
@@ -76,10 +77,18 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
     const page = top.kind === 'page' ? (pages.current.get(top.id) ?? null) : null;
     if (opened.has(top.id)) {
       // A dialog or sheet focuses inside itself; a page starts at its heading.
-      if (page) state.stopWaiting = focusHeadingWhenShown(page);
+      pending.current = page ? () => (state.stopWaiting = focusHeadingWhenShown(page)) : null;
     } else {
-      returnFocus(closedOpener, page);
+      pending.current = () => returnFocus(closedOpener, page);
     }
+  }, [entries]);
+
+  // Focus moves once the closing dialog's focus trap has let go: its listeners leave in the
+  // clean-ups, which run before these effects.
+  useEffect(() => {
+    const move = pending.current;
+    pending.current = null;
+    move?.();
   }, [entries]);
 
   const registrations = useRef(new Map<number, (element: HTMLElement | null) => void>());

@@ -12,6 +12,17 @@ export function canTakeFocus(element: Element | null): element is HTMLElement {
   return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
 }
 
+/**
+ * The first heading drawn in `container`. Content that is on its way out (a page suspended
+ * while the next one loads is kept, hidden) does not count.
+ */
+function shownHeading(container: HTMLElement): HTMLElement | null {
+  for (const heading of container.querySelectorAll<HTMLElement>(HEADING)) {
+    if (heading.getClientRects().length > 0) return heading;
+  }
+  return null;
+}
+
 /** Moves focus to `heading`, which need not be a control: screen readers start reading there. */
 function focusHeading(heading: HTMLElement): void {
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
@@ -26,8 +37,8 @@ function focusHeading(heading: HTMLElement): void {
 export function focusHeadingWhenShown(container: HTMLElement): () => void {
   const settle = (): boolean => {
     const active = document.activeElement;
-    if (active && active !== document.body && container.contains(active)) return true;
-    const heading = container.querySelector<HTMLElement>(HEADING);
+    if (container.contains(active) && active !== container && canTakeFocus(active)) return true;
+    const heading = shownHeading(container);
     if (!heading) return false;
     focusHeading(heading);
     return true;
@@ -73,6 +84,6 @@ export function returnFocus(opener: Element | null, container: HTMLElement | nul
     target.focus();
     return;
   }
-  const heading = container.querySelector<HTMLElement>(HEADING);
+  const heading = shownHeading(container);
   if (heading) focusHeading(heading);
 }
