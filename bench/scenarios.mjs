@@ -102,6 +102,39 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+const buyPointsScreen = {
+  name: 'buy points',
+  build: 'app',
+  path: '/?screen=buyPoints',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const merchantsScreen = {
+  name: 'merchants',
+  build: 'app',
+  path: '/?screen=merchants',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const supportScreen = {
+  name: 'support',
+  build: 'app',
+  path: '/?screen=support',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const controlScreen = {
   name: 'control',
   build: 'control',
@@ -127,6 +160,46 @@ async function openGame(page, game, play) {
   await page.getByRole('button', { name: 'موافق' }).click();
   await page.getByRole('button', { name: play }).waitFor();
 }
+
+/**
+ * Narrows a directory to a country and one of its cities, then clears both.
+ * @param {Page} page
+ * @param {string} country
+ * @param {string} city
+ */
+async function filterAndClear(page, country, city) {
+  const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
+    page.getByRole('list', { name: list }).getByRole('button', { name: item, exact: true }).click();
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await pick('المدينة', city);
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+}
+
+/**
+ * Opens a dialog of a directory with `open` and closes it with its `close` button.
+ * @param {Page} page
+ * @param {(page: Page) => Promise<void>} open
+ * @param {string} dialog its name
+ * @param {string} close
+ */
+async function dialogCycle(page, open, dialog, close) {
+  await open(page);
+  const shown = page.getByRole('dialog', { name: dialog });
+  await shown.getByRole('button', { name: close, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+/**
+ * The first card of a directory's list; the cards pulse, so they are tapped without waiting
+ * for them to hold still.
+ * @param {Page} page
+ * @param {string} list
+ */
+const tapFirstCard = (page, list) =>
+  page.getByRole('list', { name: list }).getByRole('button').first().click({ force: true });
 
 /** @param {Page} page */
 const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
@@ -226,6 +299,88 @@ export const CYCLE_SCENARIOS = [
       // The game's back leaves the screen, while the wheel still turns.
       await page.getByRole('button', { name: 'رجوع' }).click();
       await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ buy points (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'شراء نقاط' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'جدة');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'buy points ⇄ agent details',
+    screen: buyPointsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'الوكلاء'), 'تفاصيل الوكيل', 'إغلاق'),
+  },
+  {
+    name: 'buy points ⇄ add agent',
+    screen: buyPointsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة وكيل جديد' }).click();
+          await p.getByRole('textbox', { name: 'الاسم' }).fill('وكيل');
+        },
+        'إضافة وكيل جديد',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'hub ⇄ merchants (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'قائمة التجار' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'الدمام');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'merchants ⇄ merchant details',
+    screen: merchantsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'التجار'), 'متاجر الأفق', 'إغلاق'),
+  },
+  {
+    name: 'merchants ⇄ add merchant',
+    screen: merchantsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة تاجر جديد' }).click();
+          await p.getByRole('textbox', { name: 'اسم المتجر' }).fill('متجر');
+        },
+        'إضافة تاجر جديد',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'support: questions ⇄ chat, a question answered',
+    screen: supportScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
     },
   },
   {

@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 
 const PASSWORD = 'نخلة-الصحراء-2026';
+/** Longer than the sheet's slide in. */
+const SHEET_SETTLE_MS = 400;
+/** Far less than a bar's 4 s: a covered button would not be tappable this soon. */
+const QUICK_TAP_MS = 1000;
 
 async function openMethod(page: Page, method: RegExp): Promise<void> {
   await page.goto('/');
@@ -46,6 +50,8 @@ test('signs in by e-mail, creating the account, and lands on the hub', async ({ 
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
   await expectHub(page);
+  // The sign-in screen's bars went with it.
+  await expect(page.getByRole('status')).toHaveCount(0);
 
   const stored = await storedTexts(page);
   expect(stored).toContain('accounts');
@@ -82,4 +88,34 @@ test('signs in by phone with the code the device received', async ({ page }) => 
   const stored = await storedTexts(page);
   expect(stored).not.toContain(code);
   await expectNoWayBack(page);
+});
+
+test("signs in with Facebook: the bar leaves the consent sheet's buttons free", async ({
+  page,
+}) => {
+  await openMethod(page, /فيسبوك/);
+  await page.getByRole('button', { name: 'متابعة باستخدام فيسبوك' }).click();
+  const bar = page.getByRole('status', { includeHidden: true });
+  await expect(bar).toHaveText('جاري تسجيل الدخول باستخدام فيسبوك');
+  const allow = page.getByRole('button', { name: 'السماح' });
+  await expect(allow).toBeVisible();
+  // Once the sheet has slid in, its buttons are what a tap on them reaches.
+  await page.waitForTimeout(SHEET_SETTLE_MS);
+  await expect(bar).toBeVisible();
+  const barBox = await bar.boundingBox();
+  for (const name of ['السماح', 'إلغاء']) {
+    const button = page.getByRole('button', { name });
+    const box = await button.boundingBox();
+    if (!box || !barBox) throw new Error('not laid out');
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(box.y);
+    const hit = await button.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return top !== null && element.contains(top);
+    });
+    expect(hit).toBe(true);
+  }
+  await shot(page, 'signin-facebook-consent');
+  await allow.click({ timeout: QUICK_TAP_MS });
+  await expectHub(page);
 });

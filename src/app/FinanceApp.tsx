@@ -7,6 +7,7 @@ import type { AppProvider } from '../providers/AppProvider';
 import { useAppState } from '../providers/appContext';
 import { DeviceInbox } from '../services/DeviceInbox';
 import { SnackbarService } from '../services/SnackbarService';
+import { ModalAreas, ModalAreasContext } from '../widgets/dialogs/modalAreas';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
 import { createDeviceAccountService } from './accountSetup';
@@ -59,7 +60,9 @@ interface FinanceAppProps {
 /** The application root: theme and direction, snack bars, accounts, and the route stack. */
 export function FinanceApp({ preferences, entry }: FinanceAppProps) {
   const [navigator] = useState(() => createNavigator(entry));
-  const [snackbar] = useState(() => new SnackbarService());
+  // A bar belongs to the page on top when it is asked for, and goes when that page goes.
+  const [snackbar] = useState(() => new SnackbarService(() => navigator.topPageId()));
+  const [modals] = useState(() => new ModalAreas());
   const [inbox] = useState(() => new DeviceInbox());
   const [accounts] = useState(() => createDeviceAccountService(preferences, inbox, navigator));
 
@@ -72,6 +75,10 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
     };
   }, []);
   useEffect(() => navigator.attachHistory(window), [navigator]);
+  useEffect(
+    () => navigator.onPageClosed((page) => snackbar.releaseOwner(page)),
+    [navigator, snackbar],
+  );
   useEffect(
     () => () => {
       snackbar.clear();
@@ -87,10 +94,12 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
         <AccountContext value={accounts}>
           <StorageWarning />
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <NavigatorHost navigator={navigator} />
+            <ModalAreasContext value={modals}>
+              <NavigatorHost navigator={navigator} />
+            </ModalAreasContext>
           </div>
           <Suspense fallback={null}>
-            <SnackbarHost service={snackbar} />
+            <SnackbarHost service={snackbar} modals={modals} />
             <IncomingMessageHost inbox={inbox} />
           </Suspense>
         </AccountContext>

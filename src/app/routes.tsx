@@ -22,6 +22,32 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
+const ReferralCodesScreen = lazy(() =>
+  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
+    default: module.ReferralCodesScreen,
+  })),
+);
+const SupportScreen = lazy(() =>
+  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+);
+const DonationDialog = lazy(() =>
+  import('../widgets/dialogs/DonationDialog').then((module) => ({
+    default: module.DonationDialog,
+  })),
+);
+
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
 export const hubRoute = (): RouteSpec => ({ name: 'hub', element: <MainHomeScreen /> });
@@ -40,6 +66,32 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
+export const referralCodesRoute = (): RouteSpec => ({
+  name: 'referralCodes',
+  element: <ReferralCodesScreen />,
+});
+
+export const supportRoute = (): RouteSpec => ({ name: 'support', element: <SupportScreen /> });
+
+/** The donation dialog; a tap outside closes it. */
+export const donationRoute = (): RouteSpec => ({
+  name: 'donation',
+  kind: 'dialog',
+  element: <DonationDialog />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -47,4 +99,9 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
+  referralCodes: referralCodesRoute,
+  support: supportRoute,
+  donation: donationRoute,
 };

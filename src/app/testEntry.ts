@@ -1,6 +1,7 @@
 import { showTermsDialog } from '../widgets/dialogs/legalDialogs';
 import type { Navigator, RouteSpec } from './navigation/Navigator';
-import { counterRoute, entertainmentRoute, hubRoute, loginRoute } from './routes';
+import type { RouteName } from './navigation/routeNames';
+import { hubRoute, loginRoute, ROUTES } from './routes';
 
 /**
  * Development and browser-test builds only: `?screen=` opens a screen directly, without
@@ -14,16 +15,20 @@ export interface TestEntry {
 
 export function testEntry(search: string): TestEntry | null {
   if (!import.meta.env.DEV && import.meta.env.VITE_TEST_ENTRIES !== '1') return null;
-  switch (new URLSearchParams(search).get('screen')) {
+  const screen = new URLSearchParams(search).get('screen');
+  switch (screen) {
+    case null:
+      return null;
     case 'hub':
       return { first: hubRoute() };
-    case 'counter':
-      return { first: hubRoute(), open: (navigator) => void navigator.push(counterRoute()) };
-    case 'entertainment':
-      return { first: hubRoute(), open: (navigator) => void navigator.push(entertainmentRoute()) };
     case 'terms':
       return { first: loginRoute(), open: (navigator) => void showTermsDialog(navigator) };
     default:
-      return null;
+      // Any other route the app has opens over the hub, as it would be reached.
+      return isRouteName(screen)
+        ? { first: hubRoute(), open: (navigator) => void navigator.open(screen) }
+        : null;
   }
 }
+
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTES, name);

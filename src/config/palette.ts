@@ -21,6 +21,10 @@ export const palette = {
   facebookBlue: '#1877F2',
   amber: '#FFC107',
   white: '#FFFFFF',
+  /** Darker than the success green, still readable on the surface. */
+  darkGreen: '#28B463',
+  /** A blue readable on the surface. */
+  skyBlue: '#5DADE2',
   /** Error text on the card surface, where both reds above read under 4.5:1. */
   errorText: '#FF6B5E',
 } as const;

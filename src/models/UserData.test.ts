@@ -2,6 +2,7 @@ import type { Clock } from '../lib/clock';
 import { createMemoryPreferences } from '../platform/memoryPreferences';
 import { LocalStorageService, USER_DATA_KEY } from '../services/LocalStorageService';
 import { UserData } from './UserData';
+import { encodeUserData } from './userDataCodec';
 
 const NOW_MS = 1_750_000_000_000;
 const clock: Clock = { now: () => NOW_MS };
@@ -53,6 +54,51 @@ describe('UserData', () => {
       data.addReward();
       data.addGems();
       expect(data.toJson()).toMatchObject({ balance: 7.5, gems: 2, points: 0, version: 6 });
+    });
+
+    it.each([
+      [
+        'points at the limit',
+        { points: Number.MAX_SAFE_INTEGER - 10 },
+        (d: UserData) => d.addPoints(50),
+      ],
+      [
+        'a huge multiplier',
+        { points: 5, multiplier: Number.MAX_SAFE_INTEGER },
+        (d: UserData) => d.addPoints(50),
+      ],
+      ['gems at the limit', { gems: Number.MAX_SAFE_INTEGER }, (d: UserData) => d.addGems()],
+      ['the largest balance', { balance: Number.MAX_VALUE }, (d: UserData) => d.addReward()],
+      [
+        'the version at the limit',
+        { version: Number.MAX_SAFE_INTEGER },
+        (d: UserData) => d.addGems(),
+      ],
+    ])('gains saturate with %s, so the record can still be stored', (_name, fields, gain) => {
+      const data = Object.assign(UserData.initial(clock), fields);
+      gain(data);
+      gain(data);
+      const json = data.toJson();
+      expect(json.points).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+      expect(Number.isFinite(json.balance)).toBe(true);
+      expect(() => encodeUserData(data)).not.toThrow();
+      expect(
+        UserData.fromJson(
+          JSON.parse(encodeUserData(data)) as Record<string, unknown>,
+          clock,
+        ).toJson(),
+      ).toEqual(json);
+    });
+
+    it('points short of the limit grow exactly, then stop at it', () => {
+      const data = Object.assign(UserData.initial(clock), {
+        points: Number.MAX_SAFE_INTEGER - 150,
+        multiplier: 2,
+      });
+      data.addPoints(50);
+      expect(data.points).toBe(Number.MAX_SAFE_INTEGER - 50);
+      data.addPoints(40);
+      expect(data.points).toBe(Number.MAX_SAFE_INTEGER);
     });
 
     it('leave the streak as restored', () => {

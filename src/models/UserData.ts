@@ -1,6 +1,6 @@
 import { type Clock, systemClock } from '../lib/clock';
 import type { LocalStorageService } from '../services/LocalStorageService';
-import { readUserDataMembers } from './userDataCodec';
+import { readUserDataMembers, type UnknownMember } from './userDataCodec';
 
 /** The user record as stored: lastLoginTime in epoch milliseconds. */
 export type UserDataJson = {
@@ -16,6 +16,11 @@ export type UserDataJson = {
 /** Reward added to the balance by one claim, in dollars. */
 const REWARD_DOLLARS = 5.0;
 
+/** A count grown by `gain`, held at the largest one that can still be stored and read back. */
+function saturatingAdd(count: number, gain: number): number {
+  return Math.max(0, Math.min(Number.MAX_SAFE_INTEGER, count + gain));
+}
+
 /** The user's wallet. Every mutating operation raises `version` by one. */
 export class UserData {
   /** Dollars. */
@@ -27,6 +32,8 @@ export class UserData {
   streakCount = 0;
   lastLoginTime: Date;
   version = 0;
+  /** Members written by a newer version, kept so that saving over them loses nothing. */
+  unknownMembers: readonly UnknownMember[] = [];
 
   constructor(clock: Clock = systemClock) {
     this.lastLoginTime = new Date(clock.now());
@@ -38,7 +45,8 @@ export class UserData {
 
   /** Good members are kept; missing or bad ones take their defaults. */
   static fromJson(map: Record<string, unknown>, clock: Clock = systemClock): UserData {
-    return Object.assign(new UserData(clock), readUserDataMembers(map).values);
+    const { values, unknown } = readUserDataMembers(map);
+    return Object.assign(new UserData(clock), values, { unknownMembers: unknown });
   }
 
   static fromStorage(storage: LocalStorageService, clock: Clock = systemClock): UserData | null {
@@ -58,26 +66,27 @@ export class UserData {
     };
   }
 
+  /** Gains saturate, so no value can make the record impossible to store. */
   addPoints(amount: number): void {
-    this.points += amount * this.multiplier;
-    this.version += 1;
+    this.points = saturatingAdd(this.points, amount * this.multiplier);
+    this.raiseVersion();
   }
 
   addGems(): void {
-    this.gems += 1;
-    this.version += 1;
+    this.gems = saturatingAdd(this.gems, 1);
+    this.raiseVersion();
   }
 
   addReward(): void {
-    this.balance += REWARD_DOLLARS;
-    this.version += 1;
+    this.balance = Math.min(Number.MAX_VALUE, this.balance + REWARD_DOLLARS);
+    this.raiseVersion();
   }
 
   /** Takes `amount` points (no multiplier: it applies to gains, not costs); false when short. */
   deductPoints(amount: number): boolean {
     if (!Number.isSafeInteger(amount) || amount < 0 || amount > this.points) return false;
     this.points -= amount;
-    this.version += 1;
+    this.raiseVersion();
     return true;
   }
 
@@ -85,7 +94,11 @@ export class UserData {
   deductGems(amount: number): boolean {
     if (!Number.isSafeInteger(amount) || amount < 0 || amount > this.gems) return false;
     this.gems -= amount;
-    this.version += 1;
+    this.raiseVersion();
     return true;
+  }
+
+  private raiseVersion(): void {
+    this.version = Math.min(Number.MAX_SAFE_INTEGER, this.version + 1);
   }
 }

@@ -19,7 +19,6 @@ describe('encodeUserData', () => {
   it.each([
     [5, '5.0'],
     [0, '0.0'],
-    [-3, '-3.0'],
     [12.5, '12.5'],
     [0.1 + 0.2, '0.30000000000000004'],
     [1e21, '1e+21'],
@@ -40,6 +39,7 @@ describe('encodeUserData', () => {
     ['a balance that is not a number', { balance: Number.NaN }],
     ['an infinite balance', { balance: Number.POSITIVE_INFINITY }],
     ['fractional points', { points: 1.5 }],
+    ['a negative balance', { balance: -3 }],
     ['an invalid date', { lastLoginTime: new Date(Number.NaN) }],
   ])('refuses %s, which could not be read back', (_name, fields) => {
     expect(() => encodeUserData(record(fields))).toThrow(RangeError);
@@ -63,10 +63,16 @@ describe('stored text round trip', () => {
 describe('readUserDataMembers', () => {
   it.each<[keyof UserDataValues, number]>([
     ['balance', 5],
-    ['balance', -2.25],
-    ['points', -3],
+    ['balance', 0],
+    ['balance', Number.MAX_VALUE],
+    ['points', 0],
+    ['points', Number.MAX_SAFE_INTEGER],
     ['gems', 0],
+    ['multiplier', 1],
+    ['multiplier', Number.MAX_SAFE_INTEGER],
+    ['streakCount', 0],
     ['version', Number.MAX_SAFE_INTEGER],
+    ['version', -1],
     ['lastLoginTime', 8.64e15],
     ['lastLoginTime', -8.64e15],
   ])('keeps %s = %s', (member, raw) => {
@@ -80,7 +86,14 @@ describe('readUserDataMembers', () => {
     ['balance', 'x'],
     ['balance', null],
     ['balance', Number.POSITIVE_INFINITY],
+    ['balance', -1_000_000],
+    ['balance', -0.01],
+    ['points', -1],
     ['points', 5.5],
+    ['gems', -3],
+    ['multiplier', 0],
+    ['multiplier', -3],
+    ['streakCount', -1],
     ['points', '5'],
     ['gems', true],
     ['multiplier', null],
@@ -95,10 +108,30 @@ describe('readUserDataMembers', () => {
     expect(values).not.toHaveProperty(member);
   });
 
-  it('passes over missing and unknown members and lists bad ones in stored order', () => {
-    expect(readUserDataMembers({ version: 'x', nickname: 'x', points: 7, balance: 'x' })).toEqual({
+  it('passes over missing members, hands back unknown ones and lists bad ones in stored order', () => {
+    expect(
+      readUserDataMembers({ version: 'x', nickname: 'x', points: 7, balance: 'x', later: [1] }),
+    ).toEqual({
       values: { points: 7 },
       bad: ['balance', 'version'],
+      unknown: [
+        ['nickname', 'x'],
+        ['later', [1]],
+      ],
     });
+  });
+});
+
+describe('members this version does not know', () => {
+  it('are written back after the known ones, unchanged, however they are named', () => {
+    const text =
+      '{"balance":1.5,"points":2,"gems":3,"multiplier":1,"streakCount":0,' +
+      '"lastLoginTime":1700000000000,"version":4,"badges":{"gold":[1,2]},"__proto__":"x","note":null}';
+    const restored = UserData.fromJson(JSON.parse(text) as Record<string, unknown>, clock);
+    restored.addPoints(1);
+    expect(encodeUserData(restored)).toBe(
+      text.replace('"points":2', '"points":3').replace('"version":4', '"version":5'),
+    );
+    expect(Object.getPrototypeOf(restored)).toBe(UserData.prototype);
   });
 });

@@ -11,6 +11,9 @@ export interface UserDataValues {
   version: number;
 }
 
+/** A stored member this version does not know (written by a newer one), kept as it was. */
+export type UnknownMember = readonly [name: string, value: unknown];
+
 /** The largest distance from the epoch, in milliseconds, that a Date can hold. */
 const MAX_DATE_MS = 8.64e15;
 
@@ -24,28 +27,38 @@ function isSafeInteger(raw: unknown): raw is number {
 
 const readInteger = (raw: unknown): number | undefined => (isSafeInteger(raw) ? raw : undefined);
 
+/** Counts that cannot go below `least`: anything under it would be shown or multiplied as is. */
+const readAtLeast =
+  (least: number) =>
+  (raw: unknown): number | undefined =>
+    isSafeInteger(raw) && raw >= least ? raw : undefined;
+
 // Listed in stored order, so `bad` comes out in that order too.
 const READERS: MemberReaders = {
   // JSON cannot tell 5 from 5.0, so any finite number is a balance.
-  balance: (raw) => (typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined),
-  points: readInteger,
-  gems: readInteger,
-  multiplier: readInteger,
-  streakCount: readInteger,
+  balance: (raw) => (typeof raw === 'number' && Number.isFinite(raw) && raw >= 0 ? raw : undefined),
+  points: readAtLeast(0),
+  gems: readAtLeast(0),
+  // A multiplier of 0 or less would turn every gain into nothing or a loss.
+  multiplier: readAtLeast(1),
+  streakCount: readAtLeast(0),
   lastLoginTime: (raw) =>
     isSafeInteger(raw) && Math.abs(raw) <= MAX_DATE_MS ? new Date(raw) : undefined,
   version: readInteger,
 };
 
 const MEMBER_NAMES = Object.keys(READERS) as (keyof UserDataValues)[];
+const KNOWN_NAMES = new Set<string>(MEMBER_NAMES);
 
 /**
  * Reads the members of a stored user record. A member is bad when present but not of its
- * type; missing members are not bad (they take defaults), unknown members are ignored.
+ * type or range; missing members are not bad (they take defaults); unknown members are
+ * handed back as they are, in stored order.
  */
 export function readUserDataMembers(map: Record<string, unknown>): {
   values: Partial<UserDataValues>;
   bad: string[];
+  unknown: UnknownMember[];
 } {
   const values: Partial<UserDataValues> = {};
   const bad: string[] = [];
@@ -56,7 +69,8 @@ export function readUserDataMembers(map: Record<string, unknown>): {
     if (value === undefined) bad.push(name);
     else Object.assign(values, { [name]: value });
   }
-  return { values, bad };
+  const unknown = Object.entries(map).filter(([name]) => !KNOWN_NAMES.has(name));
+  return { values, bad, unknown };
 }
 
 /** A whole balance keeps a fractional part so the stored text always reads as a real number. */
@@ -65,9 +79,16 @@ function balanceText(balance: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+function unknownMembersText(members: readonly UnknownMember[]): string {
+  return members
+    .map(([name, value]) => `,${JSON.stringify(name)}:${JSON.stringify(value)}`)
+    .join('');
+}
+
 /**
- * The stored text of a user record: compact JSON, members in a fixed order. Throws a
- * RangeError when a member could not be read back (a non-finite balance, a fractional count).
+ * The stored text of a user record: compact JSON, the known members in a fixed order, then
+ * those this version does not know. Throws a RangeError when a member could not be read back
+ * (a non-finite balance, a fractional count).
  */
 export function encodeUserData(data: UserData): string {
   const json = data.toJson();
@@ -76,6 +97,7 @@ export function encodeUserData(data: UserData): string {
   return (
     `{"balance":${balanceText(json.balance)},"points":${json.points},"gems":${json.gems},` +
     `"multiplier":${json.multiplier},"streakCount":${json.streakCount},` +
-    `"lastLoginTime":${json.lastLoginTime},"version":${json.version}}`
+    `"lastLoginTime":${json.lastLoginTime},"version":${json.version}` +
+    `${unknownMembersText(data.unknownMembers)}}`
   );
 }

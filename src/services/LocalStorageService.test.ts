@@ -68,6 +68,11 @@ describe('LocalStorageService', () => {
       ['lastLoginTime', 9e15],
       ['version', -1.5],
       ['multiplier', null],
+      ['balance', -1_000_000],
+      ['points', -1],
+      ['gems', -50],
+      ['multiplier', 0],
+      ['multiplier', -3],
     ])(
       'a bad %s (%j) takes its default, the rest is kept, the text is kept aside',
       async (member, raw) => {

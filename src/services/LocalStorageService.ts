@@ -1,12 +1,12 @@
 import { type Clock, systemClock } from '../lib/clock';
 import type { UserData } from '../models/UserData';
 import { encodeUserData, readUserDataMembers } from '../models/userDataCodec';
+import { keepAside } from '../platform/keepAside';
 import { createMemoryPreferences } from '../platform/memoryPreferences';
 import { openPreferences } from '../platform/openPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 
 export const USER_DATA_KEY = 'user_data';
-const CORRUPT_KEY_PREFIX = `${USER_DATA_KEY}.corrupt.`;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -89,11 +89,8 @@ export class LocalStorageService {
   private keepAside(store: PreferencesStore, text: string): void {
     if (this.keptAside.has(text)) return;
     this.keptAside.add(text);
-    const base = `${CORRUPT_KEY_PREFIX}${this.clock.now()}`;
-    let key = base;
-    for (let suffix = 1; store.get(key) !== null; suffix += 1) key = `${base}.${suffix}`;
     // A failed copy cannot be retried anywhere better; the original stays under USER_DATA_KEY
     // until the next save.
-    store.set(key, text).catch(() => undefined);
+    void keepAside(store, USER_DATA_KEY, text, this.clock.now());
   }
 }

@@ -50,21 +50,14 @@ describe('SnackbarService', () => {
     expect(onScreen(service)).toEqual(['saved', false]);
   });
 
-  it('shows bars one at a time, in order, each after the previous finished hiding', () => {
+  it('a new bar replaces the one on screen once it has left, and only the newest waits', () => {
     const service = new SnackbarService();
     service.show(bar('first'));
     service.show(bar('second', SHORT_MS));
     service.show(bar('third'));
-    expect(onScreen(service)).toEqual(['first', true]);
-
-    vi.advanceTimersByTime(DEFAULT_MS);
-    // Hidden but still leaving: the next waits however long the exit takes.
-    vi.advanceTimersByTime(10 * DEFAULT_MS);
+    // The first leaves at once, however long it had left.
     expect(onScreen(service)).toEqual(['first', false]);
 
-    service.finishHiding(shown(service).id);
-    expect(onScreen(service)).toEqual(['second', true]);
-    vi.advanceTimersByTime(SHORT_MS);
     service.finishHiding(shown(service).id);
     expect(onScreen(service)).toEqual(['third', true]);
     vi.advanceTimersByTime(DEFAULT_MS);
@@ -72,20 +65,22 @@ describe('SnackbarService', () => {
     expect(service.getSnapshot()).toBeNull();
   });
 
-  it('a bar asked for while another is leaving waits for it', () => {
+  it('a bar asked for while another is leaving waits for it, with its whole time', () => {
     const service = new SnackbarService();
     service.show(bar('leaving'));
+    vi.advanceTimersByTime(DEFAULT_MS - SHORT_MS);
     service.hideCurrent();
     service.show(bar('late'));
     expect(onScreen(service)).toEqual(['leaving', false]);
     service.finishHiding(shown(service).id);
+    // The first bar's timer would have run out here.
+    vi.advanceTimersByTime(SHORT_MS);
     expect(onScreen(service)).toEqual(['late', true]);
   });
 
   it('ignores a finished exit for a bar that is open or not the one shown', () => {
     const service = new SnackbarService();
     service.show(bar('first'));
-    service.show(bar('second'));
     const first = shown(service);
     service.finishHiding(first.id);
     expect(onScreen(service)).toEqual(['first', true]);
@@ -94,16 +89,30 @@ describe('SnackbarService', () => {
     expect(onScreen(service)).toEqual(['first', false]);
   });
 
-  it('a bar hidden early gives the next its whole time', () => {
-    const service = new SnackbarService();
-    service.show(bar('swiped away'));
-    service.show(bar('next'));
-    vi.advanceTimersByTime(DEFAULT_MS - SHORT_MS);
-    service.hideCurrent();
+  it('drops the bars of a screen that has gone, shown or waiting, and keeps the others', () => {
+    let screenOnTop = 1;
+    const service = new SnackbarService(() => screenOnTop);
+    service.show(bar('on the first screen'));
+    screenOnTop = 2;
+    service.releaseOwner(2);
+    expect(onScreen(service)).toEqual(['on the first screen', true]);
+
+    service.releaseOwner(1);
+    expect(onScreen(service)).toEqual(['on the first screen', false]);
+    service.show(bar('on the second screen'));
+    screenOnTop = 3;
+    service.show(bar('on the third screen'));
+    service.releaseOwner(3);
     service.finishHiding(shown(service).id);
-    // The first bar's timer would have run out here.
-    vi.advanceTimersByTime(SHORT_MS);
-    expect(onScreen(service)).toEqual(['next', true]);
+    expect(service.getSnapshot()).toBeNull();
+  });
+
+  it('a bar of a screen that is still there lives out its time', () => {
+    const service = new SnackbarService(() => 1);
+    service.show(bar('stays'));
+    service.releaseOwner(2);
+    vi.advanceTimersByTime(DEFAULT_MS - 1);
+    expect(onScreen(service)).toEqual(['stays', true]);
   });
 
   it('clear drops every bar and its timer', () => {
@@ -179,14 +188,14 @@ describe('SnackbarHost', () => {
     },
   );
 
-  it('shows the next bar once the previous one has left the screen', async () => {
+  it('a new bar takes the place of the one on screen once that one has left', async () => {
     const service = new SnackbarService();
-    service.show(bar('first', SHORT_MS));
-    service.show(bar('second'));
+    service.show(bar('first'));
     renderHost(service);
     expect(screen.getByRole('status')).toHaveTextContent('first');
 
-    await act(() => vi.advanceTimersByTimeAsync(SHORT_MS + EXIT_MS));
+    act(() => service.show(bar('second')));
+    await act(() => vi.advanceTimersByTimeAsync(EXIT_MS));
     expect(screen.getByRole('status')).toHaveTextContent('second');
     expect(screen.queryByText('first')).toBeNull();
     act(() => service.clear());

@@ -11,6 +11,10 @@ export interface SnackbarRequest {
   color?: string;
   textAlign?: SnackbarAlign;
   durationMs?: number;
+  /** Distance from the screen's edges; 16 unless given. */
+  marginPx?: number;
+  /** Corner radius; 12 unless given. */
+  radiusPx?: number;
 }
 
 export interface ShownSnackbar {
@@ -20,24 +24,42 @@ export interface ShownSnackbar {
   readonly open: boolean;
 }
 
+/** Which screen asks for a bar: the service drops a screen's bars when the screen goes. */
+export type SnackbarOwner = () => number | null;
+
+interface Entry {
+  id: number;
+  request: SnackbarRequest;
+  /** The screen on top when it was asked for; null when none was known. */
+  owner: number | null;
+}
+
 /**
- * Snack bars one at a time, in the order asked, each for its own duration, like a material
- * toolkit's messenger. The host calls `finishHiding` once the exit transition has ended.
+ * One snack bar at a time. A new one replaces the bar on screen (which leaves with its exit
+ * transition first), so no message outlives its moment in a queue; a screen's bars go when the
+ * screen goes. The host calls `finishHiding` once the exit transition has ended.
  */
 export class SnackbarService extends ChangeNotifier {
-  private queue: { id: number; request: SnackbarRequest }[] = [];
-  private shown: ShownSnackbar | null = null;
+  /** The bar to show once the one on screen has left. */
+  private waiting: Entry | null = null;
+  private shown: (ShownSnackbar & { owner: number | null }) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+
+  /** @param owner the screen on top at the moment a bar is asked for. */
+  constructor(private readonly owner: SnackbarOwner = () => null) {
+    super();
+  }
 
   readonly getSnapshot = (): ShownSnackbar | null => this.shown;
 
   show(request: SnackbarRequest): void {
-    this.queue.push({ id: this.nextId++, request });
+    this.waiting = { id: this.nextId++, request, owner: this.owner() };
     if (!this.shown) this.showNext();
+    else this.hideCurrent();
   }
 
-  /** Starts hiding the bar on screen (a swipe or its time is up). */
+  /** Starts hiding the bar on screen (a swipe, its time is up, or a newer bar). */
   hideCurrent(): void {
     if (!this.shown?.open) return;
     this.clearTimer();
@@ -51,18 +73,25 @@ export class SnackbarService extends ChangeNotifier {
     if (!this.showNext()) this.notifyListeners();
   }
 
+  /** The screen `owner` has gone: its bars, on screen or waiting, go with it. */
+  releaseOwner(owner: number): void {
+    if (this.waiting?.owner === owner) this.waiting = null;
+    if (this.shown?.owner === owner) this.hideCurrent();
+  }
+
   /** Drops every bar, shown or waiting, and its timer (the app is going away). */
   clear(): void {
     this.clearTimer();
-    this.queue = [];
+    this.waiting = null;
     this.shown = null;
     this.notifyListeners();
   }
 
-  /** Shows the next waiting bar; false when none waits. */
+  /** Shows the waiting bar; false when none waits. */
   private showNext(): boolean {
-    const next = this.queue.shift();
+    const next = this.waiting;
     if (!next) return false;
+    this.waiting = null;
     this.shown = { ...next, open: true };
     this.timer = setTimeout(
       () => this.hideCurrent(),

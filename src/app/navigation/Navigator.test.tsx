@@ -183,6 +183,36 @@ describe('Navigator pages', () => {
   });
 });
 
+describe('Navigator page ownership', () => {
+  it('names the page on top, dialogs counting as part of it, and tells which pages close', () => {
+    const nav = new Navigator(page('login'));
+    const closed: string[] = [];
+    const names = new Map<number, string>();
+    const remember = () => {
+      for (const entry of nav.getSnapshot()) names.set(entry.id, entry.name);
+    };
+    nav.onPageClosed((id) => closed.push(names.get(id) ?? '?'));
+    remember();
+    expect(nav.topPageId()).toBe(idOf(nav, 'login'));
+
+    void nav.push(dialog('code'));
+    remember();
+    expect(nav.topPageId()).toBe(idOf(nav, 'login'));
+    nav.pop();
+    expect(closed).toEqual([]);
+
+    void nav.push(page('details'));
+    remember();
+    expect(nav.topPageId()).toBe(idOf(nav, 'details'));
+    void nav.pushReplacement(page('summary'));
+    remember();
+    expect(closed).toEqual(['details']);
+    void nav.replaceAll(page('hub'));
+    expect(closed).toEqual(['details', 'login', 'summary']);
+    expect(nav.topPageId()).toBe(idOf(nav, 'hub'));
+  });
+});
+
 describe('Navigator named routes', () => {
   it('opens a registered name, says which names it has, and refuses an unknown one', () => {
     const nav = new Navigator(page('home'), { store: () => page('store') });

@@ -46,6 +46,9 @@ export class Navigator extends ChangeNotifier {
    * a `pushState` made before it lands would be the entry it removes.
    */
   private deferredPushes = 0;
+  /** Pages open at the last publish, to tell which have closed since. */
+  private openPages = new Set<number>();
+  private readonly pageClosedListeners = new Set<(id: number) => void>();
 
   /**
    * @param routes how each named route is built: the app's whole table, or in a test only the
@@ -115,6 +118,21 @@ export class Navigator extends ChangeNotifier {
       this.goBackInHistory(open.length - 1);
       this.publish();
     });
+  }
+
+  /** The page on top (a dialog or sheet belongs to the page under it); null when none. */
+  topPageId(): number | null {
+    for (let index = this.entries.length - 1; index >= 0; index -= 1) {
+      const entry = this.entries[index];
+      if (entry && !entry.closing && entry.kind === 'page') return entry.id;
+    }
+    return null;
+  }
+
+  /** Tells `listener` the id of each page that closes; returns the detach function. */
+  onPageClosed(listener: (id: number) => void): () => void {
+    this.pageClosedListeners.add(listener);
+    return () => this.pageClosedListeners.delete(listener);
   }
 
   /** True when there is a route to go back to. */
@@ -230,6 +248,11 @@ export class Navigator extends ChangeNotifier {
   }
 
   private publish(): void {
+    const open = new Set(
+      this.entries.filter((entry) => entry.kind === 'page' && !entry.closing).map(({ id }) => id),
+    );
+    const closed = [...this.openPages].filter((id) => !open.has(id));
+    this.openPages = open;
     this.snapshot = this.entries.map(({ id, kind, name, element, closing }) => ({
       id,
       kind,
@@ -238,5 +261,8 @@ export class Navigator extends ChangeNotifier {
       closing,
     }));
     this.notifyListeners();
+    for (const id of closed) {
+      for (const listener of [...this.pageClosedListeners]) listener(id);
+    }
   }
 }

@@ -23,6 +23,7 @@ export interface RouteArguments {
   profile: undefined;
   referralCodes: undefined;
   support: undefined;
+  donation: undefined;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -8,11 +8,15 @@ import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import type { AppProvider } from '../../providers/AppProvider';
 import { useAppState } from '../../providers/appContext';
+import { FittedFigure } from '../../widgets/text/FittedFigure';
 import { ACCENT, CARD } from './gameStyles';
 
 export const GAMES_TITLE = 'التسلية والألعاب';
 
 const BACK_BUTTON_PX = 40;
+/** A large count shrinks to this, then is cut, so the title keeps its room. */
+const GEMS_MIN_FONT_PX = 10;
+const GEMS_MAX_WIDTH = '25%';
 const selectGems = (provider: AppProvider) => provider.userData.gems;
 
 /** Back on the right, the title, and the user's gems on the left. */
@@ -70,6 +74,8 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           display: 'flex',
           alignItems: 'center',
           gap: '5px',
+          maxWidth: GEMS_MAX_WIDTH,
+          minWidth: 0,
           px: '12px',
           py: '6px',
           borderRadius: '20px',
@@ -78,10 +84,13 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           border: `1px solid ${withOpacity(ACCENT, 0.3)}`,
         }}
       >
-        <DiamondIcon aria-hidden sx={{ fontSize: 18, color: ACCENT }} />
-        <Box component="span" sx={{ fontSize: 15, fontWeight: 700 }}>
-          {String(gems)}
-        </Box>
+        <DiamondIcon aria-hidden sx={{ fontSize: 18, color: ACCENT, flexShrink: 0 }} />
+        <FittedFigure
+          text={String(gems)}
+          fontSizePx={15}
+          minFontSizePx={GEMS_MIN_FONT_PX}
+          sx={{ fontWeight: 700 }}
+        />
       </Box>
     </Box>
   );

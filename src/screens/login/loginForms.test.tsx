@@ -85,7 +85,9 @@ const advance = (ms: number) =>
 function renderLogin() {
   const accounts = fakeAccounts();
   const navigator = new Navigator({ element: <LoginScreen />, name: 'login' }, ROUTES);
-  const snackbar = new SnackbarService();
+  // As the app wires them: a bar belongs to the page on top and goes when the page goes.
+  const snackbar = new SnackbarService(() => navigator.topPageId());
+  navigator.onPageClosed((page) => snackbar.releaseOwner(page));
   render(
     <Directionality dir="rtl">
       <SnackbarContext value={snackbar}>
@@ -256,6 +258,25 @@ describe('e-mail sign-in', () => {
     await expectHubAfterPause(login.navigator);
   });
 
+  it('after refusals says signed in at once, and takes no bar of sign-in to the hub', async () => {
+    const login = renderLogin();
+    await submitEmail(login, 'sara@example.com', 'wrong password');
+    await login.answer('signInWithEmail', refused('wrong-credentials'));
+    for (let attempt = 2; attempt <= 3; attempt += 1) {
+      await login.press('تسجيل الدخول');
+      await login.answer('signInWithEmail', refused('wrong-credentials'));
+    }
+    await login.press('تسجيل الدخول');
+    await login.answer('signInWithEmail', ACCEPTED);
+    await advance(TRANSITIONS_MS);
+    expectBar(SIGNED_IN, palette.brightTurquoise);
+
+    await advance(SIGN_IN_PAUSE_MS);
+    expect(screen.getByText('hub page')).toBeInTheDocument();
+    await advance(TRANSITIONS_MS);
+    expect(shownBar()).not.toBeInTheDocument();
+  });
+
   it('does nothing when the pause ends after the screen has gone', async () => {
     const login = renderLogin();
     await submitEmail(login, 'sara@example.com', 'long enough');
@@ -300,7 +321,7 @@ describe('Facebook sign-in', () => {
     await login.press(FACEBOOK_BUTTON);
     expect(login.service.signInWithFacebook).toHaveBeenCalledOnce();
     await login.answer('signInWithFacebook', refused('facebook-failed'));
-    await advance(BAR_GONE_MS);
+    await advance(TRANSITIONS_MS);
     expectBar('تعذر تسجيل الدخول باستخدام فيسبوك', palette.alertRed);
     expect(screen.getByRole('button', { name: FACEBOOK_BUTTON })).toBeInTheDocument();
   });

@@ -14,6 +14,11 @@ describe('refusalMessage', () => {
     ['code-expired', undefined, 'انتهت صلاحية رمز التحقق'],
     ['too-many-attempts', 30, 'محاولات كثيرة، حاول مرة أخرى بعد 30 ثانية'],
     ['facebook-failed', undefined, 'تعذر تسجيل الدخول باستخدام فيسبوك'],
+    [
+      'accounts-reset',
+      undefined,
+      'تعذرت قراءة الحسابات المحفوظة على هذا الجهاز فأعيد ضبطها. سجل من جديد، ورصيدك محفوظ',
+    ],
     ['storage-failed', undefined, 'حدث خطأ غير متوقع، حاول مرة أخرى'],
     ['unexpected-error', undefined, 'حدث خطأ غير متوقع، حاول مرة أخرى'],
   ])('%s (retry after %s s) reads %j', (reason, retryAfterSeconds, message) => {

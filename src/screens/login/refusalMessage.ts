@@ -1,5 +1,9 @@
 import type { AccountResult } from '../../services/account/AccountService';
 
+/** Told once, when the accounts kept on this device could not be read and were started afresh. */
+export const ACCOUNTS_RESET_MESSAGE =
+  'تعذرت قراءة الحسابات المحفوظة على هذا الجهاز فأعيد ضبطها. سجل من جديد، ورصيدك محفوظ';
+
 type Refusal = Extract<AccountResult, { ok: false }>;
 
 /** What the sign-in screen says when the account service refuses. */
@@ -28,6 +32,8 @@ export function refusalMessage(refusal: Refusal): string {
       return `محاولات كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;
     case 'facebook-failed':
       return 'تعذر تسجيل الدخول باستخدام فيسبوك';
+    case 'accounts-reset':
+      return ACCOUNTS_RESET_MESSAGE;
     default:
       return 'حدث خطأ غير متوقع، حاول مرة أخرى';
   }

@@ -57,8 +57,6 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
   const enterHub = useCallback(
     () =>
       new Promise<void>((resolve) => {
-        // Said now, not after earlier bars have had their full time.
-        snackbar.hideCurrent();
         info(SIGNED_IN_MESSAGE);
         pauseTimer.current = setTimeout(() => {
           pauseTimer.current = null;
@@ -66,7 +64,7 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
           resolve();
         }, SIGN_IN_PAUSE_MS);
       }),
-    [isAlive, info, navigator, snackbar],
+    [isAlive, info, navigator],
   );
 
   const submitPhoneLogin = (): void => {

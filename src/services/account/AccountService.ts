@@ -22,6 +22,8 @@ export type AccountRefusal =
   | 'link-expired'
   | 'missing-field'
   | 'storage-failed'
+  /** The stored accounts could not be read and were started afresh: sign up again. */
+  | 'accounts-reset'
   | 'unexpected-error';
 
 /** `retryAfterSeconds` comes with 'too-many-attempts' and 'resend-too-soon'. */

@@ -506,18 +506,44 @@ describe('failures inside the service', () => {
     set: () => Promise.reject(new Error('disk full')),
   });
 
-  it.each([
-    ['the store cannot write', unwritable, null],
-    ['the stored text is not JSON', () => createMemoryPreferences({ accounts: '{oops' }), '{oops'],
-    [
-      'the stored text has another version',
-      () => createMemoryPreferences({ accounts: '{"version":9}' }),
-      '{"version":9}',
-    ],
-  ])('answers storage-failed when %s, leaving the text', async (_, makeStore, left) => {
-    const { service, store } = setup({ store: makeStore() });
+  it('answers storage-failed when the store cannot write', async () => {
+    const { service, store } = setup({ store: unwritable() });
     expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(refused('storage-failed'));
-    expect(store.get(ACCOUNTS_KEY)).toBe(left);
+    expect(store.get(ACCOUNTS_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['of another version', '{"version":9,"emails":{}}'],
+    ['an array', '[1]'],
+  ])(
+    'stored accounts that are %s are kept aside and a new book started, told once',
+    async (_, text) => {
+      const { service, store, codeDelivery } = setup({
+        store: createMemoryPreferences({ accounts: text }),
+      });
+      expect(await service.sendPhoneCode(PHONE)).toEqual(refused('accounts-reset'));
+      expect(store.get(`${ACCOUNTS_KEY}.corrupt.${START}`)).toBe(text);
+      expect(codeDelivery.deliver).not.toHaveBeenCalled();
+      // The way back in: sign up again, on the new book.
+      expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
+      expect(await service.signInWithEmail(EMAIL, WRONG_PASSWORD)).toEqual(
+        refused('wrong-credentials'),
+      );
+      expect(await service.sendPhoneCode(PHONE)).toEqual(OK);
+      expect(codeDelivery.deliver).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps the unreadable accounts when they cannot be copied aside', async () => {
+    const { service, store } = setup({
+      store: {
+        ...createMemoryPreferences({ accounts: '{oops' }),
+        set: () => Promise.reject(new Error('disk full')),
+      },
+    });
+    expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(refused('storage-failed'));
+    expect(store.get(ACCOUNTS_KEY)).toBe('{oops');
   });
 
   it('turns an unexpected error into a refusal and keeps working', async () => {

@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from '../../lib/clock';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
+import { keepAside } from '../../platform/keepAside';
 import type { PreferencesStore } from '../../platform/preferences';
 import {
   ACCEPTED,
@@ -10,7 +11,9 @@ import {
   type VerificationRequest,
 } from './AccountService';
 import {
+  ACCOUNTS_KEY,
   type AccountsDocument,
+  emptyDocument,
   type EmailAccount,
   type PendingSecret,
   readAccounts,
@@ -147,10 +150,25 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     const result = this.#queue
       .then(operation)
       .catch((error: unknown) =>
-        refused(error instanceof UnreadableAccountsError ? 'storage-failed' : 'unexpected-error'),
+        error instanceof UnreadableAccountsError
+          ? this.#startNewBook()
+          : refused('unexpected-error'),
       );
     this.#queue = result;
     return result;
+  }
+
+  /**
+   * The stored accounts cannot be read: left as they are, every sign-in would be refused for
+   * good. The text is kept aside and an empty book started, and this one answer tells the
+   * user, who can then sign up again. Balances are kept elsewhere and stay as they are.
+   */
+  async #startNewBook(): Promise<AccountResult> {
+    const text = this.#store.get(ACCOUNTS_KEY);
+    if (text !== null && !(await keepAside(this.#store, ACCOUNTS_KEY, text, this.#clock.now()))) {
+      return refused('storage-failed');
+    }
+    return this.#save(emptyDocument(), refused('accounts-reset'));
   }
 
   async #save(document: AccountsDocument, result: AccountResult): Promise<AccountResult> {

@@ -168,7 +168,7 @@ function parseCurrent(value: unknown): CurrentUser | null {
   return record?.kind === 'facebook' ? { kind: 'facebook' } : null;
 }
 
-function emptyDocument(): AccountsDocument {
+export function emptyDocument(): AccountsDocument {
   return {
     version: DOCUMENT_VERSION,
     emails: dictionary(),
@@ -180,7 +180,8 @@ function emptyDocument(): AccountsDocument {
 
 /**
  * The stored accounts. A text that is there but cannot be read throws rather than reading as
- * empty: an empty book would let anyone sign up again over an existing address.
+ * empty, so that it is never overwritten unseen: the service keeps it aside before it starts
+ * a new book.
  */
 export function readAccounts(store: PreferencesStore): AccountsDocument {
   const stored = store.get(ACCOUNTS_KEY);

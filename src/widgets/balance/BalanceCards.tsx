@@ -7,9 +7,13 @@ import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { formatMoney } from '../../lib/money';
 import { Directionality } from '../layout/Directionality';
+import { FittedFigure } from '../text/FittedFigure';
 
 const SIDE_MARGIN_PX = 16;
 const CARD_GAP_PX = 12;
+/** Sizes large figures shrink to before they are cut. */
+const BALANCE_FIGURE_MIN_PX = 13;
+const INFO_FIGURE_MIN_PX = 10;
 
 interface BalanceCardsProps {
   /** Dollars. */
@@ -55,18 +59,19 @@ function InfoCard({ label, value, icon }: InfoCardProps) {
       >
         {icon}
       </Box>
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7), whiteSpace: 'nowrap' }}
         >
           {label}
         </Box>
         {/* Plain digits, no grouping. */}
-        <Box
-          sx={{ fontSize: 16, fontWeight: 700, color: palette.lightText, overflowWrap: 'anywhere' }}
-        >
-          {String(value)}
-        </Box>
+        <FittedFigure
+          text={String(value)}
+          fontSizePx={16}
+          minFontSizePx={INFO_FIGURE_MIN_PX}
+          sx={{ fontWeight: 700, color: palette.lightText, lineHeight: 1.5 }}
+        />
       </Box>
     </Box>
   );
@@ -109,9 +114,14 @@ export function BalanceCards({ balance, points, gems }: BalanceCardsProps) {
           >
             <AccountBalanceWalletIcon />
           </Box>
-          <Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 12 }}>الرصيد بالدولار</Box>
-            <Box sx={{ fontSize: 22, fontWeight: 700 }}>{`$${formatMoney(balance)}`}</Box>
+            <FittedFigure
+              text={`$${formatMoney(balance)}`}
+              fontSizePx={22}
+              minFontSizePx={BALANCE_FIGURE_MIN_PX}
+              sx={{ fontWeight: 700, lineHeight: 1.5 }}
+            />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: `${CARD_GAP_PX}px` }}>

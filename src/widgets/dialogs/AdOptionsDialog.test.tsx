@@ -32,7 +32,11 @@ describe('AdOptionsDialog', () => {
     const third = within(dialog).getAllByRole('listitem')[2] as HTMLElement;
     fireEvent.click(within(third).getByRole('button', { name: 'شراء الآن' }));
 
-    expect(screen.getByRole('status')).toHaveTextContent(AD_PURCHASED_MESSAGE);
+    const bar = screen.getByRole('status');
+    expect(bar).toHaveTextContent(AD_PURCHASED_MESSAGE);
+    // 10 px from every edge, corners of 10.
+    expect(bar).toHaveStyle({ borderRadius: '10px' });
+    expect(bar.parentElement).toHaveStyle({ left: '10px', right: '10px', bottom: '10px' });
     expect(openRoutes(navigator)).toEqual(['page']);
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(provider.userData.version).toBe(version);

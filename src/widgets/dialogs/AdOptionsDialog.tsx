@@ -17,6 +17,8 @@ import { IconBadge } from '../layout/IconBadge';
 
 export const AD_PURCHASED_MESSAGE = 'تم شراء الإعلان بنجاح!';
 const AD_PURCHASED_SNACKBAR_MS = 2_000;
+const AD_PURCHASED_SNACKBAR_MARGIN_PX = 10;
+const AD_PURCHASED_SNACKBAR_RADIUS_PX = 10;
 const SIDE_MARGIN_PX = 20;
 const ICON_SQUARE_PX = 48;
 
@@ -139,6 +141,8 @@ export function AdOptionsDialog() {
       background: palette.primary,
       color: palette.white,
       durationMs: AD_PURCHASED_SNACKBAR_MS,
+      marginPx: AD_PURCHASED_SNACKBAR_MARGIN_PX,
+      radiusPx: AD_PURCHASED_SNACKBAR_RADIUS_PX,
     });
     navigator.popRoute(route.id);
   };

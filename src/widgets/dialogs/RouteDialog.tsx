@@ -1,6 +1,8 @@
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer, { type DrawerProps } from '@mui/material/Drawer';
+import Dialog, { type DialogProps, dialogClasses } from '@mui/material/Dialog';
+import Drawer, { type DrawerProps, drawerClasses } from '@mui/material/Drawer';
+import { useCallback } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
+import { useModalArea } from './modalAreas';
 
 interface DismissProps {
   /** Backdrop taps and Escape close it (the system back always does). */
@@ -8,15 +10,24 @@ interface DismissProps {
 }
 
 /** Binds open/close and the exit transition of a modal to the route that shows it. */
-function useRouteModal(dismissible: boolean) {
+function useRouteModal(dismissible: boolean, paperClass: string) {
   const navigator = useNavigator();
   const route = useRoute();
+  const open = !route.closing;
+  const setArea = useModalArea(open);
+  // The modal's surface, where its actions are: what floats over the app keeps clear of it.
+  const rootRef = useCallback(
+    (root: HTMLElement | null) =>
+      setArea(root?.querySelector<HTMLElement>(`.${paperClass}`) ?? null),
+    [setArea, paperClass],
+  );
   return {
-    open: !route.closing,
+    open,
     onClose: () => {
       if (dismissible) navigator.popRoute(route.id);
     },
     onExited: () => navigator.finishClosing(route.id),
+    rootRef,
   };
 }
 
@@ -26,13 +37,14 @@ export function RouteDialog({
   slotProps,
   ...props
 }: Omit<DialogProps, 'open' | 'onClose'> & DismissProps) {
-  const { open, onClose, onExited } = useRouteModal(dismissible);
+  const { open, onClose, onExited, rootRef } = useRouteModal(dismissible, dialogClasses.paper);
   return (
     <Dialog
       // The navigator gives focus back when a route closes, to a sensible control if the
       // opener is gone.
       disableRestoreFocus
       {...props}
+      ref={rootRef}
       open={open}
       onClose={onClose}
       slotProps={{ ...slotProps, transition: { onExited } }}
@@ -46,11 +58,12 @@ export function RouteSheet({
   slotProps,
   ...props
 }: Omit<DrawerProps, 'open' | 'onClose' | 'anchor'> & DismissProps) {
-  const { open, onClose, onExited } = useRouteModal(dismissible);
+  const { open, onClose, onExited, rootRef } = useRouteModal(dismissible, drawerClasses.paper);
   return (
     <Drawer
       {...props}
       ModalProps={{ disableRestoreFocus: true, ...props.ModalProps }}
+      ref={rootRef}
       anchor="bottom"
       open={open}
       onClose={onClose}

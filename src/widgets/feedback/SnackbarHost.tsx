@@ -1,56 +1,109 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { readableTextOn } from '../../config/palette';
-import type { ShownSnackbar, SnackbarService } from '../../services/SnackbarService';
+import type { SnackbarService } from '../../services/SnackbarService';
 import { ReadableLayer } from '../a11y/ReadableLayer';
+import type { ModalAreas } from '../dialogs/modalAreas';
+import { type BarPlacement, layoutSpan, placeBar } from './snackbarPlacement';
 
-const MARGIN_PX = 16;
-const RADIUS_PX = 12;
+export const DEFAULT_SNACKBAR_MARGIN_PX = 16;
+export const DEFAULT_SNACKBAR_RADIUS_PX = 12;
 
-/** Shows the service's current snack bar, floating above the bottom edge. */
-export function SnackbarHost({ service }: { service: SnackbarService }) {
+const NO_AREAS: readonly HTMLElement[] = [];
+const noChanges = (): (() => void) => () => undefined;
+const noAreas = (): readonly HTMLElement[] => NO_AREAS;
+
+interface SnackbarHostProps {
+  service: SnackbarService;
+  /** The open dialogs and sheets, whose actions a bar must leave free. */
+  modals?: ModalAreas;
+}
+
+/** Shows the service's current snack bar, floating above the bottom edge or an open sheet. */
+export function SnackbarHost({ service, modals }: SnackbarHostProps) {
   const shown = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const areas = useSyncExternalStore(
+    modals?.subscribe ?? noChanges,
+    modals?.getSnapshot ?? noAreas,
+    modals?.getSnapshot ?? noAreas,
+  );
+  const surface = areas.at(-1) ?? null;
+  const marginPx = shown?.request.marginPx ?? DEFAULT_SNACKBAR_MARGIN_PX;
+  const barRef = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<BarPlacement>({ edge: 'bottom', offsetPx: marginPx });
+
+  const shownId = shown?.id;
+  useLayoutEffect(() => {
+    if (shownId === undefined) return undefined;
+    // Before the bar paints, and again whenever it, the surface or the screen changes size.
+    const measure = (): void => {
+      const height = barRef.current?.offsetHeight ?? 0;
+      const next = placeBar(window.innerHeight, height, marginPx, surface && layoutSpan(surface));
+      setPlacement((now) =>
+        now.edge === next.edge && now.offsetPx === next.offsetPx ? now : next,
+      );
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (barRef.current) observer?.observe(barRef.current);
+    if (surface) observer?.observe(surface);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [shownId, surface, marginPx]);
+
   // The live region is there before any message, so screen readers announce each one put in;
   // and it stays readable while a dialog is open.
+  if (!shown) return <LiveRegion />;
+  const { request } = shown;
+  const edge =
+    placement.edge === 'bottom'
+      ? { bottom: placement.offsetPx, top: 'auto' }
+      : { top: placement.offsetPx, bottom: 'auto' };
   return (
-    <ReadableLayer>
-      <div aria-live="polite" aria-atomic="true" data-testid="snackbar-region">
-        {shown ? <SnackbarView key={shown.id} service={service} shown={shown} /> : null}
-      </div>
-    </ReadableLayer>
+    <LiveRegion>
+      <Snackbar
+        key={shown.id}
+        ref={barRef}
+        open={shown.open}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') service.hideCurrent();
+        }}
+        slotProps={{ transition: { onExited: () => service.finishHiding(shown.id) } }}
+        sx={{ left: marginPx, right: marginPx, ...edge }}
+      >
+        <SnackbarContent
+          role="status"
+          message={request.message}
+          sx={{
+            width: '100%',
+            backgroundColor: request.background,
+            color: request.color ?? readableTextOn(request.background),
+            borderRadius: `${request.radiusPx ?? DEFAULT_SNACKBAR_RADIUS_PX}px`,
+            fontFamily: 'Tajawal, sans-serif',
+            fontSize: 14,
+            fontWeight: 500,
+            '& .MuiSnackbarContent-message': {
+              width: '100%',
+              textAlign: request.textAlign ?? 'center',
+            },
+          }}
+        />
+      </Snackbar>
+    </LiveRegion>
   );
 }
 
-function SnackbarView({ service, shown }: { service: SnackbarService; shown: ShownSnackbar }) {
-  const { request } = shown;
+function LiveRegion({ children }: { children?: ReactNode }) {
   return (
-    <Snackbar
-      open={shown.open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') service.hideCurrent();
-      }}
-      slotProps={{ transition: { onExited: () => service.finishHiding(shown.id) } }}
-      sx={{ left: MARGIN_PX, right: MARGIN_PX, bottom: MARGIN_PX }}
-    >
-      <SnackbarContent
-        role="status"
-        message={request.message}
-        sx={{
-          width: '100%',
-          backgroundColor: request.background,
-          color: request.color ?? readableTextOn(request.background),
-          borderRadius: `${RADIUS_PX}px`,
-          fontFamily: 'Tajawal, sans-serif',
-          fontSize: 14,
-          fontWeight: 500,
-          '& .MuiSnackbarContent-message': {
-            width: '100%',
-            textAlign: request.textAlign ?? 'center',
-          },
-        }}
-      />
-    </Snackbar>
+    <ReadableLayer>
+      <div aria-live="polite" aria-atomic="true" data-testid="snackbar-region">
+        {children}
+      </div>
+    </ReadableLayer>
   );
 }

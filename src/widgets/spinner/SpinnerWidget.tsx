@@ -23,6 +23,7 @@ import {
 import { ProgressArc } from './ProgressArc';
 import { DIAL_DIGITS, dialText, pulseScale, randomDialNumber, ringTurns } from './spinnerDial';
 import { StarBurst } from './StarBurst';
+import { FittedFigure } from '../text/FittedFigure';
 
 const BOX_PX = 300;
 const RING_PX = 260;
@@ -30,6 +31,9 @@ const DIAL_PX = 240;
 const DIAL_BORDER_PX = 2;
 /** The progress ring's box: the dial inside its border. */
 const PROGRESS_PX = DIAL_PX - 2 * DIAL_BORDER_PX;
+/** The points stay inside the ring: they shrink, then are cut. */
+const POINTS_MAX_WIDTH_PX = 180;
+const POINTS_MIN_FONT_PX = 16;
 /** One cycle of the dial's number animation; it repeats for as long as the dial is shown. */
 const DIGITS_CYCLE_MS = 300;
 /** Each way of the idle pulse. */
@@ -227,18 +231,19 @@ export function SpinnerWidget({
               fontWeight: 700,
             }}
           />
-          <Box
-            component="span"
+          <FittedFigure
+            text={String(points)}
+            fontSizePx={32}
+            minFontSizePx={POINTS_MIN_FONT_PX}
             sx={{
-              fontSize: 32,
+              maxWidth: POINTS_MAX_WIDTH_PX,
+              textAlign: 'center',
               fontWeight: 700,
               letterSpacing: '0.5px',
               lineHeight: '40px',
               color: palette.lightText,
             }}
-          >
-            {points}
-          </Box>
+          />
           <Box
             component="span"
             sx={{ fontSize: 16, lineHeight: '22px', color: withOpacity(palette.lightText, 0.8) }}

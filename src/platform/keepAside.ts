@@ -1,0 +1,21 @@
+import type { PreferencesStore } from './preferences';
+
+/**
+ * Copies `text` under a new key `<key>.corrupt.<time>` (numbered when taken), so that a
+ * repaired value can be written over the original and nothing is lost. Resolves false when
+ * the copy could not be written.
+ */
+export function keepAside(
+  store: PreferencesStore,
+  key: string,
+  text: string,
+  nowMs: number,
+): Promise<boolean> {
+  const base = `${key}.corrupt.${nowMs}`;
+  let aside = base;
+  for (let suffix = 1; store.get(aside) !== null; suffix += 1) aside = `${base}.${suffix}`;
+  return store.set(aside, text).then(
+    () => true,
+    () => false,
+  );
+}

@@ -1,0 +1,177 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import StarIcon from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import { palette, withOpacity } from '../../config/palette';
+import { copyText } from '../../platform/clipboard';
+import { haptics } from '../../platform/haptics';
+import { preloadShare, shareText } from '../../platform/share';
+import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { Directionality } from '../../widgets/layout/Directionality';
+import { ReferralCodeCard } from './ReferralCodeCard';
+import {
+  buyCode,
+  COPIED_MESSAGE,
+  COPY_FAILED_MESSAGE,
+  isAffordable,
+  PURCHASED_MESSAGE,
+  pointsText,
+  REFERRAL_CODES,
+  type ReferralCode,
+  STARTING_POINTS,
+} from './referralCodesLogic';
+
+/** This screen's snack bars float 20 px from the edges, with corners of 10. */
+const FLOATING_MARGIN_PX = 20;
+const FLOATING_RADIUS_PX = 10;
+const GRID_GAP_PX = 12;
+
+/** A shop of referral codes paid with the screen's own points; it saves nothing. */
+export function ReferralCodesScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const snackbar = useSnackbar();
+  const [userPoints, setUserPoints] = useState(STARTING_POINTS);
+  // What has really been paid, ahead of React's next render: a second tap of the same
+  // frame must see the first one's purchase.
+  const paidPoints = useRef(STARTING_POINTS);
+  const [owned, setOwned] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(() => preloadShare(), []);
+
+  const tell = (message: string, background: string = palette.primary): void =>
+    snackbar.show({
+      message,
+      background,
+      // Dark on the accent reads best; red bars keep their white.
+      color: background === palette.primary ? palette.background : undefined,
+      textAlign: 'start',
+      marginPx: FLOATING_MARGIN_PX,
+      radiusPx: FLOATING_RADIUS_PX,
+    });
+
+  const back = (): void => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+  const buy = (offer: ReferralCode): void => {
+    const next = buyCode(paidPoints.current, offer);
+    if (next === null) return;
+    haptics.medium();
+    paidPoints.current = next;
+    setUserPoints(next);
+    setOwned((codes) => new Set(codes).add(offer.code));
+    tell(PURCHASED_MESSAGE);
+  };
+  const copy = async (offer: ReferralCode): Promise<void> => {
+    const copied = await copyText(offer.code);
+    haptics.light();
+    if (copied) tell(COPIED_MESSAGE);
+    else tell(COPY_FAILED_MESSAGE, palette.alertRed);
+  };
+  const share = async (offer: ReferralCode): Promise<void> => {
+    haptics.light();
+    const outcome = await shareText(offer.code);
+    if (outcome === 'unavailable') await copy(offer);
+  };
+
+  return (
+    <Directionality dir="rtl" fill>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          color: palette.lightText,
+          backgroundColor: palette.background,
+          backgroundImage: `linear-gradient(to bottom, ${withOpacity(palette.primary, 0.1)}, ${palette.background})`,
+        }}
+      >
+        <Box
+          component="header"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '15px',
+            px: '20px',
+            pt: 'calc(env(safe-area-inset-top) + 15px)',
+            pb: '15px',
+            borderBottom: `1px solid ${withOpacity(palette.primary, 0.05)}`,
+          }}
+        >
+          {/* Right to left, "back" points to the right. */}
+          <IconButton
+            aria-label="رجوع"
+            onClick={back}
+            sx={{
+              width: 44,
+              height: 44,
+              p: '10px',
+              borderRadius: '12px',
+              color: palette.primary,
+              backgroundColor: withOpacity(palette.primary, 0.1),
+              border: `1.5px solid ${withOpacity(palette.primary, 0.2)}`,
+              '&:hover': { backgroundColor: withOpacity(palette.primary, 0.1) },
+              '& svg': { fontSize: 20 },
+            }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>
+            رموز الإحالة
+          </Typography>
+          <Box
+            role="status"
+            aria-label={`الرصيد ${pointsText(userPoints)}`}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '5px',
+              px: '12px',
+              py: '6px',
+              borderRadius: '15px',
+              backgroundColor: withOpacity(palette.primary, 0.1),
+              border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
+              color: palette.primary,
+              fontSize: 14,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <StarIcon aria-hidden sx={{ fontSize: 16 }} />
+            {pointsText(userPoints)}
+          </Box>
+        </Box>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: '16px',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            alignContent: 'start',
+            gap: `${GRID_GAP_PX}px`,
+          }}
+        >
+          {REFERRAL_CODES.map((offer) => (
+            <ReferralCodeCard
+              key={offer.code}
+              offer={offer}
+              affordable={isAffordable(userPoints, offer)}
+              owned={owned.has(offer.code)}
+              onBuy={() => buy(offer)}
+              onCopy={() => void copy(offer)}
+              onShare={() => void share(offer)}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Directionality>
+  );
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { openRoutes, renderScreen, systemBack } from '../counter/counterTestHarness';
+import { REPLY_DELAY_MS, SupportScreen } from './SupportScreen';
+
+const NOW = new Date(2026, 11, 20, 13, 30).getTime();
+const GREETING = 'مرحباً! كيف يمكنني مساعدتك اليوم؟';
+
+let cleanup: () => void = () => undefined;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function renderSupport() {
+  const harness = await renderScreen(<p>profile</p>, 'profile');
+  cleanup = harness.cleanup;
+  act(() => {
+    void harness.navigator.push({ name: 'support', element: <SupportScreen /> });
+  });
+  return harness;
+}
+
+const log = () => screen.getByRole('log', { name: 'المحادثة' });
+/** The bubbles and time labels of the conversation, in order. */
+const lines = () =>
+  within(log())
+    .queryAllByRole('listitem')
+    .map((item) => item.textContent);
+const field = () => screen.getByRole('textbox', { name: 'رسالتك' });
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+describe('SupportScreen', () => {
+  it('greets a new conversation once, however often the chat is opened', async () => {
+    await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING]);
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق المحادثة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING]);
+  });
+
+  it('a question is sent alone and answered twice after 1 s; the draft and the image stay', async () => {
+    await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إرفاق صورة' }));
+    fireEvent.change(field(), { target: { value: 'مسودة' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق المحادثة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ما هي رسوم التحويل المطبقة؟' }));
+    expect(lines().at(-1)).toBe('ما هي رسوم التحويل المطبقة؟');
+    expect(field()).toHaveValue('مسودة');
+    expect(screen.getByRole('button', { name: 'إزالة الصورة' })).toBeInTheDocument();
+
+    advance(REPLY_DELAY_MS - 1);
+    expect(lines()).toHaveLength(3);
+    advance(1);
+    expect(lines().slice(3)).toEqual([
+      expect.stringMatching(/^نحن هنا لمساعدتك في مشكلات التحويل/),
+      expect.stringMatching(/^تختلف رسوم التحويل حسب نوع الحساب/),
+    ]);
+  });
+
+  it('sends nothing blank, and sends an image alone as its placeholder box', async () => {
+    await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    fireEvent.change(field(), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(lines()).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'إرفاق صورة' }));
+    expect(field()).toHaveAttribute('placeholder', 'تمت إضافة صورة. أضف تعليقًا أو أرسل...');
+    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(within(log()).getByRole('img', { name: 'صورة مرفقة' })).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
+  });
+
+  it('labels a message 16 whole minutes after the one before, not 15', async () => {
+    await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    const send = (text: string) => {
+      fireEvent.change(field(), { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    };
+    vi.setSystemTime(NOW + 15 * 60_000);
+    send('أولى');
+    vi.setSystemTime(NOW + 31 * 60_000);
+    send('ثانية');
+    expect(lines()).toEqual([
+      'اليوم، الساعة 1:30 م',
+      GREETING,
+      'أولى',
+      'اليوم، الساعة 2:01 م',
+      'ثانية',
+    ]);
+  });
+
+  it('drops replies still pending when the screen closes', async () => {
+    const { navigator } = await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }));
+    expect(vi.getTimerCount()).toBe(1);
+    systemBack();
+    expect(openRoutes(navigator)).toEqual(['profile']);
+    expect(screen.queryByRole('heading', { name: 'الدعم الفني' })).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
