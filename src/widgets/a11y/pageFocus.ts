@@ -1,8 +1,6 @@
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const FOCUSABLE =
   'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-/** How long a page loaded on demand may take to draw its heading before we stop waiting. */
-const HEADING_WAIT_MS = 5000;
 
 /** True when `element` can take focus now: in the page, shown, enabled and not inert. */
 export function canTakeFocus(element: Element | null): element is HTMLElement {
@@ -32,7 +30,8 @@ function focusHeading(heading: HTMLElement): void {
 /**
  * Moves focus to the first heading in `container` once there is one (a page loaded on demand
  * draws it late), unless focus has meanwhile settled on something inside it (a field the page
- * focuses itself). Returns the function that stops waiting.
+ * focuses itself). Returns the function that stops waiting; the caller calls it when the page
+ * changes again or goes away. No timer: screens' tests count theirs.
  */
 export function focusHeadingWhenShown(container: HTMLElement): () => void {
   const settle = (): boolean => {
@@ -45,15 +44,10 @@ export function focusHeadingWhenShown(container: HTMLElement): () => void {
   };
   if (settle()) return () => undefined;
   const observer = new MutationObserver(() => {
-    if (settle()) stop();
+    if (settle()) observer.disconnect();
   });
-  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-  function stop(): void {
-    observer.disconnect();
-    clearTimeout(timer);
-  }
   observer.observe(container, { childList: true, subtree: true });
-  return stop;
+  return () => observer.disconnect();
 }
 
 /**
