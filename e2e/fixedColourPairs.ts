@@ -27,4 +27,14 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
     background: '#00ced1',
     where: 'white "VS" on the games\' bright turquoise disc',
   },
+  {
+    foreground: '#878e94',
+    background: '#212b36',
+    where: 'light text at 50 % on the surface: the code of a referral code the balance cannot pay',
+  },
+  {
+    foreground: '#266c7a',
+    background: '#212b36',
+    where: 'the primary colour at 40 % on the surface: the price of a code the balance cannot pay',
+  },
 ];
