@@ -135,6 +135,17 @@ const supportScreen = {
 };
 
 /** @type {Screen} */
+const storeScreen = {
+  name: 'store',
+  build: 'app',
+  path: '/?screen=store',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const controlScreen = {
   name: 'control',
   build: 'control',
@@ -233,6 +244,7 @@ export const FRAME_SCENARIOS = [
     },
     start: (page) => page.getByRole('button', { name: 'انضم واستمتع' }).click(),
   },
+  { name: 'store (banner turning)', screen: storeScreen, prepare: settle },
   { name: 'control (empty frame loop)', screen: animatedControlScreen },
 ];
 
@@ -381,6 +393,183 @@ export const CYCLE_SCENARIOS = [
         .waitFor();
       await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
       await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
+    },
+  },
+  {
+    name: 'hub ⇄ transfers (friend picked, confirmation)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^التحويلات/ }).click();
+      const friendTab = page.getByRole('tabpanel', { name: 'تحويل لصديق' });
+      await friendTab.getByRole('textbox', { name: 'ابحث عن صديق للتحويل' }).fill('أحمد');
+      await page
+        .getByRole('list', { name: 'الأصدقاء المطابقون' })
+        .getByRole('button', { name: /أحمد محمد/ })
+        .click();
+      await friendTab.getByRole('textbox', { name: 'المبلغ' }).fill('150');
+      await friendTab.getByRole('button', { name: 'تحويل النقاط' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ transfers (gems confirmation, cash tab)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^التحويلات/ }).click();
+      await page.getByRole('tab', { name: 'تحويل مجوهرات' }).click();
+      const gemsTab = page.getByRole('tabpanel', { name: 'تحويل مجوهرات' });
+      await gemsTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
+      await gemsTab.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'تحويل كاش' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'تحويل كاش' })
+        .getByRole('textbox', { name: 'عدد النقاط' })
+        .fill('2500');
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ users (options sheet, report dialog)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+      await page.getByRole('button', { name: /^خالد عمر/ }).click({ button: 'right' });
+      const sheet = page.getByRole('dialog', { name: 'خالد عمر' });
+      await sheet.getByRole('button', { name: 'الإبلاغ عن هذا المستخدم' }).click();
+      const report = page.getByRole('dialog', { name: 'الإبلاغ عن مستخدم' });
+      await report.getByRole('button', { name: 'إلغاء' }).click();
+      await report.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ users (friendship and add-by-code dialogs)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+      await page.getByRole('button', { name: /^فاطمة علي/ }).click();
+      const friendship = page.getByRole('dialog', { name: 'لا يمكن بدء المحادثة' });
+      await friendship.getByRole('button', { name: 'إغلاق' }).click();
+      await friendship.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'إضافة مستخدم برمز الإحالة' }).click();
+      const add = page.getByRole('dialog', { name: 'إضافة مستخدم برمز الإحالة' });
+      await add.getByRole('textbox', { name: 'رمز الإحالة' }).fill('MAH789');
+      await add.getByRole('button', { name: 'إلغاء' }).click();
+      await add.waitFor({ state: 'detached' });
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ store (from the shop menu)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'المتجر' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'store ⇄ cart (a line added, checked out)',
+    screen: storeScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
+          await p.getByRole('button', { name: 'السلة', exact: true }).click();
+        },
+        'سلة المشتريات',
+        'إتمام الشراء',
+      ),
+  },
+  {
+    name: 'store ⇄ product (instalments on)',
+    screen: storeScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'لابتوب ديل XPS 15', exact: true }).click();
+          const dialog = p.getByRole('dialog', { name: 'لابتوب ديل XPS 15' });
+          await dialog.getByText('شراء بالتقسيط').click();
+          await dialog.getByRole('textbox', { name: 'عدد الأقساط:' }).fill('4');
+        },
+        'لابتوب ديل XPS 15',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'store ⇄ instalment plans',
+    screen: storeScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        (p) => p.getByRole('button', { name: 'قائمة الأقساط' }).click(),
+        'قائمة الأقساط',
+        'إغلاق',
+      ),
+  },
+  {
+    name: 'store ⇄ recharge options, recharge',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('tab', { name: 'بطاقات الشحن' }).click();
+      await dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
+          await dialogCycle(
+            p,
+            async (q) => {
+              await q
+                .getByRole('dialog', { name: 'بطاقة شحن' })
+                .getByRole('button', { name: '50000' })
+                .click();
+              await q.getByRole('dialog', { name: 'شحن بطاقة' }).getByRole('textbox').fill('0770');
+            },
+            'شحن بطاقة',
+            'إلغاء',
+          );
+        },
+        'بطاقة شحن',
+        'إلغاء',
+      );
+      await page.getByRole('tab', { name: 'المنتجات' }).click();
+    },
+  },
+  {
+    name: 'store ⇄ loan',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('tab', { name: 'الاستدانة' }).click();
+      await dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: /^اقتراض 5000000/ }).click();
+          await p
+            .getByRole('dialog', { name: 'تفاصيل القرض' })
+            .getByRole('combobox')
+            .selectOption('12');
+        },
+        'تفاصيل القرض',
+        'إلغاء',
+      );
+      await page.getByRole('tab', { name: 'المنتجات' }).click();
     },
   },
   {

@@ -22,6 +22,10 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const StoreScreen = lazy(() =>
+  import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
+);
+
 const BuyPointsScreen = lazy(() =>
   import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
     default: module.BuyPointsScreen,
@@ -47,6 +51,14 @@ const DonationDialog = lazy(() =>
     default: module.DonationDialog,
   })),
 );
+const TransfersScreen = lazy(() =>
+  import('../screens/transfers/TransfersScreen').then((module) => ({
+    default: module.TransfersScreen,
+  })),
+);
+const UsersScreen = lazy(() =>
+  import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
+);
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
@@ -65,6 +77,9 @@ export const multipliersRoute = (): RouteSpec => ({
   name: 'multipliers',
   element: <MultipliersScreen />,
 });
+
+/** The store: a cart of its own each time it opens. */
+export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
 
 /** The points agents directory. */
 export const buyPointsRoute = (): RouteSpec => ({
@@ -91,6 +106,13 @@ export const donationRoute = (): RouteSpec => ({
   kind: 'dialog',
   element: <DonationDialog />,
 });
+export const transfersRoute = (): RouteSpec => ({
+  name: 'transfers',
+  element: <TransfersScreen />,
+});
+
+/** The contact list. */
+export const usersRoute = (): RouteSpec => ({ name: 'users', element: <UsersScreen /> });
 
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
@@ -99,9 +121,12 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  store: storeRoute,
   buyPoints: buyPointsRoute,
   merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
+  transfers: transfersRoute,
+  users: usersRoute,
 };
