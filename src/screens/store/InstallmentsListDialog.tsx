@@ -87,7 +87,13 @@ export function InstallmentsListDialog({ plans }: { plans: readonly InstallmentP
       title="قائمة الأقساط"
       actions={<DialogTextButton label="إغلاق" onClick={close} />}
     >
-      <Box sx={{ height: LIST_HEIGHT_PX, overflowY: 'auto' }}>
+      {/* Focusable, so that the keyboard scrolls the plans too. */}
+      <Box
+        role="region"
+        aria-label="الأقساط"
+        tabIndex={0}
+        sx={{ height: LIST_HEIGHT_PX, overflowY: 'auto' }}
+      >
         {plans.length === 0 ? (
           <Box
             sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -83,7 +83,6 @@ function ProductCard({
     >
       <ButtonBase
         onClick={onOpen}
-        aria-label={product.name}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -152,6 +152,8 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
       <Box
         ref={scrollerRef}
         data-testid="banner-pages"
+        // Focusable, so that the keyboard's arrows scroll it too.
+        tabIndex={0}
         onScroll={onScroll}
         sx={{
           display: 'flex',

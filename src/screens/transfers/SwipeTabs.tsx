@@ -36,8 +36,9 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
     if (reached !== index && reached < pages.length) setIndex(reached);
   };
 
+  // The tabs and their pages are the screen's main content.
   return (
-    <>
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs
         value={index}
         onChange={(_event, next: number) => select(next)}
@@ -118,6 +119,6 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
           </Box>
         ))}
       </Box>
-    </>
+    </Box>
   );
 }

@@ -59,7 +59,10 @@ export function UsersSearchBar({
 }: UsersSearchBarProps) {
   const byName = searchType === SearchType.name;
   return (
-    <Box sx={{ px: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      role="search"
+      sx={{ px: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+    >
       <TextInput
         value={text}
         onChange={(event) => onTextChange(event.target.value)}
