@@ -102,6 +102,41 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+const chatScreen = {
+  name: 'chat',
+  build: 'app',
+  path: '/?screen=chat',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** Where the chat is opened from: its app bar button. */
+/** @type {Screen} */
+const usersScreen = {
+  name: 'users',
+  build: 'app',
+  path: '/?screen=users',
+  ready: async (page) => {
+    await page.getByRole('button', { name: 'الدردشة' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** Where the public log is opened from: its settings row. */
+/** @type {Screen} */
+const profileScreen = {
+  name: 'profile',
+  build: 'app',
+  path: '/?screen=profile',
+  ready: async (page) => {
+    await page.getByRole('button', { name: /السجل العام/ }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const buyPointsScreen = {
   name: 'buy points',
   build: 'app',
@@ -170,6 +205,17 @@ async function openGame(page, game, play) {
   await page.getByRole('button', { name: game }).click();
   await page.getByRole('button', { name: 'موافق' }).click();
   await page.getByRole('button', { name: play }).waitFor();
+}
+
+/**
+ * Opens a conversation of the chat list and sends a message into it; the screen's delayed
+ * steps (the message, perhaps a reply) are then under way.
+ * @param {Page} page
+ */
+async function sendInConversation(page) {
+  await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
+  await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
+  await page.getByRole('button', { name: 'إرسال' }).click();
 }
 
 /**
@@ -244,6 +290,16 @@ export const FRAME_SCENARIOS = [
     },
     start: (page) => page.getByRole('button', { name: 'انضم واستمتع' }).click(),
   },
+  {
+    name: 'chat (typing indicator)',
+    screen: chatScreen,
+    prepare: async (page) => {
+      await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
+      await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
+      await settle(page);
+    },
+    start: (page) => page.getByRole('button', { name: 'إرسال' }).click(),
+  },
   { name: 'store (banner turning)', screen: storeScreen, prepare: settle },
   { name: 'control (empty frame loop)', screen: animatedControlScreen },
 ];
@@ -314,6 +370,16 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'hub ⇄ notifications (left during the entries)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الإشعارات' }).click();
+      await page.getByRole('heading', { level: 1, name: 'الإشعارات' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
     name: 'hub ⇄ buy points (from the shop menu, filtered)',
     screen: hubScreen,
     cycle: async (page) => {
@@ -326,6 +392,34 @@ export const CYCLE_SCENARIOS = [
       await filterAndClear(page, 'السعودية', 'جدة');
       await page.getByRole('button', { name: 'رجوع' }).click();
       await backOnHub(page);
+    },
+  },
+  {
+    name: 'users ⇄ chat (left while a send is under way)',
+    screen: usersScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الدردشة' }).click();
+      await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+      await sendInConversation(page);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'المحادثات' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'profile ⇄ public log (a filter chosen)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /السجل العام/ }).click();
+      await page.getByRole('heading', { level: 1, name: 'السجل العام' }).waitFor();
+      await page.getByRole('button', { name: 'عملات', exact: true }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'السجل العام' })
+        .waitFor({ state: 'detached' });
     },
   },
   {

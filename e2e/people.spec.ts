@@ -268,15 +268,22 @@ test.describe('users', () => {
     await shot(page, 'users-report-sent');
   });
 
-  test('an accepted friend’s chat stays closed until the app has a chat screen', async ({
+  test('an accepted friend and the app bar open the chat on its list, and back returns', async ({
     page,
   }) => {
     await routeOffsite(page);
     await openUsersFromHub(page);
+    const chatTitle = page.getByRole('heading', { level: 1, name: 'المحادثات' });
     await page.getByRole('button', { name: /^أحمد محمد/ }).click();
-    await page.getByRole('button', { name: 'الدردشة' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(chatTitle).toBeVisible();
+    await expect(page.getByRole('list', { name: 'المحادثات' }).getByRole('button')).toHaveCount(5);
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'المستخدمون' })).toBeVisible();
     await shot(page, 'users-selected');
+
+    await page.getByRole('button', { name: 'الدردشة' }).click();
+    await expect(chatTitle).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'المستخدمون' })).toBeVisible();
   });
 });

@@ -22,6 +22,19 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const ChatScreen = lazy(() =>
+  import('../screens/chat/ChatScreen').then((module) => ({ default: module.ChatScreen })),
+);
+const PublicLogScreen = lazy(() =>
+  import('../screens/publicLog/PublicLogScreen').then((module) => ({
+    default: module.PublicLogScreen,
+  })),
+);
+const NotificationsScreen = lazy(() =>
+  import('../screens/notifications/NotificationsScreen').then((module) => ({
+    default: module.NotificationsScreen,
+  })),
+);
 const StoreScreen = lazy(() =>
   import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
 );
@@ -78,6 +91,20 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The conversations, always starting on their list. */
+export const chatRoute = (): RouteSpec => ({ name: 'chat', element: <ChatScreen /> });
+
+/** The activity history, drawn anew at every opening. */
+export const publicLogRoute = (): RouteSpec => ({
+  name: 'publicLog',
+  element: <PublicLogScreen />,
+});
+
+export const notificationsRoute = (): RouteSpec => ({
+  name: 'notifications',
+  element: <NotificationsScreen />,
+});
+
 /** The store: a cart of its own each time it opens. */
 export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
 
@@ -121,6 +148,9 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  chat: chatRoute,
+  publicLog: publicLogRoute,
+  notifications: notificationsRoute,
   store: storeRoute,
   buyPoints: buyPointsRoute,
   merchants: merchantsRoute,
