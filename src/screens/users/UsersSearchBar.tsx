@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { SearchType } from '../../models/profileModels';
 import { TextInput } from '../../widgets/inputs/TextInput';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 interface SearchTypeButtonProps {
   icon: ReactNode;
@@ -25,6 +26,7 @@ function SearchTypeButton({ icon, selected, label, onTap }: SearchTypeButtonProp
       aria-pressed={selected}
       onClick={onTap}
       sx={{
+        ...focusRing,
         minHeight: 44,
         px: '14px',
         gap: '6px',
