@@ -59,10 +59,15 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
   // and it stays readable while a dialog is open.
   if (!shown) return <LiveRegion />;
   const { request } = shown;
+  // Off the screen's own edges the bar also keeps clear of the safe area (a home indicator, a
+  // notch), as the bars do; over a sheet, the sheet has already cleared it.
+  const onScreenEdge = placement.edge === 'top' || placement.offsetPx === marginPx;
+  const inset = placement.edge === 'bottom' ? 'safe-area-inset-bottom' : 'safe-area-inset-top';
+  const offset = onScreenEdge
+    ? `calc(${placement.offsetPx}px + env(${inset}))`
+    : `${placement.offsetPx}px`;
   const edge =
-    placement.edge === 'bottom'
-      ? { bottom: placement.offsetPx, top: 'auto' }
-      : { top: placement.offsetPx, bottom: 'auto' };
+    placement.edge === 'bottom' ? { bottom: offset, top: 'auto' } : { top: offset, bottom: 'auto' };
   return (
     <LiveRegion>
       <Snackbar
