@@ -237,10 +237,6 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
           </Button>
         )}
       </Box>
-<<<<<<< HEAD
-      {/* The counts and the list are the page's main content; only the list scrolls. */}
-=======
->>>>>>> main
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

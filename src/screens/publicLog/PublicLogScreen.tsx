@@ -227,28 +227,16 @@ export function PublicLogScreen({
           السجل العام
         </Typography>
       </Box>
-<<<<<<< HEAD
-      {/* The filters and the log are the page's main content; only the log scrolls. */}
-=======
->>>>>>> main
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <FilterBar selected={selectedFilter} onSelect={select} />
-<<<<<<< HEAD
-        <Box
-          // Focusable, so that the keyboard scrolls the entries, which hold no control.
-          tabIndex={0}
-          aria-label="السجلات"
-          role="region"
-=======
         {/* Focusable, so that the keyboard can scroll a list with no controls in it. */}
         <Box
           role="region"
           aria-label="السجلات"
           tabIndex={0}
->>>>>>> main
           sx={{
             flex: 1,
             minHeight: 0,
