@@ -357,9 +357,11 @@ const shopMenu = dialog('خيارات الشراء');
 /** @param {string} item */
 const fromShopMenu = (item) => steps(tap(barButton('الشراء')), tap(buttonIn(shopMenu, item)));
 const gamesPage = heading('التسلية والألعاب');
-// A round ends in a dialog a few seconds on, which hides the page's controls: on a busy
-// machine the usual wait for a still button could outlast it.
-const backMidRound = tapMoving(button('رجوع'));
+// A round ends in a dialog a few seconds on, which hides the page's controls, and while it
+// starts something may lie over the button: the back gets its click straight away, where
+// the usual wait for a still, uncovered button could outlast the round on a busy machine.
+/** @type {Step} */
+const backMidRound = (page) => button('رجوع')(page).dispatchEvent('click');
 const referralCode = textbox('رمز الإحالة');
 const storeProduct = 'لابتوب ديل XPS 15';
 const phoneDialog = dialog('توثيق رقم الهاتف');
