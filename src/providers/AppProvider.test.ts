@@ -111,6 +111,8 @@ describe('AppProvider', () => {
       const { provider, store, userData } = await setUp(recordLastSeen(lastLogin));
       const before = userData.toJson();
       provider.start();
+      // The banner waits for the write to say the reward was granted.
+      await vi.advanceTimersByTimeAsync(0);
 
       const expected = granted
         ? {
@@ -130,6 +132,7 @@ describe('AppProvider', () => {
     it('shows its banner for 3 s', async () => {
       const { provider } = await setUp(recordLastSeen(june(14, 9)));
       provider.start();
+      await vi.advanceTimersByTimeAsync(0);
       expect(provider.popupTitle).toBe(DAILY_TITLE);
       expect(provider.popupMessage).toBe(DAILY_MESSAGE);
       vi.advanceTimersByTime(POPUP_DURATION_MS - 1);
@@ -334,9 +337,8 @@ describe('spending', () => {
       provider.subscribe(listener);
 
       const result = kind === 'points' ? provider.spendPoints(cost) : provider.spendGems(cost);
-      await Promise.resolve();
 
-      expect(result).toBe(paid);
+      expect(await result).toBe(paid);
       expect(kind === 'points' ? data.points : data.gems).toBe(left);
       expect(data.version).toBe(paid ? 1 : 0);
       expect(listener).toHaveBeenCalledTimes(paid ? 1 : 0);
