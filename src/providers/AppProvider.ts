@@ -131,12 +131,11 @@ export class AppProvider extends ChangeNotifier {
     return round.id;
   }
 
-  /** Credits a paid round's prize, once: nothing when it was credited already. */
-  settleRound(id: string): void {
-    void this.change({ kind: 'settleRound', id }).finally(() => {
-      this.roundLocks.get(id)?.();
-      this.roundLocks.delete(id);
-    });
+  /** Credits a paid round's prize, once (nothing when it was credited already); resolves once written. */
+  async settleRound(id: string): Promise<void> {
+    await this.change({ kind: 'settleRound', id });
+    this.roundLocks.get(id)?.();
+    this.roundLocks.delete(id);
   }
 
   /**

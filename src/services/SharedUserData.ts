@@ -132,7 +132,11 @@ export class SharedUserData {
       .then(
         () => {
           this.inFlight = [];
-          if (next !== null) this.written(next, results.some((result) => result !== null));
+          if (next !== null)
+            this.written(
+              next,
+              results.some((result) => result !== null),
+            );
           batch.forEach(({ done }, index) => done(results[index] ?? null));
           this.write();
         },

@@ -39,13 +39,13 @@ export class GameRound<T> {
   readonly outcome: T;
   private readonly listeners = new Set<(phase: RoundPhase) => void>();
 
-  constructor(outcome: T, timing: RoundTiming, settle: () => void) {
+  constructor(outcome: T, timing: RoundTiming, settle: () => Promise<void>) {
     this.outcome = outcome;
-    // The credit is scheduled and made before any listener runs, so none can stop it.
+    // The credit is scheduled and made before any listener runs, so none can stop it; the
+    // result is told once the credit is written.
     setTimeout(() => {
       setTimeout(() => {
-        settle();
-        this.enter('settled');
+        void settle().then(() => this.enter('settled'));
       }, timing.revealDelayMs);
       this.enter('stopped');
     }, timing.turnMs);
