@@ -133,14 +133,14 @@ describe('LocalStorageService start-up with a journal', () => {
   const record = (points: number, version: number) =>
     JSON.stringify({ balance: 0.0, points, version });
 
-  it.each([
+  it.each<[string, string | null, string, number]>([
     ['the journal is later (the copy never reached the disk)', record(900, 9), record(300, 3), 900],
     ['the copy is later (written without a journal)', record(300, 3), record(900, 9), 900],
     ['the journal holds nothing yet', null, record(300, 3), 300],
   ])('%s: the later record loads, and both hold it', async (_name, journalled, copy, points) => {
     const { journal, text } = sharedJournal();
     if (journalled !== null) await journal().update(() => journalled);
-    const store = createMemoryPreferences(copy === null ? {} : { [USER_DATA_KEY]: copy });
+    const store = createMemoryPreferences({ [USER_DATA_KEY]: copy });
     const { view } = await openTab(journal, store);
     expect(view.points).toBe(points);
     expect(store.get(USER_DATA_KEY)).toBe(text());
