@@ -102,12 +102,80 @@ const entertainmentScreen = {
 };
 
 /** @type {Screen} */
+const chatScreen = {
+  name: 'chat',
+  build: 'app',
+  path: '/?screen=chat',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** Where the chat is opened from: its app bar button. */
+/** @type {Screen} */
+const usersScreen = {
+  name: 'users',
+  build: 'app',
+  path: '/?screen=users',
+  ready: async (page) => {
+    await page.getByRole('button', { name: 'الدردشة' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** Where the public log is opened from: its settings row. */
+/** @type {Screen} */
+const profileScreen = {
+  name: 'profile',
+  build: 'app',
+  path: '/?screen=profile',
+  ready: async (page) => {
+    await page.getByRole('button', { name: /السجل العام/ }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const buyPointsScreen = {
+  name: 'buy points',
+  build: 'app',
+  path: '/?screen=buyPoints',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const merchantsScreen = {
+  name: 'merchants',
+  build: 'app',
+  path: '/?screen=merchants',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
 const supportScreen = {
   name: 'support',
   build: 'app',
   path: '/?screen=support',
   ready: async (page) => {
     await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
+    await fontsReady(page);
+  },
+};
+
+/** @type {Screen} */
+const storeScreen = {
+  name: 'store',
+  build: 'app',
+  path: '/?screen=store',
+  ready: async (page) => {
+    await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
     await fontsReady(page);
   },
 };
@@ -138,6 +206,57 @@ async function openGame(page, game, play) {
   await page.getByRole('button', { name: 'موافق' }).click();
   await page.getByRole('button', { name: play }).waitFor();
 }
+
+/**
+ * Opens a conversation of the chat list and sends a message into it; the screen's delayed
+ * steps (the message, perhaps a reply) are then under way.
+ * @param {Page} page
+ */
+async function sendInConversation(page) {
+  await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
+  await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
+  await page.getByRole('button', { name: 'إرسال' }).click();
+}
+
+/**
+ * Narrows a directory to a country and one of its cities, then clears both.
+ * @param {Page} page
+ * @param {string} country
+ * @param {string} city
+ */
+async function filterAndClear(page, country, city) {
+  const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
+    page.getByRole('list', { name: list }).getByRole('button', { name: item, exact: true }).click();
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await pick('المدينة', city);
+  await page.getByRole('button', { name: /^البلد/ }).click();
+  await pick('البلد', country);
+}
+
+/**
+ * Opens a dialog of a directory with `open` and closes it with its `close` button.
+ * @param {Page} page
+ * @param {(page: Page) => Promise<void>} open
+ * @param {string} dialog its name
+ * @param {string} close
+ */
+async function dialogCycle(page, open, dialog, close) {
+  await open(page);
+  const shown = page.getByRole('dialog', { name: dialog });
+  await shown.getByRole('button', { name: close, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+/**
+ * The first card of a directory's list; the cards pulse, so they are tapped without waiting
+ * for them to hold still.
+ * @param {Page} page
+ * @param {string} list
+ */
+const tapFirstCard = (page, list) =>
+  page.getByRole('list', { name: list }).getByRole('button').first().click({ force: true });
 
 /** @param {Page} page */
 const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
@@ -171,6 +290,17 @@ export const FRAME_SCENARIOS = [
     },
     start: (page) => page.getByRole('button', { name: 'انضم واستمتع' }).click(),
   },
+  {
+    name: 'chat (typing indicator)',
+    screen: chatScreen,
+    prepare: async (page) => {
+      await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
+      await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
+      await settle(page);
+    },
+    start: (page) => page.getByRole('button', { name: 'إرسال' }).click(),
+  },
+  { name: 'store (banner turning)', screen: storeScreen, prepare: settle },
   { name: 'control (empty frame loop)', screen: animatedControlScreen },
 ];
 
@@ -240,6 +370,112 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'hub ⇄ notifications (left during the entries)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الإشعارات' }).click();
+      await page.getByRole('heading', { level: 1, name: 'الإشعارات' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ buy points (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'شراء نقاط' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'جدة');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'users ⇄ chat (left while a send is under way)',
+    screen: usersScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الدردشة' }).click();
+      await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+      await sendInConversation(page);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'المحادثات' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'profile ⇄ public log (a filter chosen)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /السجل العام/ }).click();
+      await page.getByRole('heading', { level: 1, name: 'السجل العام' }).waitFor();
+      await page.getByRole('button', { name: 'عملات', exact: true }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'السجل العام' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'buy points ⇄ agent details',
+    screen: buyPointsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'الوكلاء'), 'تفاصيل الوكيل', 'إغلاق'),
+  },
+  {
+    name: 'buy points ⇄ add agent',
+    screen: buyPointsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة وكيل جديد' }).click();
+          await p.getByRole('textbox', { name: 'الاسم' }).fill('وكيل');
+        },
+        'إضافة وكيل جديد',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'hub ⇄ merchants (from the shop menu, filtered)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'قائمة التجار' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
+      await filterAndClear(page, 'السعودية', 'الدمام');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'merchants ⇄ merchant details',
+    screen: merchantsScreen,
+    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'التجار'), 'متاجر الأفق', 'إغلاق'),
+  },
+  {
+    name: 'merchants ⇄ add merchant',
+    screen: merchantsScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة تاجر جديد' }).click();
+          await p.getByRole('textbox', { name: 'اسم المتجر' }).fill('متجر');
+        },
+        'إضافة تاجر جديد',
+        'إلغاء',
+      ),
+  },
+  {
     name: 'support: questions ⇄ chat, a question answered',
     screen: supportScreen,
     cycle: async (page) => {
@@ -251,6 +487,183 @@ export const CYCLE_SCENARIOS = [
         .waitFor();
       await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
       await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
+    },
+  },
+  {
+    name: 'hub ⇄ transfers (friend picked, confirmation)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^التحويلات/ }).click();
+      const friendTab = page.getByRole('tabpanel', { name: 'تحويل لصديق' });
+      await friendTab.getByRole('textbox', { name: 'ابحث عن صديق للتحويل' }).fill('أحمد');
+      await page
+        .getByRole('list', { name: 'الأصدقاء المطابقون' })
+        .getByRole('button', { name: /أحمد محمد/ })
+        .click();
+      await friendTab.getByRole('textbox', { name: 'المبلغ' }).fill('150');
+      await friendTab.getByRole('button', { name: 'تحويل النقاط' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ transfers (gems confirmation, cash tab)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: /^التحويلات/ }).click();
+      await page.getByRole('tab', { name: 'تحويل مجوهرات' }).click();
+      const gemsTab = page.getByRole('tabpanel', { name: 'تحويل مجوهرات' });
+      await gemsTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
+      await gemsTab.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'تحويل كاش' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'تحويل كاش' })
+        .getByRole('textbox', { name: 'عدد النقاط' })
+        .fill('2500');
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ users (options sheet, report dialog)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+      await page.getByRole('button', { name: /^خالد عمر/ }).click({ button: 'right' });
+      const sheet = page.getByRole('dialog', { name: 'خالد عمر' });
+      await sheet.getByRole('button', { name: 'الإبلاغ عن هذا المستخدم' }).click();
+      const report = page.getByRole('dialog', { name: 'الإبلاغ عن مستخدم' });
+      await report.getByRole('button', { name: 'إلغاء' }).click();
+      await report.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ users (friendship and add-by-code dialogs)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
+      await page.getByRole('button', { name: /^فاطمة علي/ }).click();
+      const friendship = page.getByRole('dialog', { name: 'لا يمكن بدء المحادثة' });
+      await friendship.getByRole('button', { name: 'إغلاق' }).click();
+      await friendship.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'إضافة مستخدم برمز الإحالة' }).click();
+      const add = page.getByRole('dialog', { name: 'إضافة مستخدم برمز الإحالة' });
+      await add.getByRole('textbox', { name: 'رمز الإحالة' }).fill('MAH789');
+      await add.getByRole('button', { name: 'إلغاء' }).click();
+      await add.waitFor({ state: 'detached' });
+      await page.goBack();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'hub ⇄ store (from the shop menu)',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
+      await page
+        .getByRole('dialog', { name: 'خيارات الشراء' })
+        .getByRole('button', { name: 'المتجر' })
+        .click();
+      await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'store ⇄ cart (a line added, checked out)',
+    screen: storeScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
+          await p.getByRole('button', { name: 'السلة', exact: true }).click();
+        },
+        'سلة المشتريات',
+        'إتمام الشراء',
+      ),
+  },
+  {
+    name: 'store ⇄ product (instalments on)',
+    screen: storeScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: 'لابتوب ديل XPS 15', exact: true }).click();
+          const dialog = p.getByRole('dialog', { name: 'لابتوب ديل XPS 15' });
+          await dialog.getByText('شراء بالتقسيط').click();
+          await dialog.getByRole('textbox', { name: 'عدد الأقساط:' }).fill('4');
+        },
+        'لابتوب ديل XPS 15',
+        'إلغاء',
+      ),
+  },
+  {
+    name: 'store ⇄ instalment plans',
+    screen: storeScreen,
+    cycle: (page) =>
+      dialogCycle(
+        page,
+        (p) => p.getByRole('button', { name: 'قائمة الأقساط' }).click(),
+        'قائمة الأقساط',
+        'إغلاق',
+      ),
+  },
+  {
+    name: 'store ⇄ recharge options, recharge',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('tab', { name: 'بطاقات الشحن' }).click();
+      await dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
+          await dialogCycle(
+            p,
+            async (q) => {
+              await q
+                .getByRole('dialog', { name: 'بطاقة شحن' })
+                .getByRole('button', { name: '50000' })
+                .click();
+              await q.getByRole('dialog', { name: 'شحن بطاقة' }).getByRole('textbox').fill('0770');
+            },
+            'شحن بطاقة',
+            'إلغاء',
+          );
+        },
+        'بطاقة شحن',
+        'إلغاء',
+      );
+      await page.getByRole('tab', { name: 'المنتجات' }).click();
+    },
+  },
+  {
+    name: 'store ⇄ loan',
+    screen: storeScreen,
+    cycle: async (page) => {
+      await page.getByRole('tab', { name: 'الاستدانة' }).click();
+      await dialogCycle(
+        page,
+        async (p) => {
+          await p.getByRole('button', { name: /^اقتراض 5000000/ }).click();
+          await p
+            .getByRole('dialog', { name: 'تفاصيل القرض' })
+            .getByRole('combobox')
+            .selectOption('12');
+        },
+        'تفاصيل القرض',
+        'إلغاء',
+      );
+      await page.getByRole('tab', { name: 'المنتجات' }).click();
     },
   },
   {

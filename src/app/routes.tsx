@@ -22,6 +22,35 @@ const MultipliersScreen = lazy(() =>
   })),
 );
 
+const ChatScreen = lazy(() =>
+  import('../screens/chat/ChatScreen').then((module) => ({ default: module.ChatScreen })),
+);
+const PublicLogScreen = lazy(() =>
+  import('../screens/publicLog/PublicLogScreen').then((module) => ({
+    default: module.PublicLogScreen,
+  })),
+);
+const NotificationsScreen = lazy(() =>
+  import('../screens/notifications/NotificationsScreen').then((module) => ({
+    default: module.NotificationsScreen,
+  })),
+);
+const StoreScreen = lazy(() =>
+  import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
+);
+
+const BuyPointsScreen = lazy(() =>
+  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
+    default: module.BuyPointsScreen,
+  })),
+);
+
+const MerchantsListScreen = lazy(() =>
+  import('../screens/merchants/MerchantsListScreen').then((module) => ({
+    default: module.MerchantsListScreen,
+  })),
+);
+
 const ReferralCodesScreen = lazy(() =>
   import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
     default: module.ReferralCodesScreen,
@@ -34,6 +63,14 @@ const DonationDialog = lazy(() =>
   import('../widgets/dialogs/DonationDialog').then((module) => ({
     default: module.DonationDialog,
   })),
+);
+const TransfersScreen = lazy(() =>
+  import('../screens/transfers/TransfersScreen').then((module) => ({
+    default: module.TransfersScreen,
+  })),
+);
+const UsersScreen = lazy(() =>
+  import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
 );
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
@@ -54,6 +91,35 @@ export const multipliersRoute = (): RouteSpec => ({
   element: <MultipliersScreen />,
 });
 
+/** The conversations, always starting on their list. */
+export const chatRoute = (): RouteSpec => ({ name: 'chat', element: <ChatScreen /> });
+
+/** The activity history, drawn anew at every opening. */
+export const publicLogRoute = (): RouteSpec => ({
+  name: 'publicLog',
+  element: <PublicLogScreen />,
+});
+
+export const notificationsRoute = (): RouteSpec => ({
+  name: 'notifications',
+  element: <NotificationsScreen />,
+});
+
+/** The store: a cart of its own each time it opens. */
+export const storeRoute = (): RouteSpec => ({ name: 'store', element: <StoreScreen /> });
+
+/** The points agents directory. */
+export const buyPointsRoute = (): RouteSpec => ({
+  name: 'buyPoints',
+  element: <BuyPointsScreen />,
+});
+
+/** The merchants directory. */
+export const merchantsRoute = (): RouteSpec => ({
+  name: 'merchants',
+  element: <MerchantsListScreen />,
+});
+
 export const referralCodesRoute = (): RouteSpec => ({
   name: 'referralCodes',
   element: <ReferralCodesScreen />,
@@ -67,6 +133,13 @@ export const donationRoute = (): RouteSpec => ({
   kind: 'dialog',
   element: <DonationDialog />,
 });
+export const transfersRoute = (): RouteSpec => ({
+  name: 'transfers',
+  element: <TransfersScreen />,
+});
+
+/** The contact list. */
+export const usersRoute = (): RouteSpec => ({ name: 'users', element: <UsersScreen /> });
 
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
@@ -75,7 +148,15 @@ export const ROUTES: Partial<RouteBuilders> = {
   counter: counterRoute,
   entertainment: entertainmentRoute,
   multipliers: multipliersRoute,
+  chat: chatRoute,
+  publicLog: publicLogRoute,
+  notifications: notificationsRoute,
+  store: storeRoute,
+  buyPoints: buyPointsRoute,
+  merchants: merchantsRoute,
   referralCodes: referralCodesRoute,
   support: supportRoute,
   donation: donationRoute,
+  transfers: transfersRoute,
+  users: usersRoute,
 };

@@ -19,6 +19,10 @@ export const palette = {
   facebookBlue: '#1877F2',
   amber: '#FFC107',
   white: '#FFFFFF',
+  /** Darker than the success green, still readable on the surface. */
+  darkGreen: '#28B463',
+  /** A blue readable on the surface. */
+  skyBlue: '#5DADE2',
 } as const;
 
 /** `#RRGGBB` with an opacity in [0, 1], as a CSS colour. */

@@ -165,7 +165,7 @@ describe('HomeScreen', () => {
 
   it.each([
     { control: 'الشراء', inBar: true, opens: 'shopMenu' },
-    { control: 'المستخدمون', inBar: true, opens: null },
+    { control: 'المستخدمون', inBar: true, opens: 'users' },
     { control: 'التسلية', inBar: true, opens: 'entertainment' },
     { control: 'مضاعفة العدد', inBar: false, opens: 'multipliers' },
     { control: 'إضافة إعلان', inBar: false, opens: 'adOptions' },

@@ -1,0 +1,96 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { TextInput } from '../../widgets/inputs/TextInput';
+import { MAX_MESSAGE_LENGTH } from './chatLogic';
+
+const SEND_BUTTON_PX = 48;
+
+interface MessageInputProps {
+  value: string;
+  onChange: (value: string) => void;
+  onSend: () => void;
+}
+
+/** The field, its emoji button and the send button under an open conversation. */
+export function MessageInput({ value, onChange, onSend }: MessageInputProps) {
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSend();
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px' }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          p: '8px',
+          borderRadius: '50%',
+          color: palette.primary,
+          backgroundColor: withOpacity(palette.primary, 0.12),
+        }}
+      >
+        <AttachFileIcon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TextInput
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          placeholder="اكتب رسالتك هنا..."
+          autoComplete="off"
+          inputProps={{
+            'aria-label': 'الرسالة',
+            maxLength: MAX_MESSAGE_LENGTH,
+            enterKeyHint: 'send',
+          }}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="الرموز التعبيرية"
+                onClick={() => haptics.light()}
+                edge="end"
+                sx={{ color: withOpacity(palette.white, 0.6), width: 44, height: 44 }}
+              >
+                <EmojiEmotionsOutlinedIcon />
+              </IconButton>
+            </InputAdornment>
+          }
+          sx={{
+            borderRadius: '24px',
+            backgroundColor: palette.surface,
+            fontSize: 14,
+            '& .MuiOutlinedInput-notchedOutline': {
+              borderColor: withOpacity(palette.primary, 0.3),
+            },
+            '& input': { py: '12px' },
+          }}
+        />
+      </Box>
+      <IconButton
+        type="submit"
+        aria-label="إرسال"
+        sx={{
+          flexShrink: 0,
+          width: SEND_BUTTON_PX,
+          height: SEND_BUTTON_PX,
+          color: palette.background,
+          backgroundColor: palette.primary,
+          boxShadow: `0 2px 10px ${withOpacity(palette.primary, 0.4)}`,
+          '&:hover': { backgroundColor: palette.primary },
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.lightText}`, outlineOffset: 2 },
+        }}
+      >
+        {/* Sending goes the way the text reads: to the left. */}
+        <SendIcon sx={{ transform: 'scaleX(-1)' }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,311 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnread';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette, withOpacity } from '../../config/palette';
+import { type Clock, systemClock } from '../../lib/clock';
+import { timeAgo } from '../../lib/timeAgo';
+import { haptics } from '../../platform/haptics';
+import { useElementMotions } from '../../widgets/animation/useElementMotions';
+import { IconBadge } from '../../widgets/layout/IconBadge';
+import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
+import { NotificationCard } from './NotificationCard';
+import {
+  deleteNotification,
+  entryTiming,
+  markAllAsRead,
+  markAsRead,
+  type NotificationItem,
+  sampleNotifications,
+  unreadCount,
+} from './notificationsLogic';
+import { SwipeToDismiss } from './SwipeToDismiss';
+
+/** Ease-out-quad as CSS writes it. */
+const ENTRY_EASING = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+/** Cards come in from the start side (the right), half their width away. */
+const ENTRY_FROM: Keyframe = { opacity: 0, transform: 'translateX(50%)' };
+const ENTRY_TO: Keyframe = { opacity: 1, transform: 'none' };
+
+function StatPill({ accent, icon, text }: { accent: boolean; icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '12px',
+        py: '6px',
+        borderRadius: '20px',
+        fontSize: 13,
+        fontWeight: 700,
+        color: accent ? palette.background : palette.lightText,
+        backgroundColor: accent ? palette.primary : palette.surface,
+        '& svg': { fontSize: 18 },
+      }}
+    >
+      {icon}
+      <span>{text}</span>
+    </Box>
+  );
+}
+
+function EmptyState({ onBack }: { onBack: () => void }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '14px',
+        px: '32px',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          p: '24px',
+          borderRadius: '50%',
+          color: palette.primary,
+          backgroundColor: withOpacity(palette.primary, 0.1),
+        }}
+      >
+        <NotificationsOffIcon sx={{ fontSize: 64 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        لا توجد إشعارات
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: withOpacity(palette.white, 0.7) }}>
+        ستظهر الإشعارات هنا عندما تتلقى تحديثات جديدة
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={onBack}
+        sx={{
+          mt: '8px',
+          px: '28px',
+          minHeight: 44,
+          borderRadius: '22px',
+          color: palette.background,
+        }}
+      >
+        العودة للرئيسية
+      </Button>
+    </Box>
+  );
+}
+
+function SwipeBackground() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        px: '24px',
+        color: palette.white,
+        backgroundImage: `linear-gradient(to left, ${palette.primary}, ${withOpacity(palette.primary, 0.4)})`,
+      }}
+    >
+      <DeleteIcon />
+    </Box>
+  );
+}
+
+interface NotificationsScreenProps {
+  clock?: Clock;
+}
+
+/** The user's notifications: read with a tap, deleted with a swipe, all read at once. */
+export function NotificationsScreen({ clock = systemClock }: NotificationsScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [notifications, setNotifications] = useState<readonly NotificationItem[]>(() =>
+    sampleNotifications(new Date(clock.now())),
+  );
+  const [firstIds] = useState(() => notifications.map((item) => item.id));
+  const cards = useRef(new Map<string, HTMLElement>());
+  const motions = useElementMotions();
+  const unread = unreadCount(notifications);
+  const now = new Date(clock.now());
+
+  // Each first card waits its turn hidden, then fades in from the start side; a screen
+  // closed before then starts nothing.
+  useLayoutEffect(() => {
+    const timers = firstIds.map((id, index) => {
+      const { delayMs, durationMs } = entryTiming(index);
+      const element = cards.current.get(id);
+      if (element) element.style.opacity = '0';
+      return setTimeout(() => {
+        const shown = cards.current.get(id);
+        if (!shown) return;
+        shown.style.opacity = '';
+        motions.start(shown, [ENTRY_FROM, ENTRY_TO], {
+          duration: durationMs,
+          easing: ENTRY_EASING,
+        });
+      }, delayMs);
+    });
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [firstIds, motions]);
+
+  const back = (): void => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+  const backFromEmpty = (): void => {
+    haptics.medium();
+    navigator.popRoute(route.id);
+  };
+  const onMarkAll = (): void => {
+    haptics.light();
+    setNotifications(markAllAsRead);
+  };
+  const onTap = (id: string): void => {
+    setNotifications((list) => markAsRead(list, id));
+    haptics.light();
+  };
+  const onDismissed = (id: string): void => {
+    setNotifications((list) => deleteNotification(list, id));
+    haptics.medium();
+  };
+
+  return (
+    <ScreenFrame dir="rtl">
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          px: '16px',
+          pt: 'calc(env(safe-area-inset-top) + 12px)',
+          pb: '8px',
+        }}
+      >
+        <IconButton
+          aria-label="رجوع"
+          onClick={back}
+          sx={{
+            width: 44,
+            height: 44,
+            color: palette.primary,
+            backgroundColor: palette.surface,
+            '&:hover': { backgroundColor: palette.surface },
+          }}
+        >
+          <ArrowForwardIcon />
+        </IconButton>
+        <IconBadge>
+          <NotificationsIcon />
+        </IconBadge>
+        <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1 }}>
+          الإشعارات
+        </Typography>
+        {unread > 0 && (
+          <Button
+            onClick={onMarkAll}
+            startIcon={<DoneAllIcon />}
+            sx={{
+              flexShrink: 0,
+              minHeight: 36,
+              px: '12px',
+              borderRadius: '18px',
+              fontSize: 12,
+              color: palette.primary,
+              backgroundColor: withOpacity(palette.primary, 0.12),
+              '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
+            }}
+          >
+            تعيين الكل كمقروء
+          </Button>
+        )}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          px: '16px',
+          py: '8px',
+        }}
+      >
+        <StatPill accent icon={<MarkEmailUnreadIcon aria-hidden />} text={`${unread} غير مقروءة`} />
+        <StatPill
+          icon={<NotificationsIcon aria-hidden />}
+          accent={false}
+          text={`إجمالي: ${notifications.length}`}
+        />
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+        }}
+      >
+        {notifications.length === 0 ? (
+          <EmptyState onBack={backFromEmpty} />
+        ) : (
+          <Box
+            component="ul"
+            aria-label="قائمة الإشعارات"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              px: '16px',
+              pt: '8px',
+              pb: '24px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+            }}
+          >
+            {notifications.map((item) => (
+              <Box
+                component="li"
+                key={item.id}
+                ref={(element: HTMLElement | null) => {
+                  if (element) cards.current.set(item.id, element);
+                  else cards.current.delete(item.id);
+                }}
+              >
+                <SwipeToDismiss
+                  dir="rtl"
+                  background={<SwipeBackground />}
+                  onDismissed={() => onDismissed(item.id)}
+                >
+                  <NotificationCard
+                    item={item}
+                    age={timeAgo(item.time, now)}
+                    onTap={() => onTap(item.id)}
+                  />
+                </SwipeToDismiss>
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,200 @@
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import { easeInOut } from '../../lib/curves';
+import {
+  useAnimationController,
+  useAnimationListener,
+} from '../../widgets/animation/useAnimationController';
+import { isJump, nextBanner, pageAt, pageOffset } from './bannerPaging';
+import type { Banner } from './storeData';
+
+/** Time each banner stays before the next one, restarted by a swipe. */
+export const BANNER_ADVANCE_MS = 2_000;
+const PAGE_TURN_MS = 300;
+const BANNER_HEIGHT_PX = 150;
+const DOT_PX = 8;
+const DOTS_LIFT_PX = 10;
+
+function BannerPage({ banner }: { banner: Banner }) {
+  return (
+    <Box
+      component="article"
+      aria-label={banner.title}
+      sx={{
+        flex: '0 0 100%',
+        boxSizing: 'border-box',
+        height: BANNER_HEIGHT_PX,
+        scrollSnapAlign: 'start',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '6px',
+        px: '20px',
+        pb: `${DOTS_LIFT_PX + DOT_PX}px`,
+        textAlign: 'center',
+      }}
+    >
+      <ImageOutlinedIcon
+        aria-hidden
+        sx={{ fontSize: 36, color: withOpacity(palette.primary, 0.7) }}
+      />
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}>
+        {banner.title}
+      </Box>
+      <Box
+        component="p"
+        sx={{ m: 0, fontSize: 14, lineHeight: 1.4, color: withOpacity(palette.lightText, 0.8) }}
+      >
+        {banner.description}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The store's promotions, one per page: swipeable, and moved on every 2 s, the timer starting
+ * again after a swipe. The move to the next page slides on the frame loop, writing the
+ * scroller's position directly; the wrap back to the first page jumps. Scroll events from
+ * these moves are not swipes.
+ */
+export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const turn = useAnimationController({ durationMs: PAGE_TURN_MS });
+  const span = useRef({ from: 0, to: 0 });
+
+  const show = useCallback((index: number) => {
+    currentRef.current = index;
+    setCurrent(index);
+  }, []);
+
+  const slide = useCallback(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !turn.isAnimating) return;
+    const { from, to } = span.current;
+    scroller.scrollLeft = from + (to - from) * easeInOut(turn.value);
+  }, [turn]);
+  useAnimationListener(turn, slide);
+
+  useEffect(
+    () =>
+      turn.addStatusListener((status) => {
+        // Snapping would pull each step of the scripted slide back; it returns at the end.
+        if (status === 'completed' && scrollerRef.current) {
+          scrollerRef.current.style.scrollSnapType = '';
+        }
+      }),
+    [turn],
+  );
+
+  const advance = useCallback(() => {
+    const from = currentRef.current;
+    const to = nextBanner(from, banners.length);
+    show(to);
+    const scroller = scrollerRef.current;
+    if (!scroller || scroller.clientWidth === 0) return;
+    const target = pageOffset(to, scroller.clientWidth);
+    if (isJump(from, to)) {
+      turn.stop();
+      scroller.style.scrollSnapType = '';
+      scroller.scrollLeft = target;
+      return;
+    }
+    span.current = { from: scroller.scrollLeft, to: target };
+    scroller.style.scrollSnapType = 'none';
+    turn.forward(0);
+  }, [banners.length, show, turn]);
+
+  const startTimer = useCallback(() => {
+    if (timerRef.current !== null) clearInterval(timerRef.current);
+    timerRef.current = setInterval(advance, BANNER_ADVANCE_MS);
+  }, [advance]);
+
+  useEffect(() => {
+    startTimer();
+    return () => {
+      if (timerRef.current !== null) clearInterval(timerRef.current);
+      timerRef.current = null;
+    };
+  }, [startTimer]);
+
+  const onScroll = (): void => {
+    const scroller = scrollerRef.current;
+    if (!scroller || turn.isAnimating) return;
+    const index = pageAt(scroller.scrollLeft, scroller.clientWidth, banners.length);
+    if (index === currentRef.current) return;
+    show(index);
+    startTimer();
+  };
+
+  return (
+    <Box
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="العروض"
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        mx: '16px',
+        height: BANNER_HEIGHT_PX,
+        overflow: 'hidden',
+        borderRadius: '20px',
+        backgroundColor: palette.surface,
+        border: `1.5px solid ${withOpacity(palette.primary, 0.3)}`,
+        boxShadow: `0 6px 15px ${withOpacity(palette.primary, 0.15)}`,
+      }}
+    >
+      <Box
+        ref={scrollerRef}
+        data-testid="banner-pages"
+        onScroll={onScroll}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {banners.map((banner) => (
+          <BannerPage key={banner.title} banner={banner} />
+        ))}
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: DOTS_LIFT_PX,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '6px',
+          pointerEvents: 'none',
+        }}
+      >
+        {banners.map((banner, index) => (
+          <Box
+            key={banner.title}
+            data-dot={index}
+            data-current={index === current || undefined}
+            sx={{
+              width: DOT_PX,
+              height: DOT_PX,
+              borderRadius: '50%',
+              backgroundColor:
+                index === current ? palette.primary : withOpacity(palette.primary, 0.3),
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+
+export interface SwipePage {
+  label: string;
+  content: ReactNode;
+}
+
+/**
+ * A tab bar over pages that can also be swiped between. Every page stays mounted, so what is
+ * typed on one survives a visit to another; pages other than the shown one are inert.
+ */
+export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
+  const baseId = useId();
+  const [index, setIndex] = useState(0);
+  const pagerRef = useRef<HTMLDivElement>(null);
+
+  const select = (next: number): void => {
+    haptics.light();
+    setIndex(next);
+    const pager = pagerRef.current;
+    if (!pager) return;
+    // Right to left, scrolling towards later pages runs negative.
+    const direction = getComputedStyle(pager).direction === 'rtl' ? -1 : 1;
+    pager.scrollLeft = direction * next * pager.clientWidth;
+  };
+  // Only where a swipe comes to rest: a programmed scroll passes pages on its way.
+  const onScrollEnd = (): void => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const reached = Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
+    if (reached !== index && reached < pages.length) setIndex(reached);
+  };
+
+  return (
+    <>
+      <Tabs
+        value={index}
+        onChange={(_event, next: number) => select(next)}
+        variant="fullWidth"
+        aria-label="طرق التحويل"
+        sx={{
+          mx: '16px',
+          minHeight: 48,
+          p: '4px',
+          borderRadius: '14px',
+          backgroundColor: palette.surface,
+          '& .MuiTabs-indicator': {
+            height: '100%',
+            borderRadius: '10px',
+            backgroundColor: withOpacity(palette.primary, 0.15),
+            border: `1px solid ${withOpacity(palette.primary, 0.4)}`,
+            boxSizing: 'border-box',
+          },
+        }}
+      >
+        {pages.map((page, position) => (
+          <Tab
+            key={page.label}
+            id={`${baseId}-tab-${position}`}
+            aria-controls={`${baseId}-page-${position}`}
+            label={page.label}
+            disableRipple
+            sx={{
+              zIndex: 1,
+              minHeight: 40,
+              px: '4px',
+              fontSize: 14,
+              fontWeight: 400,
+              color: withOpacity(palette.white, 0.7),
+              '&.Mui-selected': { fontWeight: 700, color: palette.primary },
+            }}
+          />
+        ))}
+      </Tabs>
+      <Box
+        ref={pagerRef}
+        onScrollEnd={onScrollEnd}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollBehavior: 'smooth',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {pages.map((page, position) => (
+          <Box
+            key={page.label}
+            role="tabpanel"
+            id={`${baseId}-page-${position}`}
+            aria-labelledby={`${baseId}-tab-${position}`}
+            inert={position !== index}
+            sx={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              overflowY: 'auto',
+              boxSizing: 'border-box',
+              p: '16px',
+              pb: '32px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+            }}
+          >
+            {page.content}
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useState } from 'react';
+import { SharedPulse } from '../../lib/animation/SharedPulse';
+import { useTickerMode } from './tickerMode';
+
+interface PulseOptions {
+  /** Each way: up to the peak, then as long back down. */
+  halfPeriodMs: number;
+  /** The scale at the peak (1 at rest). */
+  peakScale: number;
+}
+
+/**
+ * A pulse owned by the calling component, which its elements join through the returned ref:
+ * it holds while the page is covered and stops with the component.
+ */
+export function useSharedPulse({ halfPeriodMs, peakScale }: PulseOptions) {
+  const [pulse] = useState(
+    () =>
+      new SharedPulse([{ transform: 'scale(1)' }, { transform: `scale(${peakScale})` }], {
+        duration: halfPeriodMs,
+        easing: 'ease-in-out',
+        direction: 'alternate',
+        iterations: Number.POSITIVE_INFINITY,
+      }),
+  );
+  const ticking = useTickerMode();
+
+  useEffect(() => {
+    pulse.setPaused(!ticking);
+  }, [pulse, ticking]);
+
+  useEffect(() => () => pulse.cancelAll(), [pulse]);
+
+  return useCallback(
+    (element: Element | null) => (element ? pulse.attach(element) : undefined),
+    [pulse],
+  );
+}

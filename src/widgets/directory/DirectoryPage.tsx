@@ -1,0 +1,71 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
+import { ThemeConfig } from '../../config/ThemeConfig';
+import { palette } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { ScreenFrame } from '../layout/ScreenFrame';
+
+/** A directory page laid out right to left: a top bar with its back button, then its content. */
+export function DirectoryPage({ title, children }: { title: string; children: ReactNode }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  const back = (): void => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+
+  return (
+    <ScreenFrame dir="rtl">
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          px: '16px',
+          pt: 'calc(env(safe-area-inset-top) + 12px)',
+          pb: '12px',
+        }}
+      >
+        {/* Right to left, "back" points to the right. */}
+        <IconButton
+          aria-label="رجوع"
+          onClick={back}
+          sx={{
+            color: palette.primary,
+            backgroundColor: palette.surface,
+            borderRadius: '12px',
+            '&:hover': { backgroundColor: palette.surface },
+          }}
+        >
+          <ArrowForwardIcon />
+        </IconButton>
+        <Typography component="h1" sx={ThemeConfig.appBarTitle}>
+          {title}
+        </Typography>
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          px: '16px',
+          pt: '4px',
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+        }}
+      >
+        {children}
+      </Box>
+    </ScreenFrame>
+  );
+}
