@@ -71,6 +71,9 @@ export async function openRecordJournal(
         if (text === null) return;
         store.put(text, key);
         journalled = text;
+        // Nothing more will be asked: committing now, not once the engine sees that, leaves the
+        // least time for a closing page to abort it.
+        transaction.commit();
       };
       await finished(transaction);
       return journalled;
