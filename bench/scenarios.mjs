@@ -227,11 +227,11 @@ async function sendInConversation(page) {
 async function filterAndClear(page, country, city) {
   const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
     page.getByRole('list', { name: list }).getByRole('button', { name: item, exact: true }).click();
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick('البلد', country);
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   await pick('المدينة', city);
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick('البلد', country);
 }
 

@@ -89,35 +89,35 @@ test('buy points from the hub: agents, the filter, a contact and back', async ({
   );
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT_WIDTH);
   // Right to left: the country card on the right, the city card beside it on the left.
-  const country = await box(page.getByRole('button', { name: /^البلد/ }));
-  const city = await box(page.getByRole('button', { name: /^المدينة/ }));
+  const country = await box(page.getByRole('button', { name: /^البلد:/ }));
+  const city = await box(page.getByRole('button', { name: /^المدينة:/ }));
   expect(country.x).toBeGreaterThan(city.x);
   await shot(page, 'buy-points');
 
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await expect(page.getByRole('list', { name: 'البلد' }).getByRole('button')).toHaveCount(8);
   await shot(page, 'buy-points-countries');
   await pick(page, 'البلد', 'السعودية');
   await expect(agents).toHaveCount(3);
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   await pick(page, 'المدينة', 'جدة');
   await expect(agents).toHaveCount(1);
-  await expect(page.getByRole('button', { name: /^المدينة/ })).toContainText('جدة');
+  await expect(page.getByRole('button', { name: /^المدينة:/ })).toContainText('جدة');
   await shot(page, 'buy-points-filtered');
   // Clearing the city brings back cards that join the pulse of the one that stayed.
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   await pick(page, 'المدينة', 'جدة');
   await expect(agents).toHaveCount(3);
   const joined = await pulseTimes(agents);
   expect(joined.every(Number.isFinite)).toBe(true);
   expect(new Set(joined).size).toBe(1);
 
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick(page, 'البلد', 'قطر');
   await expect(page.getByText('لا يوجد وكلاء في هذه المنطقة')).toBeVisible();
   await expect(page.getByText('يمكنك إضافة وكيل جديد أو تغيير المنطقة')).toBeVisible();
   await shot(page, 'buy-points-empty');
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick(page, 'البلد', 'قطر');
   await expect(agents).toHaveCount(5);
 
@@ -161,22 +161,30 @@ test('buy points: the city asks for a country first, and the two lists never sho
 }) => {
   await serveAvatars(page);
   await page.goto('/?screen=buyPoints');
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   const snack = page.getByRole('status');
   await expect(snack).toHaveText('الرجاء اختيار البلد أولاً');
   await expect(snack).toHaveCSS('background-color', 'rgb(231, 76, 60)');
+  await shot(page, 'buy-points-country-first');
   await expect(page.getByRole('list', { name: 'المدينة' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick(page, 'البلد', 'الإمارات');
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   await expect(page.getByRole('list', { name: 'المدينة' })).toBeVisible();
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await expect(page.getByRole('list', { name: 'البلد' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'المدينة' })).toHaveCount(0);
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   await expect(page.getByRole('list', { name: 'البلد' })).toHaveCount(0);
   await shot(page, 'buy-points-cities');
+  await page.getByRole('button', { name: /^البلد:/ }).click();
+  const chosen = page
+    .getByRole('list', { name: 'البلد' })
+    .getByRole('button', { name: 'الإمارات' });
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen).toHaveCSS('color', 'rgb(45, 205, 223)');
+  await shot(page, 'buy-points-country-chosen');
 });
 
 test('buy points: the add-agent form caps what is typed and only confirms', async ({ page }) => {
@@ -235,21 +243,21 @@ test('merchants from the counter: the filter, details, the add form and back', a
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT_WIDTH);
   await shot(page, 'merchants');
 
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick(page, 'البلد', 'السعودية');
   await expect(merchants).toHaveCount(3);
-  await page.getByRole('button', { name: /^المدينة/ }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
   await shot(page, 'merchants-cities');
   await pick(page, 'المدينة', 'الدمام');
   await expect(merchants).toHaveCount(1);
   await expect(merchants.first()).toContainText('مطاعم الفرسان');
   await shot(page, 'merchants-filtered');
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick(page, 'البلد', 'البحرين');
   await expect(page.getByText('لا يوجد تجار في هذه المنطقة')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^المدينة/ })).toContainText('اختر المدينة');
+  await expect(page.getByRole('button', { name: /^المدينة:/ })).toContainText('اختر المدينة');
   await shot(page, 'merchants-empty');
-  await page.getByRole('button', { name: /^البلد/ }).click();
+  await page.getByRole('button', { name: /^البلد:/ }).click();
   await pick(page, 'البلد', 'الإمارات');
 
   await merchants.first().click({ force: true });
@@ -288,6 +296,7 @@ test('merchants: adding a merchant confirms on green, and the system back leaves
   const snack = page.getByRole('status');
   await expect(snack).toHaveText('تم إضافة التاجر بنجاح');
   await expect(snack).toHaveCSS('background-color', 'rgb(59, 209, 111)');
+  await shot(page, 'merchants-added');
   await expect(cards(page, 'التجار')).toHaveCount(5);
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();

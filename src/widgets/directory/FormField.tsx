@@ -26,6 +26,8 @@ const fieldSx = {
   '& .MuiOutlinedInput-notchedOutline': { borderColor: withOpacity(palette.primary, 0.25) },
   '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.primary },
   '& input::placeholder': { color: withOpacity(palette.lightText, 0.75), opacity: 1 },
+  // Numbers read left to right, but an empty field's Arabic hint sits where the others' do.
+  '& input[dir="ltr"]:placeholder-shown': { textAlign: 'end' },
 } as const;
 
 /** A form field under its label, with an optional icon at its start. */

@@ -44,6 +44,7 @@ function FilterCard({
   return (
     <ButtonBase
       onClick={onTap}
+      aria-label={`${label}: ${value ?? placeholder}`}
       aria-expanded={expanded}
       aria-controls={expanded ? controls : undefined}
       sx={{

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { palette } from '../../config/palette';
+import { withoutIsolates } from '../../lib/bidi';
+import { haptics } from '../../platform/haptics';
+import { openRoutes, renderScreen } from '../counter/counterTestHarness';
+import { AGENTS } from './agents';
+import { BuyPointsScreen } from './BuyPointsScreen';
+
+async function enter(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
+  await user.click(field);
+  await user.paste(text);
+}
+
+let cleanup: () => void = () => undefined;
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function renderDirectory() {
+  const harness = await renderScreen(<p>hub</p>, 'hub');
+  cleanup = harness.cleanup;
+  act(() => {
+    void harness.navigator.push({ element: <BuyPointsScreen />, name: 'buyPoints' });
+  });
+  return harness;
+}
+
+const agentNames = () =>
+  within(screen.getByRole('list', { name: 'الوكلاء' }))
+    .getAllByRole('button')
+    .map((card) => AGENTS.find((agent) => card.textContent.startsWith(agent.name))?.id);
+const countryCard = () => screen.getByRole('button', { name: /^البلد:/ });
+const cityCard = () => screen.getByRole('button', { name: /^المدينة:/ });
+function pick(list: 'البلد' | 'المدينة', item: string): void {
+  const card = list === 'البلد' ? countryCard() : cityCard();
+  fireEvent.click(card);
+  fireEvent.click(
+    within(screen.getByRole('list', { name: list })).getByRole('button', { name: item }),
+  );
+}
+const snackbar = () => screen.getByRole('status');
+
+describe('BuyPointsScreen', () => {
+  it('lists the five agents, narrows them by country and city, and clears the city by choosing it again', async () => {
+    await renderDirectory();
+    expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
+    pick('البلد', 'السعودية');
+    expect(agentNames()).toEqual(['1', '2', '4']);
+    expect(countryCard()).toHaveTextContent('السعودية');
+    pick('المدينة', 'جدة');
+    expect(agentNames()).toEqual(['2']);
+    pick('المدينة', 'جدة');
+    expect(agentNames()).toEqual(['1', '2', '4']);
+    expect(cityCard()).toHaveTextContent('اختر المدينة');
+  });
+
+  it('shows the empty state for a country without agents, and all again once it is chosen again', async () => {
+    await renderDirectory();
+    pick('البلد', 'قطر');
+    expect(screen.queryByRole('list', { name: 'الوكلاء' })).toBeNull();
+    expect(screen.getByText('لا يوجد وكلاء في هذه المنطقة')).toBeInTheDocument();
+    expect(screen.getByText('يمكنك إضافة وكيل جديد أو تغيير المنطقة')).toBeInTheDocument();
+    pick('البلد', 'قطر');
+    expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
+    expect(countryCard()).toHaveTextContent('اختر البلد');
+  });
+
+  it('clears the city when another country is chosen, and shows one list at a time', async () => {
+    await renderDirectory();
+    pick('البلد', 'السعودية');
+    pick('المدينة', 'الدمام');
+    fireEvent.click(cityCard());
+    expect(cityCard()).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(countryCard());
+    expect(screen.queryByRole('list', { name: 'المدينة' })).toBeNull();
+    expect(screen.getByRole('list', { name: 'البلد' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'الإمارات' }));
+    expect(cityCard()).toHaveTextContent('اختر المدينة');
+    expect(agentNames()).toEqual(['3']);
+    fireEvent.click(cityCard());
+    expect(
+      within(screen.getByRole('list', { name: 'المدينة' }))
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual(['دبي', 'أبو ظبي', 'الشارقة', 'عجمان', 'رأس الخيمة']);
+  });
+
+  it('asks for a country in red before the city list opens', async () => {
+    await renderDirectory();
+    fireEvent.click(cityCard());
+    expect(snackbar()).toHaveTextContent('الرجاء اختيار البلد أولاً');
+    expect(
+      within(snackbar()).getByText('الرجاء اختيار البلد أولاً').closest('.MuiSnackbarContent-root'),
+    ).toHaveStyle({
+      backgroundColor: palette.errorRed,
+    });
+    expect(screen.queryByRole('list', { name: 'المدينة' })).toBeNull();
+    expect(cityCard()).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it.each([
+    { button: 'اتصال', message: 'الاتصال بـ +966 50 123 4567', background: palette.successGreen },
+    { button: 'تلجرام', message: 'التواصل عبر تلجرام مع أحمد الشمري', background: palette.skyBlue },
+    {
+      button: 'واتساب',
+      message: 'التواصل عبر واتساب مع أحمد الشمري',
+      background: palette.darkGreen,
+    },
+  ])(
+    'shows an agent with a medium tick; "$button" closes and says so',
+    async ({ button, message, background }) => {
+      const { provider } = await renderDirectory();
+      const version = provider.userData.version;
+      const medium = vi.spyOn(haptics, 'medium');
+      const light = vi.spyOn(haptics, 'light');
+      fireEvent.click(
+        screen.getAllByRole('button', { name: /عرض التفاصيل والتواصل/ })[0] as HTMLElement,
+      );
+      expect(medium).toHaveBeenCalledTimes(1);
+      expect(light).not.toHaveBeenCalled();
+      const dialog = screen.getByRole('dialog', { name: 'تفاصيل الوكيل' });
+      expect(dialog).toHaveTextContent('البلد:السعودية');
+      expect(dialog).toHaveTextContent('المدينة:الرياض');
+      expect(dialog).toHaveTextContent('رقم الهاتف:+966 50 123 4567');
+      expect(dialog).toHaveTextContent('رمز الحالة:1');
+      expect(within(dialog).getByText('+966 50 123 4567')).toHaveAttribute('dir', 'ltr');
+
+      fireEvent.click(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(dialog).not.toBeInTheDocument());
+      expect(withoutIsolates(snackbar().textContent)).toBe(message);
+      expect(snackbar()).toHaveStyle({ backgroundColor: background });
+      expect(provider.userData.version).toBe(version);
+    },
+  );
+
+  it('puts the phone number between left-to-right isolates in the call message', async () => {
+    await renderDirectory();
+    fireEvent.click(
+      screen.getAllByRole('button', { name: /عرض التفاصيل والتواصل/ })[4] as HTMLElement,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'اتصال' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(snackbar()).toHaveTextContent('الاتصال بـ \u2066+965 99 567 8901\u2069');
+  });
+
+  it('closes the details with "إغلاق" and nothing said', async () => {
+    await renderDirectory();
+    fireEvent.click(
+      screen.getAllByRole('button', { name: /عرض التفاصيل والتواصل/ })[0] as HTMLElement,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('goes back with "رجوع"', async () => {
+    const { navigator } = await renderDirectory();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(openRoutes(navigator)).toEqual(['hub']);
+  });
+});
+
+describe('AddAgentDialog', () => {
+  async function openForm() {
+    const harness = await renderDirectory();
+    const medium = vi.spyOn(haptics, 'medium');
+    fireEvent.click(screen.getByRole('button', { name: 'إضافة وكيل جديد' }));
+    expect(medium).toHaveBeenCalledTimes(1);
+    return { ...harness, form: screen.getByRole('dialog', { name: 'إضافة وكيل جديد' }) };
+  }
+
+  it('keeps names to 50 characters and phones to 15 digits and "+", with the code read-only', async () => {
+    const { form } = await openForm();
+    const user = userEvent.setup();
+    const field = (name: string) => within(form).getByRole('textbox', { name });
+    // Pasted whole, so each limit meets the whole text at once.
+    await enter(user, field('الاسم'), 'ع'.repeat(60));
+    expect(field('الاسم')).toHaveValue('ع'.repeat(50));
+    await enter(user, field('رقم الهاتف'), '+٩٦٦ 50-abc 1234567890123');
+    expect(field('رقم الهاتف')).toHaveValue('+96650123456789');
+    await enter(user, field('البلد'), 'ب'.repeat(51));
+    expect(field('البلد')).toHaveValue('ب'.repeat(50));
+    await enter(user, field('المدينة'), 'جدة');
+    expect(field('المدينة')).toHaveValue('جدة');
+    expect(field('رمز الإحالة')).toHaveValue('123456');
+    await enter(user, field('رمز الإحالة'), '9');
+    expect(field('رمز الإحالة')).toHaveValue('123456');
+  });
+
+  it('only confirms on green: nothing typed is read or added', async () => {
+    const { form, provider } = await openForm();
+    const version = provider.userData.version;
+    fireEvent.change(within(form).getByRole('textbox', { name: 'الاسم' }), {
+      target: { value: 'وكيل جديد' },
+    });
+    fireEvent.click(within(form).getByRole('button', { name: 'إضافة وكيل' }));
+    await waitFor(() => expect(form).not.toBeInTheDocument());
+    expect(snackbar()).toHaveTextContent('تم إضافة الوكيل بنجاح');
+    expect(snackbar()).toHaveStyle({ backgroundColor: palette.successGreen });
+    expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
+    expect(screen.queryByText('وكيل جديد')).toBeNull();
+    expect(provider.userData.version).toBe(version);
+  });
+
+  it('closes with "إلغاء" and says nothing', async () => {
+    const { form } = await openForm();
+    fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(form).not.toBeInTheDocument());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

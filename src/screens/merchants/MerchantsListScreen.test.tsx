@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { palette } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { openRoutes, renderScreen } from '../counter/counterTestHarness';
+import { MerchantsListScreen } from './MerchantsListScreen';
+
+async function enter(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
+  await user.click(field);
+  await user.paste(text);
+}
+
+let cleanup: () => void = () => undefined;
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function renderDirectory() {
+  const harness = await renderScreen(<p>counter</p>, 'counter');
+  cleanup = harness.cleanup;
+  act(() => {
+    void harness.navigator.push({ element: <MerchantsListScreen />, name: 'merchants' });
+  });
+  return harness;
+}
+
+const NAMES = ['متاجر الأفق', 'أسواق النخبة', 'مول الخليج', 'سوبرماركت الوادي', 'مطاعم الفرسان'];
+const merchantNames = () =>
+  within(screen.getByRole('list', { name: 'التجار' }))
+    .getAllByRole('button')
+    .map((card) => NAMES.find((name) => card.textContent.includes(name)));
+const card = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`اسم المتجر: ${name}`) });
+function pick(list: 'البلد' | 'المدينة', item: string): void {
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${list}:`) }));
+  fireEvent.click(
+    within(screen.getByRole('list', { name: list })).getByRole('button', { name: item }),
+  );
+}
+const snackbar = () => screen.getByRole('status');
+
+describe('MerchantsListScreen', () => {
+  it('lists the five merchants with their discounts', async () => {
+    await renderDirectory();
+    expect(merchantNames()).toEqual(NAMES);
+    expect(card('متاجر الأفق')).toHaveTextContent('نسبة الخصم:15%');
+    expect(card('سوبرماركت الوادي')).toHaveTextContent('نسبة الخصم:8%');
+  });
+
+  it.each([
+    { choices: [['البلد', 'السعودية']], shown: ['متاجر الأفق', 'أسواق النخبة', 'مطاعم الفرسان'] },
+    {
+      choices: [
+        ['البلد', 'السعودية'],
+        ['المدينة', 'الدمام'],
+      ],
+      shown: ['مطاعم الفرسان'],
+    },
+    { choices: [['البلد', 'قطر']], shown: ['سوبرماركت الوادي'] },
+    {
+      choices: [
+        ['البلد', 'قطر'],
+        ['المدينة', 'الوكرة'],
+      ],
+      shown: [],
+    },
+    { choices: [['البلد', 'البحرين']], shown: [] },
+    {
+      choices: [
+        ['البلد', 'الإمارات'],
+        ['البلد', 'الإمارات'],
+      ],
+      shown: NAMES,
+    },
+  ] as const)('filters by $choices', async ({ choices, shown }) => {
+    await renderDirectory();
+    for (const [list, item] of choices) pick(list, item);
+    if (shown.length === 0) {
+      expect(screen.queryByRole('list', { name: 'التجار' })).toBeNull();
+      expect(screen.getByText('لا يوجد تجار في هذه المنطقة')).toBeInTheDocument();
+      expect(screen.getByText('يمكنك إضافة تاجر جديد أو تغيير المنطقة')).toBeInTheDocument();
+    } else {
+      expect(merchantNames()).toEqual(shown);
+    }
+  });
+
+  it('asks for a country in red before the city list opens', async () => {
+    await renderDirectory();
+    fireEvent.click(screen.getByRole('button', { name: /^المدينة:/ }));
+    expect(snackbar()).toHaveTextContent('الرجاء اختيار البلد أولاً');
+    expect(screen.queryByRole('list', { name: 'المدينة' })).toBeNull();
+  });
+
+  it('shows "مول الخليج" with a light tick: 20% and the status 2 (معلق)', async () => {
+    await renderDirectory();
+    const light = vi.spyOn(haptics, 'light');
+    const medium = vi.spyOn(haptics, 'medium');
+    fireEvent.click(card('مول الخليج'));
+    expect(light).toHaveBeenCalledTimes(1);
+    expect(medium).not.toHaveBeenCalled();
+    const dialog = screen.getByRole('dialog', { name: 'مول الخليج' });
+    for (const row of [
+      'البلد:الإمارات',
+      'المدينة:دبي',
+      'العنوان:شارع الشيخ زايد، برج خليفة',
+      'رقم الهاتف:+971 50 333 4455',
+      'نسبة الخصم:20%',
+      'رمز الحالة:2 (معلق)',
+    ]) {
+      expect(dialog).toHaveTextContent(row);
+    }
+    expect(within(dialog).getByText('+971 50 333 4455')).toHaveAttribute('dir', 'ltr');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+  });
+
+  it('shows an active merchant as 1 (نشط)', async () => {
+    await renderDirectory();
+    fireEvent.click(card('متاجر الأفق'));
+    expect(screen.getByRole('dialog', { name: 'متاجر الأفق' })).toHaveTextContent(
+      'رمز الحالة:1 (نشط)',
+    );
+  });
+
+  it('goes back with "رجوع"', async () => {
+    const { navigator } = await renderDirectory();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(openRoutes(navigator)).toEqual(['counter']);
+  });
+});
+
+describe('AddMerchantDialog', () => {
+  async function openForm() {
+    const harness = await renderDirectory();
+    const medium = vi.spyOn(haptics, 'medium');
+    fireEvent.click(screen.getByRole('button', { name: 'إضافة تاجر جديد' }));
+    expect(medium).toHaveBeenCalledTimes(1);
+    return { ...harness, form: screen.getByRole('dialog', { name: 'إضافة تاجر جديد' }) };
+  }
+
+  it('keeps names to 50 characters, phones to 15 digits and "+", and the code to digits', async () => {
+    const { form } = await openForm();
+    const user = userEvent.setup();
+    const field = (name: string) => within(form).getByRole('textbox', { name });
+    // Pasted whole, so each limit meets the whole text at once.
+    await enter(user, field('اسم المتجر'), 'م'.repeat(55));
+    expect(field('اسم المتجر')).toHaveValue('م'.repeat(50));
+    await enter(user, field('رقم الهاتف'), '+974 ٥٥ 444 5566 77889');
+    expect(field('رقم الهاتف')).toHaveValue('+97455444556677');
+    await enter(user, field('البلد'), 'قطر');
+    expect(field('البلد')).toHaveValue('قطر');
+    await enter(user, field('رمز الإحالة'), 'TLV-١٢٣4567890123');
+    expect(field('رمز الإحالة')).toHaveValue('1234567890');
+  });
+
+  it('only confirms on green: nothing typed is read or added', async () => {
+    const { form, provider } = await openForm();
+    const version = provider.userData.version;
+    fireEvent.change(within(form).getByRole('textbox', { name: 'اسم المتجر' }), {
+      target: { value: 'متجر جديد' },
+    });
+    fireEvent.click(within(form).getByRole('button', { name: 'إضافة تاجر' }));
+    await waitFor(() => expect(form).not.toBeInTheDocument());
+    expect(snackbar()).toHaveTextContent('تم إضافة التاجر بنجاح');
+    expect(snackbar()).toHaveStyle({ backgroundColor: palette.successGreen });
+    expect(merchantNames()).toEqual(NAMES);
+    expect(provider.userData.version).toBe(version);
+  });
+
+  it('closes with "إلغاء" and says nothing', async () => {
+    const { form } = await openForm();
+    fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(form).not.toBeInTheDocument());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
