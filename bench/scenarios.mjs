@@ -1,5 +1,5 @@
 // @ts-check
-/* global document -- the functions handed to the page run there */
+/* global document, requestAnimationFrame -- the functions handed to the page run there */
 /**
  * What the benchmark does in the app: the screens it opens, the animations it times and the
  * enter-and-leave passes it repeats. A screen the build cannot open (`?screen=` unknown to
@@ -261,6 +261,28 @@ const tapFirstCard = (page, list) =>
 /** @param {Page} page */
 const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
 
+/**
+ * Clicks a tab of the transfers screen and waits for its page to come to rest in view (a
+ * field filled while the pages still slide would stop them half-way).
+ * @param {Page} page
+ * @param {string} name
+ */
+async function openTransfersTab(page, name) {
+  await page.getByRole('tab', { name }).click();
+  const panel = page.getByRole('tabpanel', { name });
+  await panel.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const atRest = () => {
+          if (Math.abs(element.getBoundingClientRect().x) < 1) resolve(undefined);
+          else requestAnimationFrame(atRest);
+        };
+        atRest();
+      }),
+  );
+  return panel;
+}
+
 /** @type {FrameScenario[]} */
 export const FRAME_SCENARIOS = [
   { name: 'login (welcome, idle)', screen: loginScreen },
@@ -514,18 +536,14 @@ export const CYCLE_SCENARIOS = [
     screen: hubScreen,
     cycle: async (page) => {
       await page.getByRole('button', { name: /^التحويلات/ }).click();
-      await page.getByRole('tab', { name: 'تحويل مجوهرات' }).click();
-      const gemsTab = page.getByRole('tabpanel', { name: 'تحويل مجوهرات' });
+      const gemsTab = await openTransfersTab(page, 'تحويل مجوهرات');
       await gemsTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
       await gemsTab.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
       const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
       await dialog.getByRole('button', { name: 'إلغاء' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.getByRole('tab', { name: 'تحويل كاش' }).click();
-      await page
-        .getByRole('tabpanel', { name: 'تحويل كاش' })
-        .getByRole('textbox', { name: 'عدد النقاط' })
-        .fill('2500');
+      const cashTab = await openTransfersTab(page, 'تحويل كاش');
+      await cashTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('2500');
       await page.goBack();
       await backOnHub(page);
     },

@@ -39,6 +39,35 @@ async function box(locator: Locator) {
 
 const snack = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last();
 
+/** Clicks the tab `name` and waits for its page to come to rest in view. */
+async function openTab(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('tab', { name }).click();
+  return shownPage(page, name);
+}
+
+async function shownPage(page: Page, name: string): Promise<Locator> {
+  const panel = page.getByRole('tabpanel', { name });
+  await expect.poll(async () => Math.round((await box(panel)).x)).toBe(0);
+  return panel;
+}
+
+/** A finger drawn across the pages from `fromX` to `toX`. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 700;
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openTransfersFromHub(page: Page): Promise<void> {
   await page.goto('/?screen=hub');
   await page.getByRole('button', { name: /^التحويلات/ }).click();
@@ -98,11 +127,9 @@ test.describe('transfers', () => {
   test('points to gems: live preview, refusals, confirmation', async ({ page }) => {
     await routeOffsite(page);
     await openTransfersFromHub(page);
-    await page.getByRole('tab', { name: 'تحويل مجوهرات' }).click();
-    const tab = page.getByRole('tabpanel', { name: 'تحويل مجوهرات' });
+    const tab = await openTab(page, 'تحويل مجوهرات');
     const points = tab.getByRole('textbox', { name: 'عدد النقاط' });
     const gems = tab.getByRole('textbox', { name: 'عدد المجوهرات' });
-    await expect(points).toBeInViewport();
     await shot(page, 'transfers-gems');
     await points.fill('99');
     await expect(gems).toHaveValue('0');
@@ -122,15 +149,15 @@ test.describe('transfers', () => {
     await expect(points).toHaveValue('');
     await expect(gems).toHaveValue('');
     await shot(page, 'transfers-gems-done');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
   });
 
   test('points to cash: dinar preview, card fields, barcode, success', async ({ page }) => {
     await routeOffsite(page);
     await openTransfersFromHub(page);
-    await page.getByRole('tab', { name: 'تحويل كاش' }).click();
-    const tab = page.getByRole('tabpanel', { name: 'تحويل كاش' });
+    const tab = await openTab(page, 'تحويل كاش');
     const points = tab.getByRole('textbox', { name: 'عدد النقاط' });
-    await expect(points).toBeInViewport();
     const dinars = page.getByRole('status', { name: 'المبلغ بالدينار' });
     await expect(dinars).toHaveText('0.00 دينار');
     await shot(page, 'transfers-cash');
@@ -151,6 +178,38 @@ test.describe('transfers', () => {
     await expect(page.getByRole('button', { name: 'اختيار صورة الباركود' })).toBeVisible();
     await expect(points).toHaveValue('');
     await shot(page, 'transfers-cash-done');
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+  });
+
+  test('swiping moves between tabs, and what was typed stays', async ({ page }) => {
+    await routeOffsite(page);
+    await openTransfersFromHub(page);
+    const friendAmount = page
+      .getByRole('tabpanel', { name: 'تحويل لصديق' })
+      .getByRole('textbox', { name: 'المبلغ' });
+    await friendAmount.fill('75');
+    // Right to left, the next page comes in from the left: the finger moves right.
+    await swipe(page, 60, 340);
+    const gems = await shownPage(page, 'تحويل مجوهرات');
+    await expect(page.getByRole('tab', { name: 'تحويل مجوهرات' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await gems.getByRole('textbox', { name: 'عدد النقاط' }).fill('400');
+    await swipe(page, 60, 340);
+    await shownPage(page, 'تحويل كاش');
+    await expect(page.getByRole('tab', { name: 'تحويل كاش' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await swipe(page, 340, 60);
+    await shownPage(page, 'تحويل مجوهرات');
+    await swipe(page, 340, 60);
+    await shownPage(page, 'تحويل لصديق');
+    await expect(friendAmount).toHaveValue('75');
+    await openTab(page, 'تحويل مجوهرات');
+    await expect(gems.getByRole('textbox', { name: 'عدد المجوهرات' })).toHaveValue('4');
   });
 });
 
@@ -184,6 +243,8 @@ test.describe('users', () => {
     await expect(page.getByText('جرب استخدام كلمات بحث أخرى')).toBeVisible();
     await shot(page, 'users-empty');
     for (const path of avatars) expect(path).toMatch(AVATAR_PATH);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
   });
 
   test('the counter’s bar opens users too, and back returns to the counter', async ({ page }) => {

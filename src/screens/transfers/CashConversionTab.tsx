@@ -28,6 +28,7 @@ import {
   SectionHeader,
   WideButton,
 } from './transferParts';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 const BARCODE_PICKED = 'تم اختيار الصورة';
 const iconSx = { color: palette.primary } as const;
@@ -112,12 +113,14 @@ export function CashConversionTab() {
             <CreditCardIcon aria-hidden sx={iconSx} />
           </InputAdornment>
         }
-        sx={fieldSx}
+        // The digits read left to right but sit, like the Arabic hint, next to the icon.
+        sx={{ ...fieldSx, '& input': { textAlign: 'end' } }}
       />
       <ButtonBase
         onClick={pickBarcode}
         sx={{
           ...cardSx,
+          ...focusRing,
           minHeight: 64,
           gap: '10px',
           borderStyle: 'dashed',

@@ -33,6 +33,7 @@ import {
   SectionHeader,
   WideButton,
 } from './transferParts';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 /** The suggestions float this far below the top of the search area. */
 const SUGGESTIONS_TOP_PX = 60;
@@ -77,7 +78,12 @@ function Suggestions({
               gap: '12px',
               justifyContent: 'flex-start',
               color: palette.lightText,
-              '&:hover, &.Mui-focusVisible': { backgroundColor: withOpacity(palette.primary, 0.1) },
+              '&:hover': { backgroundColor: withOpacity(palette.primary, 0.1) },
+              '&.Mui-focusVisible': {
+                ...focusRing['&.Mui-focusVisible'],
+                outlineOffset: '-2px',
+                backgroundColor: withOpacity(palette.primary, 0.1),
+              },
             }}
           >
             <NetworkAvatar src={friend.image} size={40} tint={avatarTint} />

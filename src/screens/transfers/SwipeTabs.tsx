@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+import { focusRing } from '../../widgets/layout/focusRing';
+
+/** Without a scroll-end event (older WebKit), a scroll this still counts as at rest. */
+const SCROLL_REST_MS = 150;
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 export interface SwipePage {
   label: string;
@@ -18,6 +23,13 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
   const baseId = useId();
   const [index, setIndex] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   const select = (next: number): void => {
     haptics.light();
@@ -35,9 +47,16 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
     const reached = Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
     if (reached !== index && reached < pages.length) setIndex(reached);
   };
+  const onScroll = (): void => {
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      onScrollEnd();
+    }, SCROLL_REST_MS);
+  };
 
   return (
-    <>
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs
         value={index}
         onChange={(_event, next: number) => select(next)}
@@ -66,6 +85,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
             label={page.label}
             disableRipple
             sx={{
+              '&.Mui-focusVisible': { ...focusRing['&.Mui-focusVisible'], outlineOffset: '-2px' },
               zIndex: 1,
               minHeight: 40,
               px: '4px',
@@ -79,7 +99,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
       </Tabs>
       <Box
         ref={pagerRef}
-        onScrollEnd={onScrollEnd}
+        onScrollEnd={hasScrollEnd ? onScrollEnd : undefined}
+        onScroll={hasScrollEnd ? undefined : onScroll}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -118,6 +139,6 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
           </Box>
         ))}
       </Box>
-    </>
+    </Box>
   );
 }

@@ -122,7 +122,11 @@ export function PointsField({
       inputProps={{ 'aria-label': label }}
       startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
       endAdornment={suffix(unit)}
-      sx={{ ...fieldSx, '& input': { textAlign: 'center', fontSize: 18, fontWeight: 700 } }}
+      sx={{
+        ...fieldSx,
+        '& input': { textAlign: 'center', fontSize: 18, fontWeight: 700 },
+        '& input::placeholder': { fontSize: 15, fontWeight: 400 },
+      }}
     />
   );
 }
@@ -147,6 +151,7 @@ export function ComputedField({
         ...fieldSx,
         backgroundColor: withOpacity(palette.primary, 0.08),
         '& input': { textAlign: 'center', fontSize: 18, fontWeight: 700 },
+        '& input::placeholder': { fontSize: 15, fontWeight: 400 },
         '& input.Mui-disabled': { WebkitTextFillColor: palette.lightText },
       }}
     />

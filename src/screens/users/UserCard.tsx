@@ -11,6 +11,7 @@ import { FriendshipStatus, type UserModel } from '../../models/profileModels';
 import { NetworkAvatar } from '../../widgets/media/NetworkAvatar';
 import { useLongPress } from './useLongPress';
 import { avatarTint, CodeText, StatusIcon } from './userParts';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 const SELECTED_SCALE = 1.03;
 const AVATAR_PX = 56;
@@ -64,7 +65,13 @@ export function UserCard({ user, online, selected, onTap, onLongPress, onReport 
         {...press}
         aria-labelledby={nameId}
         aria-describedby={detailsId}
-        sx={{ position: 'absolute', inset: 0, borderRadius: '16px', touchAction: 'manipulation' }}
+        sx={{
+          ...focusRing,
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '16px',
+          touchAction: 'manipulation',
+        }}
       />
       <Box sx={{ position: 'relative', flexShrink: 0, pointerEvents: 'none' }}>
         <NetworkAvatar src={user.avatarUrl} size={AVATAR_PX} tint={avatarTint} />

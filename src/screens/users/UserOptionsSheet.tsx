@@ -14,6 +14,7 @@ import { haptics } from '../../platform/haptics';
 import { RouteSheet } from '../../widgets/dialogs/RouteDialog';
 import { CodeText, UserHeading } from './userParts';
 import { canChat, canRequest, requestRowTitle } from './usersLogic';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 const REPORT_RED = '#E53935';
 
@@ -47,7 +48,12 @@ function OptionItem({ colour, icon, title, onTap, isEnabled = true }: OptionItem
         gap: '12px',
         borderRadius: '12px',
         justifyContent: 'flex-start',
-        '&:hover, &.Mui-focusVisible': { backgroundColor: withOpacity(palette.white, 0.05) },
+        '&:hover': { backgroundColor: withOpacity(palette.white, 0.05) },
+        '&.Mui-focusVisible': {
+          ...focusRing['&.Mui-focusVisible'],
+          outlineOffset: '-2px',
+          backgroundColor: withOpacity(palette.white, 0.05),
+        },
       }}
     >
       <Box

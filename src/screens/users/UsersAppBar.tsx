@@ -7,6 +7,7 @@ import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import { SquareBackButton } from '../../widgets/navigation/SquareBackButton';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 interface UsersAppBarProps {
   onBack: () => void;
@@ -30,6 +31,7 @@ export function UsersAppBar({ onBack, onChat }: UsersAppBarProps) {
       <ButtonBase
         onClick={onChat}
         sx={{
+          ...focusRing,
           flexDirection: 'column',
           gap: '2px',
           minWidth: 52,

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { SearchType } from '../../models/profileModels';
 import { TextInput } from '../../widgets/inputs/TextInput';
+import { focusRing } from '../../widgets/layout/focusRing';
 
 interface SearchTypeButtonProps {
   icon: ReactNode;
@@ -25,6 +26,7 @@ function SearchTypeButton({ icon, selected, label, onTap }: SearchTypeButtonProp
       aria-pressed={selected}
       onClick={onTap}
       sx={{
+        ...focusRing,
         minHeight: 44,
         px: '14px',
         gap: '6px',
@@ -59,7 +61,10 @@ export function UsersSearchBar({
 }: UsersSearchBarProps) {
   const byName = searchType === SearchType.name;
   return (
-    <Box sx={{ px: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      role="search"
+      sx={{ px: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+    >
       <TextInput
         value={text}
         onChange={(event) => onTextChange(event.target.value)}
