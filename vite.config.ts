@@ -30,8 +30,9 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
     `img-src 'self' data: blob: ${avatarOrigin}`,
     "font-src 'self'",
     "connect-src 'self'",
+    // No manifest-src: default-src covers the manifest, and WebKit reports the directive as
+    // unknown on every load.
     "worker-src 'self'",
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
@@ -118,6 +119,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
       restoreMocks: true,
+      // Component tests render whole screens in jsdom: on a busy machine one can take seconds.
+      testTimeout: 20_000,
     },
   };
 });

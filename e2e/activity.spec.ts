@@ -262,6 +262,8 @@ test.describe('chat', () => {
     const reply = await box(conversation(page).getByText('أنا متواجد الآن، هل تحتاج مساعدة؟'));
     expect(reply.x + reply.width).toBeGreaterThan(VIEWPORT_WIDTH / 2 + 40);
     await expect(page.getByText('جاري الكتابة...')).toBeHidden();
+    // Past the newest bubble's entry.
+    await page.waitForTimeout(400);
     await shot(page, 'chat-conversation');
 
     await page.getByRole('button', { name: 'اتصال' }).click();

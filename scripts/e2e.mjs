@@ -29,5 +29,8 @@ env.VITE_TEST_ENTRIES = '1';
 // Runs side by side build into folders of their own, so Vite's one-build-at-a-time lock is
 // not needed here.
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', env.E2E_OUT_DIR]);
-run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--shots')]);
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--shots');
+run('npx', ['playwright', 'test', ...playwrightArgs]);
+// The other engines walk the same build, unless only some Chromium tests were asked for.
+if (playwrightArgs.length === 0) run('node', ['scripts/engines/run.mjs', env.E2E_OUT_DIR]);
 if (env.TALVORO_SHOTS) console.log('Screenshots are in shots/.');

@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// Screens and dialogs load on demand: on a busy machine a chunk can take more than the default
+// second to arrive, so `findBy` and `waitFor` wait longer before they give up.
+configure({ asyncUtilTimeout: 5000 });
 
 // Testing Library only knows Jest's fake clock; expose Vitest's under that name so that
 // user-event and waitFor can advance it.

@@ -83,6 +83,8 @@ export function ChatConversation({
         ref={scroller}
         role="log"
         aria-label={`المحادثة مع ${chat.name}`}
+        // Focusable, so that the keyboard can scroll back through the messages.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -1,5 +1,6 @@
 import { createElement, lazy, useCallback, useEffect, useRef } from 'react';
 import { ltrIsolate } from '../../lib/bidi';
+import { requestPersistentStorage } from '../../platform/persistentStorage';
 import { useNavigator } from '../../app/navigation/context';
 import { useAccountService } from '../../providers/accountContext';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
@@ -58,6 +59,8 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
     () =>
       new Promise<void>((resolve) => {
         info(SIGNED_IN_MESSAGE);
+        // Signed in, the balances and the account are worth keeping through storage pressure.
+        void requestPersistentStorage();
         pauseTimer.current = setTimeout(() => {
           pauseTimer.current = null;
           if (isAlive()) void navigator.replaceAll(navigator.route('hub'));

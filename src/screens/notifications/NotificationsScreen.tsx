@@ -238,73 +238,81 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
         )}
       </Box>
       <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          px: '16px',
-          py: '8px',
-        }}
-      >
-        <StatPill accent icon={<MarkEmailUnreadIcon aria-hidden />} text={`${unread} غير مقروءة`} />
-        <StatPill
-          icon={<NotificationsIcon aria-hidden />}
-          accent={false}
-          text={`إجمالي: ${notifications.length}`}
-        />
-      </Box>
-      <Box
         component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-        }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {notifications.length === 0 ? (
-          <EmptyState onBack={backFromEmpty} />
-        ) : (
-          <Box
-            component="ul"
-            aria-label="قائمة الإشعارات"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              px: '16px',
-              pt: '8px',
-              pb: '24px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-            }}
-          >
-            {notifications.map((item) => (
-              <Box
-                component="li"
-                key={item.id}
-                ref={(element: HTMLElement | null) => {
-                  if (element) cards.current.set(item.id, element);
-                  else cards.current.delete(item.id);
-                }}
-              >
-                <SwipeToDismiss
-                  dir="rtl"
-                  background={<SwipeBackground />}
-                  onDismissed={() => onDismissed(item.id)}
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            px: '16px',
+            py: '8px',
+          }}
+        >
+          <StatPill
+            accent
+            icon={<MarkEmailUnreadIcon aria-hidden />}
+            text={`${unread} غير مقروءة`}
+          />
+          <StatPill
+            icon={<NotificationsIcon aria-hidden />}
+            accent={false}
+            text={`إجمالي: ${notifications.length}`}
+          />
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+          }}
+        >
+          {notifications.length === 0 ? (
+            <EmptyState onBack={backFromEmpty} />
+          ) : (
+            <Box
+              component="ul"
+              aria-label="قائمة الإشعارات"
+              sx={{
+                listStyle: 'none',
+                m: 0,
+                px: '16px',
+                pt: '8px',
+                pb: '24px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '12px',
+              }}
+            >
+              {notifications.map((item) => (
+                <Box
+                  component="li"
+                  key={item.id}
+                  ref={(element: HTMLElement | null) => {
+                    if (element) cards.current.set(item.id, element);
+                    else cards.current.delete(item.id);
+                  }}
                 >
-                  <NotificationCard
-                    item={item}
-                    age={timeAgo(item.time, now)}
-                    onTap={() => onTap(item.id)}
-                  />
-                </SwipeToDismiss>
-              </Box>
-            ))}
-          </Box>
-        )}
+                  <SwipeToDismiss
+                    dir="rtl"
+                    background={<SwipeBackground />}
+                    onDismissed={() => onDismissed(item.id)}
+                  >
+                    <NotificationCard
+                      item={item}
+                      age={timeAgo(item.time, now)}
+                      onTap={() => onTap(item.id)}
+                    />
+                  </SwipeToDismiss>
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Box>
       </Box>
     </ScreenFrame>
   );

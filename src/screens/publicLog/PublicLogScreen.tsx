@@ -227,43 +227,59 @@ export function PublicLogScreen({
           السجل العام
         </Typography>
       </Box>
-      <FilterBar selected={selectedFilter} onSelect={select} />
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {shown.length === 0 ? (
-          <EmptyState filter={selectedFilter} />
-        ) : (
-          <Box sx={{ px: '16px', pt: '8px', pb: '24px', display: 'flex', flexDirection: 'column' }}>
-            {groupByDay(shown, now).map((group) => (
-              <Box component="section" key={group.heading} aria-label={group.heading}>
-                <Typography
-                  component="h2"
-                  sx={{ my: '10px', fontSize: 14, fontWeight: 700, color: palette.primary }}
-                >
-                  {group.heading}
-                </Typography>
-                <Box
-                  component="ul"
-                  sx={{
-                    listStyle: 'none',
-                    m: 0,
-                    p: 0,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: '10px',
-                  }}
-                >
-                  {group.entries.map((entry, index) => (
-                    // Entries have no id, and a shown list never reorders.
-                    <LogItem key={`${entry.time.getTime()}-${index}`} entry={entry} />
-                  ))}
+        <FilterBar selected={selectedFilter} onSelect={select} />
+        {/* Focusable, so that the keyboard can scroll a list with no controls in it. */}
+        <Box
+          role="region"
+          aria-label="السجلات"
+          tabIndex={0}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflowY: 'auto',
+          }}
+        >
+          {shown.length === 0 ? (
+            <EmptyState filter={selectedFilter} />
+          ) : (
+            <Box
+              sx={{ px: '16px', pt: '8px', pb: '24px', display: 'flex', flexDirection: 'column' }}
+            >
+              {groupByDay(shown, now).map((group) => (
+                <Box component="section" key={group.heading} aria-label={group.heading}>
+                  <Typography
+                    component="h2"
+                    sx={{ my: '10px', fontSize: 14, fontWeight: 700, color: palette.primary }}
+                  >
+                    {group.heading}
+                  </Typography>
+                  <Box
+                    component="ul"
+                    sx={{
+                      listStyle: 'none',
+                      m: 0,
+                      p: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: '10px',
+                    }}
+                  >
+                    {group.entries.map((entry, index) => (
+                      // Entries have no id, and a shown list never reorders.
+                      <LogItem key={`${entry.time.getTime()}-${index}`} entry={entry} />
+                    ))}
+                  </Box>
                 </Box>
-              </Box>
-            ))}
-          </Box>
-        )}
+              ))}
+            </Box>
+          )}
+        </Box>
       </Box>
     </ScreenFrame>
   );

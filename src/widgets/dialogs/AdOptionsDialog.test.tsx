@@ -34,9 +34,13 @@ describe('AdOptionsDialog', () => {
 
     const bar = screen.getByRole('status');
     expect(bar).toHaveTextContent(AD_PURCHASED_MESSAGE);
-    // 10 px from every edge, corners of 10.
+    // 10 px from every edge (and clear of a home indicator), corners of 10.
     expect(bar).toHaveStyle({ borderRadius: '10px' });
-    expect(bar.parentElement).toHaveStyle({ left: '10px', right: '10px', bottom: '10px' });
+    expect(bar.parentElement).toHaveStyle({
+      left: '10px',
+      right: '10px',
+      bottom: 'calc(10px + env(safe-area-inset-bottom))',
+    });
     expect(openRoutes(navigator)).toEqual(['page']);
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(provider.userData.version).toBe(version);

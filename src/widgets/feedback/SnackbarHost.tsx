@@ -56,10 +56,15 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
 
   if (!shown) return null;
   const { request } = shown;
+  // Off the screen's own edges the bar also keeps clear of the safe area (a home indicator, a
+  // notch), as the bars do; over a sheet, the sheet has already cleared it.
+  const onScreenEdge = placement.edge === 'top' || placement.offsetPx === marginPx;
+  const inset = placement.edge === 'bottom' ? 'safe-area-inset-bottom' : 'safe-area-inset-top';
+  const offset = onScreenEdge
+    ? `calc(${placement.offsetPx}px + env(${inset}))`
+    : `${placement.offsetPx}px`;
   const edge =
-    placement.edge === 'bottom'
-      ? { bottom: placement.offsetPx, top: 'auto' }
-      : { top: placement.offsetPx, bottom: 'auto' };
+    placement.edge === 'bottom' ? { bottom: offset, top: 'auto' } : { top: offset, bottom: 'auto' };
   // In a portal of its own under <body>, so an open dialog does not hide it from screen readers.
   return (
     <Portal>
