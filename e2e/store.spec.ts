@@ -120,9 +120,12 @@ test('adds a product at once and another in instalments, then checks out', async
   await shot(page, 'store-products-cars');
   await page.getByRole('button', { name: 'الكل' }).click();
 
+  // Quick adds in a row: each bar replaces the last, none waits its turn.
+  await page.getByRole('button', { name: 'إضافة لابتوب ماك بوك برو إلى السلة' }).click();
+  await page.getByRole('button', { name: 'إضافة لابتوب ماك بوك برو إلى السلة' }).click();
   await page.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
-  await expect(snackbar(page)).toHaveText('تمت إضافة لابتوب ديل XPS 15 إلى السلة');
   await expect(cartDot(page)).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(['تمت إضافة لابتوب ديل XPS 15 إلى السلة']);
 
   await page.getByRole('button', { name: 'ايفون 15 برو', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'ايفون 15 برو' });
@@ -147,12 +150,14 @@ test('adds a product at once and another in instalments, then checks out', async
   await cartButton(page).click();
   const cart = page.getByRole('dialog', { name: 'سلة المشتريات' });
   const lines = cart.getByRole('list', { name: 'المشتريات' }).getByRole('listitem');
-  await expect(lines).toHaveCount(2);
+  await expect(lines).toHaveCount(4);
+  await expect(lines.first()).not.toContainText('تقسيط');
   await expect(lines.last()).toContainText('تقسيط');
   await expect(lines.last()).toContainText('عدد الأقساط: 4 | القسط: 1125000');
   await expect(lines.last()).toContainText('5625000');
-  await expect(cart).toContainText('المجموع:10625000');
-  await expect(cart).toContainText('المبلغ الإجمالي:10625000');
+  // 6500000 twice, 5000000, and the instalment total 5625000.
+  await expect(cart).toContainText('المجموع:23625000');
+  await expect(cart).toContainText('المبلغ الإجمالي:23625000');
   const cartBox = await box(cart);
   expect(cartBox.width).toBeGreaterThan(VIEWPORT_WIDTH * 0.85);
   expect(await facesIn(cart)).toEqual(['Tajawal']);

@@ -13,6 +13,7 @@ import { Directionality } from '../widgets/layout/Directionality';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { attachSystemBack } from './navigation/systemBack';
 import { loginRoute, ROUTES } from './routes';
 import type { TestEntry } from './testEntry';
 
@@ -75,6 +76,7 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
     };
   }, []);
   useEffect(() => navigator.attachHistory(window), [navigator]);
+  useEffect(() => attachSystemBack(navigator, window.history), [navigator]);
   useEffect(
     () => navigator.onPageClosed((page) => snackbar.releaseOwner(page)),
     [navigator, snackbar],

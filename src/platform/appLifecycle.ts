@@ -1,6 +1,8 @@
+import { onNativeAppEvent } from './nativeApp';
+
 /**
- * Calls `onHidden` when the page is hidden or unloaded: browsers and phones close apps in
- * the background without warning, so this is the last moment to save.
+ * Calls `onHidden` when the page is hidden or unloaded, or the shell's app is paused: browsers
+ * and phones close apps in the background without warning, so this is the last moment to save.
  */
 export function onAppHidden(onHidden: () => void): () => void {
   const onVisibility = (): void => {
@@ -8,8 +10,10 @@ export function onAppHidden(onHidden: () => void): () => void {
   };
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', onHidden);
+  const stopPause = onNativeAppEvent('pause', onHidden);
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', onHidden);
+    stopPause();
   };
 }

@@ -26,8 +26,7 @@ function InstallmentDetailRow({ label, value }: { label: string; value: string }
 }
 
 /** The share of a plan already paid, in percent. */
-export const paidPercent = (plan: InstallmentPlan): number =>
-  (plan.paidAmount / plan.totalAmount) * 100;
+const paidPercent = (plan: InstallmentPlan): number => (plan.paidAmount / plan.totalAmount) * 100;
 
 function PlanCard({ plan }: { plan: InstallmentPlan }) {
   return (
@@ -87,7 +86,8 @@ export function InstallmentsListDialog({ plans }: { plans: readonly InstallmentP
       title="قائمة الأقساط"
       actions={<DialogTextButton label="إغلاق" onClick={close} />}
     >
-      <Box sx={{ height: LIST_HEIGHT_PX, overflowY: 'auto' }}>
+      {/* Focusable, so the plans can be scrolled from the keyboard. */}
+      <Box tabIndex={0} sx={{ height: LIST_HEIGHT_PX, overflowY: 'auto', borderRadius: '12px' }}>
         {plans.length === 0 ? (
           <Box
             sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -2,6 +2,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import CreditScoreIcon from '@mui/icons-material/CreditScore';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import type { LoanOffer } from './storeData';
@@ -36,6 +37,7 @@ export function LoanTab({ offers, onOpenOffer }: LoanTabProps) {
           <ButtonBase
             onClick={() => onOpenOffer(offer)}
             sx={{
+              ...focusRing,
               width: '100%',
               display: 'flex',
               alignItems: 'center',

@@ -3,6 +3,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { CATEGORIES, type Product, productsIn } from './storeData';
 
@@ -39,6 +40,7 @@ function CategoryChips({
             aria-pressed={isSelected}
             onClick={() => onSelect(category)}
             sx={{
+              ...focusRing,
               flexShrink: 0,
               height: 40,
               minWidth: 44,
@@ -85,11 +87,14 @@ function ProductCard({
         onClick={onOpen}
         aria-label={product.name}
         sx={{
+          ...focusRing,
           flex: 1,
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
+          borderRadius: '15px',
+          overflow: 'hidden',
         }}
       >
         <Box

@@ -62,15 +62,15 @@ function BannerPage({ banner }: { banner: Banner }) {
  */
 export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(0);
+  const [currentBannerIndex, setCurrentBannerIndex] = useState(0);
   const currentRef = useRef(0);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const bannerTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const turn = useAnimationController({ durationMs: PAGE_TURN_MS });
   const span = useRef({ from: 0, to: 0 });
 
   const show = useCallback((index: number) => {
     currentRef.current = index;
-    setCurrent(index);
+    setCurrentBannerIndex(index);
   }, []);
 
   const slide = useCallback(() => {
@@ -110,18 +110,18 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
     turn.forward(0);
   }, [banners.length, show, turn]);
 
-  const startTimer = useCallback(() => {
-    if (timerRef.current !== null) clearInterval(timerRef.current);
-    timerRef.current = setInterval(advance, BANNER_ADVANCE_MS);
+  const startBannerTimer = useCallback(() => {
+    if (bannerTimer.current !== null) clearInterval(bannerTimer.current);
+    bannerTimer.current = setInterval(advance, BANNER_ADVANCE_MS);
   }, [advance]);
 
   useEffect(() => {
-    startTimer();
+    startBannerTimer();
     return () => {
-      if (timerRef.current !== null) clearInterval(timerRef.current);
-      timerRef.current = null;
+      if (bannerTimer.current !== null) clearInterval(bannerTimer.current);
+      bannerTimer.current = null;
     };
-  }, [startTimer]);
+  }, [startBannerTimer]);
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;
@@ -129,7 +129,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
     const index = pageAt(scroller.scrollLeft, scroller.clientWidth, banners.length);
     if (index === currentRef.current) return;
     show(index);
-    startTimer();
+    startBannerTimer();
   };
 
   return (
@@ -152,6 +152,8 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
       <Box
         ref={scrollerRef}
         data-testid="banner-pages"
+        // Focusable, so the arrow keys can turn the pages too.
+        tabIndex={0}
         onScroll={onScroll}
         sx={{
           display: 'flex',
@@ -162,6 +164,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
+          '&:focus-visible': { outline: `2px solid ${palette.primary}`, outlineOffset: -2 },
         }}
       >
         {banners.map((banner) => (
@@ -184,13 +187,13 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
           <Box
             key={banner.title}
             data-dot={index}
-            data-current={index === current || undefined}
+            data-current={index === currentBannerIndex || undefined}
             sx={{
               width: DOT_PX,
               height: DOT_PX,
               borderRadius: '50%',
               backgroundColor:
-                index === current ? palette.primary : withOpacity(palette.primary, 0.3),
+                index === currentBannerIndex ? palette.primary : withOpacity(palette.primary, 0.3),
             }}
           />
         ))}

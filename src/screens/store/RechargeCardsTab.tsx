@@ -1,6 +1,7 @@
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import type { RechargeCard } from './storeData';
 
@@ -37,6 +38,7 @@ export function RechargeCardsTab({ cards, onOpenCard }: RechargeCardsTabProps) {
           <ButtonBase
             onClick={() => onOpenCard(card)}
             sx={{
+              ...focusRing,
               width: '100%',
               height: '100%',
               display: 'flex',

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator } from '../../app/navigation/Navigator';
+import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { IconBadge } from '../../widgets/layout/IconBadge';
@@ -26,6 +27,7 @@ function UnitChip({
       aria-pressed={selected}
       onClick={onClick}
       sx={{
+        ...focusRing,
         minWidth: 64,
         height: 44,
         px: '16px',
@@ -85,6 +87,7 @@ export function RechargeOptionsDialog({ card }: { card: RechargeCard }) {
             key={amount}
             onClick={() => choose(index)}
             sx={{
+              ...focusRing,
               minHeight: 44,
               px: '16px',
               borderRadius: '12px',

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useState, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { haptics } from '../../platform/haptics';
@@ -105,10 +106,15 @@ export function StoreScreen() {
         onShowInstallments={tapped(() => showInstallmentsListDialog(navigator))}
         onShowCart={tapped(() => showCartDialog(navigator, snackbar, cart))}
       />
-      <PromotionBanner banners={BANNERS} />
-      <StoreTabs selected={selectedTab} onSelect={setSelectedTab}>
-        {page()}
-      </StoreTabs>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <PromotionBanner banners={BANNERS} />
+        <StoreTabs selected={selectedTab} onSelect={setSelectedTab}>
+          {page()}
+        </StoreTabs>
+      </Box>
     </ScreenFrame>
   );
 }
