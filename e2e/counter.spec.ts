@@ -7,6 +7,8 @@ const POINTS_INTERVAL_MS = 2_000;
 /** The start animation (1.5 s) and a little: the stars are flying. */
 const STARS_FLYING_MS = 1_600;
 const MEASURE_MS = 5_000;
+/** A grant's render reaches the page within this, also on a busy machine; a lost half cycle is 1000. */
+const PHASE_SLACK_MS = 400;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -98,6 +100,55 @@ test('runs the window: stars, points every 2 s, saved, still there after a reloa
   expect(await shownPoints(page)).toBeGreaterThanOrEqual(earned);
 });
 
+test('the rings come back in step with the grants after the page has been covered', async ({
+  page,
+}) => {
+  await openCounter(page);
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  await expect(pointsCard(page)).toContainText('50', { timeout: 2 * POINTS_INTERVAL_MS });
+
+  // Covered by another page for half a cycle, timed in the page; then, at the next grant,
+  // where the rings are in their cycle: at its start when in step, half a cycle off if the
+  // time covered was lost.
+  const phases = await page.evaluate(
+    ({ cycleMs, coveredMs }) =>
+      new Promise<number[]>((resolve) => {
+        const card = document.querySelector('[aria-label="مجموع النقاط"]');
+        const tile = [...document.querySelectorAll('button')].find((button) =>
+          button.textContent.startsWith('مضاعفة العدد'),
+        );
+        if (!card || !tile) throw new Error('no counter');
+        const atNextGrant = () => {
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            const rings = document.querySelectorAll(
+              '[data-motion="ring"], [data-motion="progress"]',
+            );
+            resolve(
+              [...rings].flatMap((ring) =>
+                ring
+                  .getAnimations({ subtree: true })
+                  .map((animation) => Number(animation.currentTime) % cycleMs),
+              ),
+            );
+          });
+          observer.observe(card, { subtree: true, childList: true, characterData: true });
+        };
+        tile.click();
+        setTimeout(() => {
+          history.back();
+          addEventListener('popstate', () => setTimeout(atNextGrant), { once: true });
+        }, coveredMs);
+      }),
+    { cycleMs: POINTS_INTERVAL_MS, coveredMs: POINTS_INTERVAL_MS / 2 },
+  );
+  // The outer ring, the two halves of the arc and its end dot.
+  expect(phases).toHaveLength(4);
+  for (const phase of phases) {
+    expect(Math.min(phase, POINTS_INTERVAL_MS - phase)).toBeLessThan(PHASE_SLACK_MS);
+  }
+});
+
 test('buys an advert: the offers scroll inside the dialog, a snack bar, no balance change', async ({
   page,
 }) => {
@@ -113,6 +164,24 @@ test('buys an advert: the offers scroll inside the dialog, a snack bar, no balan
   const close = await box(dialog.getByRole('button', { name: 'إغلاق' }));
   const heading = await box(dialog.getByRole('heading', { name: 'عروض الإعلانات' }));
   expect(close.x).toBeLessThan(heading.x);
+  // Nothing around the card cuts its glow short.
+  const clipped = await dialog.locator('[data-glow]').evaluate((card) => {
+    const glow = Number(card.getAttribute('data-glow'));
+    const rect = card.getBoundingClientRect();
+    const clippers: string[] = [];
+    for (let node = card.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (getComputedStyle(node).overflow === 'visible') continue;
+      const room = node.getBoundingClientRect();
+      const fits =
+        room.left <= rect.left - glow &&
+        room.top <= rect.top - glow &&
+        room.right >= rect.right + glow &&
+        room.bottom >= rect.bottom + glow;
+      if (!fits) clippers.push(node.className);
+    }
+    return clippers;
+  });
+  expect(clipped).toEqual([]);
   await shot(page, 'counter-advert');
 
   await third.getByRole('button', { name: 'شراء الآن' }).click();

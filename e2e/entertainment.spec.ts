@@ -256,3 +256,42 @@ test('refuses rounds the user cannot pay, and credits one whose page was left', 
   await page.getByRole('button', { name: 'تدوير العجلة' }).click();
   await expect(page.getByText('لا تملك جواهر كافية')).toBeVisible();
 });
+
+test('a spin begun before the last result turns on under its dialog; the results follow in turn', async ({
+  page,
+}) => {
+  await openGames(page);
+  await page.getByRole('button', { name: 'عجلة الحظ' }).click();
+  await page
+    .getByRole('dialog', { name: 'عجلة الحظ' })
+    .getByRole('button', { name: 'موافق' })
+    .click();
+  const spin = page.getByRole('button', { name: 'تدوير العجلة' });
+  // Slice 3 (500 points), then slice 5 (1000).
+  await page.evaluate(() => window.__draws.push(3, 5));
+  await spin.click();
+  await expect(spin).toBeEnabled();
+  await spin.click();
+
+  const win = page.getByRole('dialog', { name: 'مبروك! لقد ربحت' });
+  await expect(win.getByTestId('won-points')).toHaveText('500');
+  const wheel = page.locator('[data-wheel]');
+  const turn = () => wheel.evaluate((element) => getComputedStyle(element).transform);
+  const before = await turn();
+  await page.waitForTimeout(MEASURE_MARGIN_MS);
+  expect(await turn()).not.toBe(before);
+  await shot(page, 'games-wheel-turning-under-result');
+
+  // The second prize is credited with the first result still open.
+  await expect
+    .poll(() => stored(page), { timeout: 2 * SPIN_MS })
+    .toEqual({
+      points: 6_500,
+      gems: 100,
+    });
+  await expect(win.getByTestId('won-points')).toHaveText('500');
+  await win.getByRole('button', { name: 'رائع!' }).click();
+  await expect(win.getByTestId('won-points')).toHaveText('1000');
+  await win.getByRole('button', { name: 'رائع!' }).click();
+  await expect(win).toBeHidden();
+});

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, STORAGE_PREFIX, test } from './fixtures';
 
+/** Long enough for a tap on a page with no handlers to have done whatever it would. */
+const EARLY_TAP_WAIT_MS = 300;
+
 test('starts on a fresh profile in Arabic, right to left, in Tajawal', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
@@ -140,6 +143,28 @@ test.describe('the welcome written into the page at build time', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('keeps a tap made before the app is live and carries it out once it is', async ({
+    context,
+  }) => {
+    const page = await context.newPage();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/start-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+    await page.waitForTimeout(EARLY_TAP_WAIT_MS);
+    expect(await page.locator('html[data-started]').count()).toBe(0);
+
+    release();
+    await expect(page.getByRole('heading', { name: 'أدخل رمز الإحالة' })).toBeVisible();
+    await page.close();
   });
 
   test('is taken over by the app, node for node, and then answers taps', async ({ context }) => {

@@ -2,6 +2,7 @@ import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
 import './app/fonts.css';
 import './app/global.css';
+import { keepEarlyTaps } from './app/earlyTaps';
 import { fetchStartChunks } from './app/startChunks';
 import { afterFirstPaint } from './lib/afterFirstPaint';
 
@@ -10,6 +11,7 @@ import { afterFirstPaint } from './lib/afterFirstPaint';
 async function boot(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
+  keepEarlyTaps(window);
   await afterFirstPaint();
   fetchStartChunks(document);
   const { start } = await import('./app/start');

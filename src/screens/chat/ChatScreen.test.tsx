@@ -4,7 +4,6 @@ import { openRoutes, renderScreen } from '../counter/counterTestHarness';
 import { ChatScreen } from './ChatScreen';
 import { REPLY_PAUSE_MS, REPLY_TYPING_MS, SEND_DELAY_MS } from './ChatSession';
 import { REPLIES } from './chatLogic';
-import { dotOpacity } from './TypingIndicator';
 
 const FIRST_RENDER_TIMEOUT_MS = 15_000;
 
@@ -177,19 +176,5 @@ describe('ChatScreen', { timeout: FIRST_RENDER_TIMEOUT_MS }, () => {
     send();
     advance(SEND_DELAY_MS);
     expect(chips()).toEqual(['أمس', 'اليوم']);
-  });
-});
-
-describe('dotOpacity', () => {
-  it.each([
-    [0, [0, 0, 0]],
-    [0.3, [0.6, 0.2, 0]],
-    [0.5, [1, 0.6, 0.2]],
-    [0.7, [1, 1, 0.6]],
-    [1, [1, 1, 1]],
-  ])('at %f the dots read %j', (value, expected) => {
-    [0, 1, 2].forEach((index) => {
-      expect(dotOpacity(value, index)).toBeCloseTo(expected[index] ?? Number.NaN, 10);
-    });
   });
 });

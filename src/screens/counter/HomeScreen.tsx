@@ -65,13 +65,22 @@ function CounterBalances() {
 interface CounterDialProps {
   spinnerController: AnimationController;
   isSpinning: boolean;
+  grantsStartedAt: number | null;
   showStars: boolean;
   random: RandomSource;
 }
 
-function CounterDial(props: CounterDialProps) {
+function CounterDial({ grantsStartedAt, ...props }: CounterDialProps) {
   const points = useAppState(selectPoints);
-  return <SpinnerWidget {...props} orbitMs={ORBIT_MS} points={points} />;
+  // The ring fills once between two grants, in step with them.
+  return (
+    <SpinnerWidget
+      {...props}
+      orbitMs={ORBIT_MS}
+      orbitOriginMs={grantsStartedAt ?? undefined}
+      points={points}
+    />
+  );
 }
 
 function MultiplierTile({ onClick }: { onClick: () => void }) {
@@ -216,6 +225,7 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
           <CounterDial
             spinnerController={spinnerController}
             isSpinning={isSpinning}
+            grantsStartedAt={counterWindow.grantsStartedAt}
             showStars={showStars}
             random={random}
           />

@@ -26,9 +26,13 @@ export class CounterWindow {
   private pointsTimer: ReturnType<typeof setInterval> | null = null;
   private readonly earnings: CounterEarnings;
   private readonly listeners = new Set<() => void>();
+  private readonly now: () => number;
+  private grantsOrigin: number | null = null;
 
-  constructor(earnings: CounterEarnings) {
+  /** @param now the clock of `grantsStartedAt`: the page's, which animations run on. */
+  constructor(earnings: CounterEarnings, now: () => number = () => performance.now()) {
     this.earnings = earnings;
+    this.now = now;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -38,6 +42,11 @@ export class CounterWindow {
 
   get isRunning(): boolean {
     return this.running;
+  }
+
+  /** When the grants began, on the page's clock: one falls due every 2 s after it. Null at rest. */
+  get grantsStartedAt(): number | null {
+    return this.grantsOrigin;
   }
 
   /** "HH:MM:SS" left while running; the full window at rest. */
@@ -50,6 +59,7 @@ export class CounterWindow {
     this.clearTimers();
     this.running = true;
     this.remaining = seconds;
+    this.grantsOrigin = this.now();
     this.notify();
     this.pointsTimer = setInterval(() => {
       this.earnings.addPoints(POINTS_PER_GRANT);
@@ -85,6 +95,7 @@ export class CounterWindow {
     this.clearTimers();
     this.running = false;
     this.remaining = WINDOW_SECONDS;
+    this.grantsOrigin = null;
   }
 
   private clearTimers(): void {

@@ -127,6 +127,57 @@ describe('EntertainmentScreen prize wheel', () => {
   });
 });
 
+describe('EntertainmentScreen results one after another', () => {
+  const WIN_DIALOG = 'مبروك! لقد ربحت';
+  const wonPoints = () =>
+    within(screen.getByRole('dialog', { name: WIN_DIALOG })).getByTestId('won-points');
+
+  it('a second spin turns on under the first result and its result follows it', async () => {
+    // Slice 3 is worth 500, slice 5 1000.
+    const { provider, navigator } = await renderGames([3, 5]);
+    await openCard('عجلة الحظ');
+    press(SPIN_LABEL);
+    await advance(3_000);
+    // During the wait before the first result.
+    await advance(500);
+    press(SPIN_LABEL);
+    await advance(500);
+    expect(openRoutes(navigator)).toEqual(['first', 'page', 'wheelWin']);
+    await advance(1_000 + FRAME_SLACK_MS);
+    expect(wonPoints()).toHaveTextContent(/^500$/);
+
+    // The second round turns to its end under the dialog, and is credited.
+    expect(screen.getByRole('button', { name: SPINNING_LABEL, hidden: true })).toBeDisabled();
+    await advance(2_000);
+    expect(screen.getByRole('button', { name: SPIN_LABEL, hidden: true })).toBeEnabled();
+    await advance(1_000);
+    expect(provider.userData.points).toBe(6_500);
+    expect(openRoutes(navigator)).toEqual(['first', 'page', 'wheelWin']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'رائع!' }));
+    await advance(TRANSITION_MS + 1_000 + FRAME_SLACK_MS);
+    expect(openRoutes(navigator)).toEqual(['first', 'page', 'wheelWin']);
+    expect(wonPoints()).toHaveTextContent(/^1000$/);
+    fireEvent.click(screen.getByRole('button', { name: 'رائع!' }));
+    await advance(TRANSITION_MS);
+    expect(openRoutes(navigator)).toEqual(['first', 'page']);
+  });
+
+  it('a play-with-us result that came while the page was covered is told on coming back', async () => {
+    const { provider, navigator } = await renderGames([0, 1]);
+    await openCard('العب معنا');
+    press(JOIN_LABEL);
+    act(() => void navigator.push({ element: <p>other</p>, name: 'other' }));
+    await advance(5_000);
+    expect(provider.userData.points).toBe(7_600);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void navigator.pop());
+    await advance(TRANSITION_MS);
+    expect(openRoutes(navigator)).toEqual(['first', 'page', 'playWithUsWin']);
+  });
+});
+
 describe('EntertainmentScreen play with us', () => {
   it.each([
     { result: 'won', draws: [1, 1], dialog: 'تهانينا! أنت الفائز', close: 'رائع!', points: 7_600 },

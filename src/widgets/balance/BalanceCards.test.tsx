@@ -1,4 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
+import { palette } from '../../config/palette';
+import { writtenStyle } from '../../test/writtenStyle';
+import { Directionality } from '../layout/Directionality';
 import { BalanceCards } from './BalanceCards';
 
 describe('BalanceCards', () => {
@@ -21,5 +24,16 @@ describe('BalanceCards', () => {
     expect(within(gems).getByText('12')).toBeInTheDocument();
     expect(points.closest('[dir]')).toHaveAttribute('dir', 'rtl');
     expect(points.compareDocumentPosition(gems) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('runs the dollar card from top-left to bottom-right in the right-to-left layout', () => {
+    render(
+      <Directionality dir="rtl">
+        <BalanceCards balance={0} points={0} gems={0} />
+      </Directionality>,
+    );
+    expect(writtenStyle(screen.getByRole('region', { name: 'الرصيد بالدولار' }))).toContain(
+      `background-image:linear-gradient(to bottom right, ${palette.secondary}, ${palette.deepTeal});`,
+    );
   });
 });

@@ -20,6 +20,7 @@ const AD_PURCHASED_SNACKBAR_MS = 2_000;
 const AD_PURCHASED_SNACKBAR_MARGIN_PX = 10;
 const AD_PURCHASED_SNACKBAR_RADIUS_PX = 10;
 const SIDE_MARGIN_PX = 20;
+const GLOW_BLUR_PX = 20;
 const ICON_SQUARE_PX = 48;
 
 interface AdOffer {
@@ -158,11 +159,14 @@ export function AdOptionsDialog() {
             maxWidth: 420,
             backgroundColor: 'transparent',
             boxShadow: 'none',
+            // The card's glow lies outside it; the offers scroll inside the card.
+            overflow: 'visible',
           },
         },
       }}
     >
       <Box
+        data-glow={GLOW_BLUR_PX}
         sx={{
           p: '18px',
           display: 'flex',
@@ -172,7 +176,7 @@ export function AdOptionsDialog() {
           backgroundColor: palette.background,
           border: `1.5px solid ${withOpacity(palette.primary, 0.3)}`,
           borderRadius: '20px',
-          boxShadow: `0 0 20px ${withOpacity(palette.primary, 0.25)}`,
+          boxShadow: `0 0 ${GLOW_BLUR_PX}px ${withOpacity(palette.primary, 0.25)}`,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>

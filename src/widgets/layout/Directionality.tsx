@@ -5,11 +5,12 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
 import { type Direction, ThemeConfig } from '../../config/ThemeConfig';
+import { keepGradientsPhysical } from './physicalGradients';
 
 // One cache and one theme per direction for the whole run: MUI flips margins and paddings
 // only through the stylis plugin plus a theme that says so, and both must agree.
 const caches: Record<Direction, EmotionCache> = {
-  rtl: createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  rtl: createCache({ key: 'rtl', stylisPlugins: [prefixer, keepGradientsPhysical, rtlPlugin] }),
   ltr: createCache({ key: 'ltr', stylisPlugins: [prefixer] }),
 };
 const rtlTheme = ThemeConfig.lightTheme;

@@ -68,7 +68,11 @@ export function ProgressArc({ sizePx, color, cycleMs, repeats, running }: Progre
   );
   const clear = 'transparent';
   return (
-    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div
+      aria-hidden
+      data-motion="progress"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
       {/* The left half-circle turning into the right half, then the right one into the left. */}
       {half('right', `${clear} ${clear} ${color} ${color}`, firstHalf)}
       {half('left', `${color} ${color} ${clear} ${clear}`, secondHalf)}

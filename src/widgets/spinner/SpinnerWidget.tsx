@@ -21,7 +21,14 @@ import {
   paintDialDigits,
 } from './DialDigitsPainter';
 import { ProgressArc } from './ProgressArc';
-import { DIAL_DIGITS, dialText, pulseScale, randomDialNumber, ringTurns } from './spinnerDial';
+import {
+  DIAL_DIGITS,
+  dialText,
+  orbitPhase,
+  pulseScale,
+  randomDialNumber,
+  ringTurns,
+} from './spinnerDial';
 import { StarBurst } from './StarBurst';
 import { FittedFigure } from '../text/FittedFigure';
 
@@ -41,6 +48,8 @@ const PULSE_HALF_MS = 1500;
 const IDLE_OPACITY = 0.7;
 
 const readAccent = (): string => palette.primary;
+/** The parts that go round once a cycle: the outer ring and the progress arc. */
+const ORBIT_MOTIONS = '[data-motion="ring"], [data-motion="progress"]';
 
 const centred = {
   position: 'absolute',
@@ -59,11 +68,26 @@ function circle(sizePx: number) {
   return { ...centred, width: sizePx, height: sizePx, margin: -sizePx / 2 };
 }
 
+/** Sets every running ring motion inside `box` to where a cycle begun at `originMs` is now. */
+function keepInPhase(box: HTMLElement, originMs: number, cycleMs: number): void {
+  if (typeof box.getAnimations !== 'function') return;
+  const phase = orbitPhase(performance.now(), originMs, cycleMs);
+  for (const animation of box.getAnimations({ subtree: true })) {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    if (target?.closest(ORBIT_MOTIONS)) animation.currentTime = phase;
+  }
+}
+
 export interface SpinnerWidgetProps {
   /** The counter's start animation (1.5 s, once per start). */
   spinnerController: AnimationController;
   /** One cycle of the progress ring and one turn of the outer ring while the window runs. */
   orbitMs: number;
+  /**
+   * When a cycle began, on the page's clock (`performance.now()`): the rings keep this phase,
+   * also after a time paused under another page.
+   */
+  orbitOriginMs?: number;
   /** The earning window runs. */
   isSpinning: boolean;
   showStars: boolean;
@@ -79,6 +103,7 @@ export interface SpinnerWidgetProps {
 export function SpinnerWidget({
   spinnerController,
   orbitMs,
+  orbitOriginMs,
   isSpinning,
   showStars,
   points,
@@ -123,6 +148,14 @@ export function SpinnerWidget({
         animationPlayState: ticking ? 'running' : 'paused',
       }
     : undefined;
+
+  // Paused under another page while the window's timers ran on: set the rings where the
+  // window is now, as they start again (and at their first start).
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!ticking || !isSpinning || orbitOriginMs === undefined || !box) return;
+    keepInPhase(box, orbitOriginMs, orbitMs);
+  }, [ticking, isSpinning, orbitOriginMs, orbitMs]);
 
   const readIdleProgress = useCallback(
     (): ProgressRing => ({

@@ -28,3 +28,8 @@ export function pulseScale(value: number): number {
 export function ringTurns(isSpinning: boolean): number {
   return isSpinning ? RUNNING_TURNS : STARTING_TURNS;
 }
+
+/** How far into its cycle a motion begun at `originMs` is at `nowMs` (a clock gone back: 0). */
+export function orbitPhase(nowMs: number, originMs: number, cycleMs: number): number {
+  return Math.max(0, nowMs - originMs) % cycleMs;
+}
