@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import EmailIcon from '@mui/icons-material/Email';
 import SmsIcon from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
@@ -9,8 +10,14 @@ import { useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { DeviceInbox } from '../../services/DeviceInbox';
 
+interface IncomingMessageHostProps {
+  inbox: DeviceInbox;
+  /** A tap on the link of a message; the card goes at once. */
+  onOpenLink?: (link: string) => void;
+}
+
 /** The heads-up card of a message arriving on the device, over everything else. */
-export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
+export function IncomingMessageHost({ inbox, onOpenLink }: IncomingMessageHostProps) {
   const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot, inbox.getSnapshot);
   return (
     <Portal>
@@ -53,6 +60,27 @@ export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 13, fontWeight: 700 }}>{message?.sender}</Box>
             <Box sx={{ fontSize: 14, mt: '2px', overflowWrap: 'anywhere' }}>{message?.text}</Box>
+            {message?.link !== undefined && onOpenLink !== undefined && (
+              <Button
+                variant="text"
+                onClick={() => {
+                  const link = message.link;
+                  inbox.dismiss();
+                  if (link !== undefined) onOpenLink(link);
+                }}
+                sx={{
+                  mt: '4px',
+                  minHeight: 44,
+                  px: 1,
+                  mx: -1,
+                  color: palette.brightTurquoise,
+                  fontSize: 14,
+                  textDecoration: 'underline',
+                }}
+              >
+                فتح الرابط
+              </Button>
+            )}
           </Box>
           <IconButton
             aria-label="إغلاق"
