@@ -453,6 +453,47 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'profile ⇄ referral codes (a code bought)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'رموز الإحالة' }).click();
+      await page.getByRole('button', { name: /^شراء BONUS50/ }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'رموز الإحالة' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'profile ⇄ donation (a charity chosen)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'التبرع' }).click();
+      const dialog = page.getByRole('dialog', { name: 'التبرع للجمعيات الخيرية' });
+      await dialog.getByRole('radio', { name: 'جمعية حماية البيئة' }).check();
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'profile ⇄ support (a question answered)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الدعم', exact: true }).click();
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'الدعم الفني' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'profile ⇄ public log (a filter chosen)',
     screen: profileScreen,
     cycle: async (page) => {
