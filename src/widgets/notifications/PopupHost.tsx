@@ -9,8 +9,9 @@ const selectTitle = (provider: AppProvider) => provider.popupTitle;
 const selectMessage = (provider: AppProvider) => provider.popupMessage;
 
 /**
- * The shared popup as the topmost layer of a hosting screen. While its screen is on top it
- * counts as shown, so a banner kept for the next hosting screen comes out here.
+ * The shared popup as the topmost layer of a hosting screen, in a live region that is there
+ * before the banner, so screen readers announce each banner put in. While its screen is on top
+ * it counts as shown, so a banner kept for the next hosting screen comes out here.
  */
 export function PopupHost() {
   const provider = useAppProvider();
@@ -21,5 +22,9 @@ export function PopupHost() {
   const showPopup = useAppState(selectShowPopup);
   const title = useAppState(selectTitle);
   const message = useAppState(selectMessage);
-  return showPopup ? <PopupNotification title={title} message={message} /> : null;
+  return (
+    <div aria-live="polite" aria-atomic="true" data-testid="popup-region">
+      {showPopup ? <PopupNotification title={title} message={message} /> : null}
+    </div>
+  );
 }
