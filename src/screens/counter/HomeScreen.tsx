@@ -95,6 +95,11 @@ function MultiplierTile({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The time left, the only part of its tile that each second renders. */
+function TimeText({ counterWindow }: { counterWindow: CounterWindow }) {
+  return useSyncExternalStore(counterWindow.subscribe, () => counterWindow.timeText);
+}
+
 function TimeLeftTile({
   counterWindow,
   onPlay,
@@ -102,12 +107,11 @@ function TimeLeftTile({
   counterWindow: CounterWindow;
   onPlay: () => void;
 }) {
-  const timeText = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.timeText);
   return (
     <CounterTile
       icon={<TimerIcon />}
       label="الوقت المتبقي"
-      value={timeText}
+      value={<TimeText counterWindow={counterWindow} />}
       valueRole="timer"
       extra={
         <ButtonBase

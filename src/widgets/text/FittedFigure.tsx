@@ -27,8 +27,17 @@ export function FittedFigure({ text, fontSizePx, minFontSizePx, sx }: FittedFigu
     const element = ref.current;
     if (element === null) return;
     let lastWidth = -1;
+    const fullSize = `${fontSizePx}px`;
     const fit = (): void => {
-      element.style.fontSize = `${fontSizePx}px`;
+      // At full size and fitting (most new figures): no size to write, one layout to read.
+      if (element.style.fontSize === fullSize || element.style.fontSize === '') {
+        const width = element.clientWidth;
+        if (element.scrollWidth <= width) {
+          lastWidth = width;
+          return;
+        }
+      }
+      element.style.fontSize = fullSize;
       lastWidth = element.clientWidth;
       element.style.fontSize = `${fittedFontSizePx(fontSizePx, minFontSizePx, lastWidth, element.scrollWidth)}px`;
     };
