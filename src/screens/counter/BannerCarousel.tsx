@@ -156,7 +156,9 @@ export function BannerCarousel() {
           : scroller.scrollLeft;
       for (const slide of previous?.slides ?? []) motions.cancel(slide);
       const turn = { from, to: index * scroller.clientWidth };
-      // The scroller stands on the new page at once and the pages slide there.
+      // The scroller stands on the new page at once and the pages slide there. Snapping
+      // waits: moving pages would have it snap again on every frame of the slide.
+      scroller.style.scrollSnapType = 'none';
       scroller.scrollLeft = turn.to;
       const slides: Animation[] = [];
       for (const page of pageRefs.current) {
@@ -169,12 +171,16 @@ export function BannerCarousel() {
         if (slide) slides.push(slide);
       }
       const entry = { turn, slides };
-      turning.current = entry;
-      slides[0]?.addEventListener('finish', () => {
+      const end = (): void => {
         if (turning.current !== entry) return;
         turning.current = null;
         for (const slide of slides) motions.cancel(slide);
-      });
+        scroller.style.scrollSnapType = '';
+      };
+      turning.current = entry;
+      // Without Web Animations the jump is the whole turn.
+      if (slides[0]) slides[0].addEventListener('finish', end);
+      else end();
     },
     [motions],
   );

@@ -120,7 +120,14 @@ function WorkerDigits({
     workerRef.current?.postMessage({ kind: 'run', running } satisfies DialDigitsMessage);
   }, [running]);
 
-  return <span ref={boxRef} aria-hidden="true" style={{ ...style, display: 'block' }} />;
+  return (
+    <span
+      ref={boxRef}
+      aria-hidden="true"
+      data-drawn-by="worker"
+      style={{ ...style, display: 'block' }}
+    />
+  );
 }
 
 function PageDigits({ colour, running, random, style }: DialDigitsCanvasProps) {

@@ -1,12 +1,11 @@
-import { keyframes } from '@emotion/react';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { useTickerMode } from '../animation/tickerMode';
 import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
+import { useElementMotions } from '../animation/useElementMotions';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import {
   paintCircularProgress,
@@ -15,7 +14,7 @@ import {
 } from './CircularProgressPainter';
 import { DialDigitsCanvas } from './DialDigitsCanvas';
 import { DIGITS_FONT_FAMILY, DIGITS_FONT_SIZE_PX, DIGITS_LINE_PX } from './DialDigitsPainter';
-import { ProgressArc } from './ProgressArc';
+import { FULL_TURN, ProgressArc } from './ProgressArc';
 import { DIAL_DIGITS, orbitPhase, pulseScale, ringTurns } from './spinnerDial';
 import { StarBurst } from './StarBurst';
 import { FittedFigure } from '../text/FittedFigure';
@@ -74,11 +73,6 @@ const centred = {
   borderRadius: '50%',
   boxSizing: 'border-box',
 } as const;
-
-const fullTurn = keyframes({
-  from: { transform: 'rotate(0)' },
-  to: { transform: 'rotate(1turn)' },
-});
 
 function circle(sizePx: number) {
   return { ...centred, width: sizePx, height: sizePx, margin: -sizePx / 2 };
@@ -152,14 +146,6 @@ export function SpinnerWidget({
 
   const ticking = useTickerMode();
 
-  // Paused under another page while the window's timers ran on: set the rings where the
-  // window is now, as they start again (and at their first start).
-  useEffect(() => {
-    const box = boxRef.current;
-    if (!ticking || !isSpinning || orbitOriginMs === undefined || !box) return;
-    keepInPhase(box, orbitOriginMs, orbitMs);
-  }, [ticking, isSpinning, orbitOriginMs, orbitMs]);
-
   const readIdleProgress = useCallback(
     (): ProgressRing => ({
       progress: spinnerController.value,
@@ -169,29 +155,44 @@ export function SpinnerWidget({
     [spinnerController],
   );
 
+  // The rings move evenly in time, so the compositor moves them: a rotation written or an
+  // arc drawn every frame would restyle or upload part of the page every frame.
+  const ringRef = useRef<HTMLDivElement>(null);
+  const motions = useElementMotions();
+  useEffect(() => {
+    const ring = ringRef.current;
+    if (!active || !ring) return;
+    const turns = ringTurns(isSpinning);
+    const turning = motions.start(ring, FULL_TURN, {
+      duration: cycleMs / turns,
+      iterations: isSpinning ? Number.POSITIVE_INFINITY : turns,
+      easing: 'linear',
+    });
+    return () => motions.cancel(turning);
+  }, [active, cycleMs, isSpinning, motions]);
+  // Paused under another page while the window's timers ran on: set the rings where the
+  // window is now, as they start again (and at their first start).
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!ticking || !isSpinning || orbitOriginMs === undefined || !box) return;
+    keepInPhase(box, orbitOriginMs, orbitMs);
+  }, [ticking, isSpinning, orbitOriginMs, orbitMs]);
+
   // Each part is made again only when what it shows changes: a points grant renders the
   // figure alone.
-  const ring = useMemo(() => {
-    // The rings move evenly in time, so the compositor moves them: a rotation written or an
-    // arc drawn every frame would restyle or upload part of the page every frame.
-    const turns = ringTurns(isSpinning);
-    const ringMotion = active
-      ? {
-          animation: `${fullTurn} ${cycleMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
-          animationPlayState: ticking ? 'running' : 'paused',
-        }
-      : undefined;
-    return (
-      <Box
+  const ring = useMemo(
+    () => (
+      <div
+        ref={ringRef}
         data-motion="ring"
         style={{
           ...circle(RING_PX),
           border: `2px solid ${withOpacity(palette.primary, active ? 0.8 : 0.4)}`,
         }}
-        sx={ringMotion}
       />
-    );
-  }, [active, cycleMs, isSpinning, ticking]);
+    ),
+    [active],
+  );
 
   const progress = useMemo(
     () =>
@@ -203,7 +204,6 @@ export function SpinnerWidget({
             color={palette.primary}
             cycleMs={cycleMs}
             repeats={isSpinning}
-            running={ticking}
           />
         </>
       ) : (
@@ -216,7 +216,7 @@ export function SpinnerWidget({
           style={FILL}
         />
       ),
-    [active, cycleMs, isSpinning, ticking, readIdleProgress, spinnerController],
+    [active, cycleMs, isSpinning, readIdleProgress, spinnerController],
   );
 
   const accent = active ? palette.primary : withOpacity(palette.primary, IDLE_OPACITY);
