@@ -102,7 +102,7 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
           sx={{
             minHeight: 22,
             fontSize: 14,
-            color: error ? palette.errorRed : palette.successGreen,
+            color: error ? palette.errorText : palette.successGreen,
           }}
         >
           {error || notice}
