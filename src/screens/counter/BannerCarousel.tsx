@@ -4,10 +4,11 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
-import { PAGE_TURN_EASING, type PageTurn, pageTurnKeyframes, shownOffset } from './pageTurn';
+import { type PageTurn, pageTurnKeyframes, shownOffset } from './pageTurn';
 
 const CAROUSEL_INTERVAL_MS = 2_000;
 const PAGE_TURN_MS = 300;
@@ -165,7 +166,7 @@ export function BannerCarousel() {
         const slide = page
           ? motions.start(page, pageTurnKeyframes(turn), {
               duration: PAGE_TURN_MS,
-              easing: PAGE_TURN_EASING,
+              easing: EASE_IN_OUT_CSS,
             })
           : null;
         if (slide) slides.push(slide);

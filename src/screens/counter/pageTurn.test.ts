@@ -1,15 +1,6 @@
-import { cubicBezier, easeInOut } from '../../lib/curves';
-import { PAGE_TURN_EASING, pageTurnKeyframes, shownOffset } from './pageTurn';
+import { pageTurnKeyframes, shownOffset } from './pageTurn';
 
 describe('page turn', () => {
-  it('names the curve of easeInOut for the compositor', () => {
-    const [x1, y1, x2, y2] = (/cubic-bezier\((.+)\)/.exec(PAGE_TURN_EASING)?.[1] ?? '')
-      .split(',')
-      .map(Number);
-    const named = cubicBezier(x1 ?? 0, y1 ?? 0, x2 ?? 0, y2 ?? 0);
-    for (const t of [0.1, 0.3, 0.5, 0.8]) expect(named(t)).toBeCloseTo(easeInOut(t), 9);
-  });
-
   it.each([
     { from: 0, to: 358, shift: 'translateX(358px)' },
     { from: 716, to: 0, shift: 'translateX(-716px)' },

@@ -1,8 +1,5 @@
 import { easeInOut } from '../../lib/curves';
 
-/** The CSS timing function of `easeInOut`. */
-export const PAGE_TURN_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
-
 /** A turn of the carousel from one scroll offset to another. */
 export interface PageTurn {
   from: number;

@@ -1,10 +1,10 @@
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { useTickerMode } from '../animation/tickerMode';
-import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
 import { useElementMotions } from '../animation/useElementMotions';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import {
@@ -15,7 +15,7 @@ import {
 import { DialDigitsCanvas } from './DialDigitsCanvas';
 import { DIGITS_FONT_FAMILY, DIGITS_FONT_SIZE_PX, DIGITS_LINE_PX } from './DialDigitsPainter';
 import { FULL_TURN, ProgressArc } from './ProgressArc';
-import { DIAL_DIGITS, orbitPhase, pulseScale, ringTurns } from './spinnerDial';
+import { DIAL_DIGITS, orbitPhase, PULSE_KEYFRAMES, ringTurns } from './spinnerDial';
 import { StarBurst } from './StarBurst';
 import { FittedFigure } from '../text/FittedFigure';
 
@@ -119,7 +119,6 @@ export function SpinnerWidget({
   points,
   random = cryptoRandom,
 }: SpinnerWidgetProps) {
-  const pulse = useAnimationController({ durationMs: PULSE_HALF_MS });
   const boxRef = useRef<HTMLDivElement>(null);
 
   const subscribeStatus = useCallback(
@@ -130,21 +129,21 @@ export function SpinnerWidget({
   const active = starting || isSpinning;
   const cycleMs = isSpinning ? orbitMs : spinnerController.durationMs;
 
-  // Only the idle dial pulses: no frames spent on a scale that stays at rest.
-  useEffect(() => {
-    if (active) return;
-    pulse.repeat({ reverse: true });
-    return () => pulse.stop();
-  }, [active, pulse]);
-
-  const scale = useCallback(() => {
-    if (boxRef.current) {
-      boxRef.current.style.transform = active ? 'none' : `scale(${pulseScale(pulse.value)})`;
-    }
-  }, [active, pulse]);
-  useAnimationListener(pulse, scale);
-
   const ticking = useTickerMode();
+  const motions = useElementMotions();
+
+  // Only the idle dial pulses, on the compositor: the page does nothing per frame for it.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (active || !box) return;
+    const pulsing = motions.start(box, PULSE_KEYFRAMES, {
+      duration: PULSE_HALF_MS,
+      direction: 'alternate',
+      iterations: Number.POSITIVE_INFINITY,
+      easing: EASE_IN_OUT_CSS,
+    });
+    return () => motions.cancel(pulsing);
+  }, [active, motions]);
 
   const readIdleProgress = useCallback(
     (): ProgressRing => ({
@@ -158,7 +157,6 @@ export function SpinnerWidget({
   // The rings move evenly in time, so the compositor moves them: a rotation written or an
   // arc drawn every frame would restyle or upload part of the page every frame.
   const ringRef = useRef<HTMLDivElement>(null);
-  const motions = useElementMotions();
   useEffect(() => {
     const ring = ringRef.current;
     if (!active || !ring) return;
@@ -242,7 +240,7 @@ export function SpinnerWidget({
         width: BOX_PX,
         height: BOX_PX,
         flexShrink: 0,
-        // Scaled every frame: its own layer, so the scale is the compositor's work alone.
+        // Pulsed while idle: its own layer from the start, so the pulse never repaints it.
         willChange: 'transform',
       }}
     >
