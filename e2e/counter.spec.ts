@@ -290,3 +290,59 @@ test('while the window runs, the digits change every frame without a frame callb
   expect(await shownPoints(page)).toBeGreaterThan(pointsBefore);
   expect(await storedPoints(page)).toBe(await shownPoints(page));
 });
+
+test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending on the page', async ({
+  page,
+}) => {
+  await openCounter(page);
+  const carousel = page.getByRole('region', { name: 'العروض' });
+  const dots = page.locator('[data-current]');
+  // At a turn: the dot moves on, the scroller stands on the new page, its pages slide there.
+  const turn = await carousel.evaluate(
+    (scroller) =>
+      new Promise<{
+        page: number;
+        scrolled: number;
+        slides: { duration: unknown; easing: unknown }[];
+      }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          const slides = [...scroller.children].flatMap((child) =>
+            child.getAnimations().map((animation) => {
+              const timing = animation.effect?.getTiming();
+              return { duration: timing?.duration, easing: timing?.easing };
+            }),
+          );
+          resolve({
+            page: [...(scroller.nextElementSibling?.children ?? [])].findIndex((dot) =>
+              dot.hasAttribute('data-current'),
+            ),
+            scrolled: scroller.scrollLeft / scroller.clientWidth,
+            slides,
+          });
+        });
+        observer.observe(scroller.parentElement ?? scroller, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['data-current'],
+        });
+      }),
+  );
+  expect(turn.page).toBe(1);
+  expect(turn.scrolled).toBeCloseTo(1, 2);
+  expect(turn.slides).toHaveLength(3);
+  for (const slide of turn.slides) {
+    expect(slide).toEqual({ duration: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+  }
+  // Once slid, nothing is left moving and the second banner fills the carousel.
+  await page.waitForTimeout(500);
+  const settled = await carousel.evaluate((scroller) => ({
+    moving: [...scroller.children].flatMap((child) => child.getAnimations()).length,
+    left: scroller.children[1].getBoundingClientRect().left,
+    box: scroller.getBoundingClientRect().left,
+  }));
+  expect(settled.moving).toBe(0);
+  expect(settled.left).toBeCloseTo(settled.box, 0);
+  await expect(dots).toHaveCount(1);
+  await shot(page, 'counter-second-banner');
+});
