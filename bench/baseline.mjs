@@ -81,7 +81,7 @@ const isControl = (name) => name.startsWith('control');
 
 /**
  * Every headline figure of a run: bytes, load, per frame scenario its main-thread work and
- * p95, per memory scenario its heap slopes, what its JS data kept per pass and its growth.
+ * p95 (per frame and per display tick), per memory scenario its heap slopes, what its JS data kept per pass and its growth.
  * Parts the run did not measure give no figures.
  * @param {RunResults} results
  * @returns {Figure[]}
@@ -148,6 +148,12 @@ export function headlineFigures(results) {
       0,
     );
     add(`frames · ${name} · p95 per frame (ms)`, f.busyMs.p95, controlFrames?.busyMs.p95, 1);
+    add(
+      `frames · ${name} · p95 per display tick (ms)`,
+      f.busyPerTickMs.p95,
+      controlFrames?.busyPerTickMs.p95,
+      1,
+    );
   }
 
   const memory = measured(results.memory);

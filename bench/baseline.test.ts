@@ -26,8 +26,12 @@ const firstScreen = (total: number) => ({
   document: sizes(total * 0.05),
 });
 
-const frames = (p95: number, busyMsPerSecond: number) =>
-  ({ busyMs: { p50: p95 / 2, p95, p99: p95 * 2 }, busyMsPerSecond }) as unknown as FrameFigures;
+const frames = (p95: number, busyMsPerSecond: number, tickP95 = p95) =>
+  ({
+    busyMs: { p50: p95 / 2, p95, p99: p95 * 2 },
+    busyPerTickMs: { p50: tickP95 / 2, p95: tickP95, p99: tickP95, max: tickP95 },
+    busyMsPerSecond,
+  }) as unknown as FrameFigures;
 
 const cycles = (growth: number, slope: number | null, late: number | null, jsData = 0) =>
   ({
@@ -69,7 +73,7 @@ const run: RunResults = {
     },
   },
   frames: {
-    'counter (window running)': frames(5, 140),
+    'counter (window running)': frames(5, 140, 2.5),
     'store (banner turning)': { skipped: 'store did not open' },
     'control (empty frame loop)': frames(3, 100),
   },
@@ -90,6 +94,7 @@ describe('headlineFigures', () => {
     ['load · largest paint: render delay (ms)', 400, 350],
     ['frames · counter (window running) · main-thread work (ms/s)', 140, 100],
     ['frames · counter (window running) · p95 per frame (ms)', 5, 3],
+    ['frames · counter (window running) · p95 per display tick (ms)', 2.5, 3],
     ['memory · hub ⇄ profile · heap slope (B/pass)', 1_500, 100],
     ['memory · hub ⇄ profile · heap slope, second half (B/pass)', 200, 50],
     ['memory · hub ⇄ profile · JS data growth (B/pass)', 130, 0],
