@@ -26,6 +26,8 @@ function focusedNow(memory: FocusMemory): Element | null {
  */
 export function useRouteFocus(entries: readonly RouteEntry[]) {
   const pages = useRef(new Map<number, HTMLElement>());
+  /** Each route's ref callback, kept so that a page's ref stays the same across renders. */
+  const registrations = useRef(new Map<number, (element: HTMLElement | null) => void>());
   const memory = useRef<FocusMemory | null>(null);
   const pending = useRef<(() => void) | null>(null);
 
@@ -69,6 +71,10 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
         state.openers.delete(id);
       }
     }
+    // A dialog's or sheet's ref is never attached, so it never lets go of itself.
+    for (const id of registrations.current.keys()) {
+      if (!present.has(id)) registrations.current.delete(id);
+    }
     if (first || !top || top.id === state.topId) return;
 
     state.topId = top.id;
@@ -99,7 +105,6 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
     move?.();
   }, [entries]);
 
-  const registrations = useRef(new Map<number, (element: HTMLElement | null) => void>());
   return useCallback((id: number) => {
     let register = registrations.current.get(id);
     if (!register) {
