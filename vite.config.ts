@@ -3,8 +3,10 @@ import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
+import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
+import { themesWithoutCssVariables } from './scripts/vite/themesWithoutCssVariables.ts';
 
 const APP_NAME = 'تطبيق مالي';
 const THEME_COLOUR = '#0D1117';
@@ -19,6 +21,8 @@ const START_PARTS = [
   '/src/app/appTree.tsx',
   '/src/app/testEntry.ts',
 ];
+/** The faces the welcome's text is set in: its body text and its titles and buttons. */
+const FIRST_SCREEN_FONTS = ['tajawal-arabic-400-normal.woff2', 'tajawal-arabic-700-normal.woff2'];
 
 /** The policy goes into the built page only: the dev server injects inline scripts of its own. */
 function contentSecurityPolicy(avatarOrigin: string): Plugin {
@@ -60,10 +64,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      themesWithoutCssVariables(),
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),
       startChunks.plugin,
       preloadStartChunks([START_MODULE, ...START_PARTS]),
+      inlineFirstScreenStyles(FIRST_SCREEN_FONTS),
       VitePWA({
         // Registered from our own module (no inline script), and never off the web.
         injectRegister: false,
