@@ -22,7 +22,10 @@ const START_PARTS = [
   '/src/app/testEntry.ts',
 ];
 /** The faces the welcome's text is set in: its body text and its titles and buttons. */
-const FIRST_SCREEN_FONTS = ['tajawal-arabic-400-normal.woff2', 'tajawal-arabic-700-normal.woff2'];
+const FIRST_SCREEN_FONTS = [
+  'tajawal-arabic-letters-400-normal.woff2',
+  'tajawal-arabic-letters-700-normal.woff2',
+];
 
 /** The policy goes into the built page only: the dev server injects inline scripts of its own. */
 function contentSecurityPolicy(avatarOrigin: string): Plugin {
@@ -113,7 +116,19 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Every engine the app runs in preloads modules itself: no polyfill in the entry's chunks.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
+        treeshake: {
+          // CommonJS helpers with no side effects, which say nothing of it: the styling engine
+          // imports them for a wrapper the app never uses.
+          moduleSideEffects: [
+            {
+              test: /node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/,
+              sideEffects: false,
+            },
+          ],
+        },
         output: {
           codeSplitting: { groups: startChunks.groups },
         },
