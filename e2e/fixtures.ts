@@ -1,9 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { accessibilityProblems } from './axe';
 
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
-/** Writes a screenshot into shots/ when asked for (`npm run shots`). */
+/** Fails the test (and lets it go on) when the page as it stands has an accessibility fault. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  expect.soft(await accessibilityProblems(page), `accessibility of ${state}`).toBe('');
+}
+
+/**
+ * Marks a screen state: checks its accessibility, and writes a screenshot of it into shots/ when
+ * asked for (`npm run shots`).
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
   if (!process.env.TALVORO_SHOTS) return;
   await page.screenshot({ path: `shots/${name}.png`, animations: 'disabled' });
 }
@@ -41,7 +51,7 @@ export const STARTED_SELECTOR = 'html[data-started]';
 export const test = base.extend<{ consoleProblems: string[] }>({
   // A navigation returns once the app has started, not merely once its welcome is on screen
   // (written into the page at build time, it is there before any script has run).
-  page: async ({ page }, provide) => {
+  page: async ({ page, baseURL }, provide, testInfo) => {
     const goto = page.goto.bind(page);
     const reload = page.reload.bind(page);
     const started = () => page.locator(STARTED_SELECTOR).waitFor({ state: 'attached' });
@@ -56,6 +66,12 @@ export const test = base.extend<{ consoleProblems: string[] }>({
       return response;
     };
     await provide(page);
+    // Whatever state a test ends in is checked too, so every screen is, without asking.
+    const passed = testInfo.status === testInfo.expectedStatus;
+    const inApp = !page.isClosed() && baseURL !== undefined && page.url().startsWith(baseURL);
+    if (passed && inApp) {
+      expect(await accessibilityProblems(page), 'accessibility where the test ended').toBe('');
+    }
   },
   consoleProblems: [
     async ({ page }, use) => {

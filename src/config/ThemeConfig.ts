@@ -7,6 +7,15 @@ const ROOT_FONT_SIZE_PX = 16;
 
 export type Direction = 'rtl' | 'ltr';
 
+/**
+ * The one keyboard-focus ring of the app: light on the dark surfaces and clear of the turquoise
+ * controls it surrounds. Drawn outside the control so it never hides what the control shows.
+ */
+export const FOCUS_RING = {
+  outline: `2px solid ${palette.lightText}`,
+  outlineOffset: 2,
+} as const;
+
 function buildTheme(direction: Direction): Theme {
   return createTheme({
     direction,
@@ -39,11 +48,20 @@ function buildTheme(direction: Direction): Theme {
             textSizeAdjust: '100%',
           },
           body: { backgroundColor: palette.background, overscrollBehavior: 'none' },
+          // Keyboard focus on what is not a button (scroll areas, links); buttons below.
+          ':focus-visible': FOCUS_RING,
+          // Headings and pages take focus only so that a screen reader starts there.
+          '[tabindex="-1"]:focus': { outline: 'none' },
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // ButtonBase sets no font of its own, so text inside bare ones would fall back.
-      MuiButtonBase: { styleOverrides: { root: { fontFamily: FONT_FAMILY } } },
+      // Every button shows the same ring, for keyboard focus only (MUI marks it focus-visible).
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { fontFamily: FONT_FAMILY, '&.Mui-focusVisible': FOCUS_RING },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 8 },
         styleOverrides: {
@@ -58,6 +76,14 @@ function buildTheme(direction: Direction): Theme {
         styleOverrides: {
           root: { backgroundColor: 'transparent', color: palette.lightText },
         },
+      },
+      // Field labels and error lines under fields: the error red reads under 4.5:1 on the
+      // surface, so their text takes the lighter red; borders keep the error red.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-error': { color: palette.errorText } } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: palette.errorText } } },
       },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: palette.barBackground } },

@@ -1,3 +1,5 @@
+import { mostContrasting } from '../lib/contrast';
+
 /** The one palette of the app; screens name colours by these roles. */
 export const palette = {
   primary: '#2DCDDF',
@@ -23,6 +25,8 @@ export const palette = {
   darkGreen: '#28B463',
   /** A blue readable on the surface. */
   skyBlue: '#5DADE2',
+  /** Error text on the card surface, where both reds above read under 4.5:1. */
+  errorText: '#FF6B5E',
 } as const;
 
 /** `#RRGGBB` with an opacity in [0, 1], as a CSS colour. */
@@ -32,4 +36,12 @@ export function withOpacity(hex: string, opacity: number): string {
   const g = (value >> 8) & 0xff;
   const b = value & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/**
+ * White or the page's near-black, whichever reads better on `background`: for text whose colour
+ * the design leaves open (white on the turquoise accent would be under 2:1).
+ */
+export function readableTextOn(background: string): string {
+  return mostContrasting(background, [palette.white, palette.background]);
 }

@@ -177,9 +177,13 @@ describe('PopupHost', () => {
   it('shows the banner while the popup is up and removes it after 3 s; the pill keeps it', async () => {
     const { provider } = await renderApp(<PopupHost />);
     expect(screen.queryByRole('status')).toBeNull();
+    // The live region is there first, so that screen readers announce the banner put in.
+    const region = screen.getByTestId('popup-region');
+    expect(region).toHaveAttribute('aria-live', 'polite');
 
     act(() => provider.showPopupNotification('رسالة المكافأة', 'عنوان المكافأة'));
     const banner = screen.getByRole('status');
+    expect(region).toContainElement(banner);
     expect(banner).toHaveTextContent('عنوان المكافأة');
     expect(banner).toHaveTextContent('رسالة المكافأة');
 

@@ -153,24 +153,40 @@ describe('SnackbarHost', () => {
       }),
     );
 
-  it('renders the message as a status in the colours asked for', () => {
+  const shownBar = () => screen.getByRole('status');
+
+  it('announces through a live region that is there before the first message', () => {
+    const service = new SnackbarService();
+    renderHost(service);
+    const region = screen.getByTestId('snackbar-region');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toBeEmptyDOMElement();
+    act(() => service.show(bar('تم الحفظ')));
+    expect(region).toContainElement(shownBar());
+    expect(region).toHaveTextContent('تم الحفظ');
+    act(() => service.clear());
+  });
+
+  it('renders the message in the colours asked for', () => {
     const service = new SnackbarService();
     service.show({ message: 'تم الحفظ', background: '#FF0000', color: '#000000' });
     renderHost(service);
-    const status = screen.getByRole('status');
-    expect(status).toHaveTextContent('تم الحفظ');
-    expect(status).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)', color: 'rgb(0, 0, 0)' });
+    expect(screen.getByRole('status')).toHaveTextContent('تم الحفظ');
+    expect(shownBar()).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)', color: 'rgb(0, 0, 0)' });
   });
 
-  it('writes in white unless told otherwise', () => {
-    const service = new SnackbarService();
-    service.show(bar('تم'));
-    renderHost(service);
-    expect(screen.getByRole('status')).toHaveStyle({
-      backgroundColor: 'rgb(0, 206, 209)',
-      color: 'rgb(255, 255, 255)',
-    });
-  });
+  it.each([
+    ['#00CED1', 'rgb(0, 206, 209)', 'rgb(13, 17, 23)'],
+    ['#0D7377', 'rgb(13, 115, 119)', 'rgb(255, 255, 255)'],
+  ])(
+    'unless told otherwise, writes on %s in the colour that reads better',
+    (background, rgb, text) => {
+      const service = new SnackbarService();
+      service.show({ message: 'تم', background });
+      renderHost(service);
+      expect(shownBar()).toHaveStyle({ backgroundColor: rgb, color: text });
+    },
+  );
 
   it('a new bar takes the place of the one on screen once that one has left', async () => {
     const service = new SnackbarService();

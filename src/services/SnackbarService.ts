@@ -7,7 +7,7 @@ export interface SnackbarRequest {
   message: string;
   /** CSS colour of the bar. */
   background: string;
-  /** CSS colour of the text; white when absent. */
+  /** CSS colour of the text; white or near-black, whichever reads better, when absent. */
   color?: string;
   textAlign?: SnackbarAlign;
   durationMs?: number;

@@ -2,6 +2,7 @@ import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { TickerModeContext } from '../../widgets/animation/tickerMode';
 import { NavigatorContext, RouteContext, type RouteState } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
+import { useRouteFocus } from './useRouteFocus';
 
 const pageStyle = {
   position: 'absolute',
@@ -18,9 +19,11 @@ interface RouteViewProps {
   covered: boolean;
   /** A route above it takes the input (a dialog over a page). */
   inert: boolean;
+  /** Tells the focus keeper which element is this page. */
+  pageRef: (element: HTMLElement | null) => void;
 }
 
-function RouteView({ entry, isCurrent, covered, inert }: RouteViewProps) {
+function RouteView({ entry, isCurrent, covered, inert, pageRef }: RouteViewProps) {
   const state = useMemo<RouteState>(
     () => ({ id: entry.id, isCurrent, closing: entry.closing }),
     [entry.id, isCurrent, entry.closing],
@@ -36,6 +39,7 @@ function RouteView({ entry, isCurrent, covered, inert }: RouteViewProps) {
   if (entry.kind !== 'page') return content;
   return (
     <div
+      ref={pageRef}
       data-route={entry.name}
       style={{ ...pageStyle, visibility: covered ? 'hidden' : 'visible' }}
       inert={inert || covered}
@@ -59,6 +63,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
     if (entry.kind === 'page') topPage = index;
     if (!entry.closing) topOpen = index;
   });
+  const pageRef = useRouteFocus(entries);
   return (
     <NavigatorContext value={navigator}>
       {entries.map((entry, index) => (
@@ -68,6 +73,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           isCurrent={index === topOpen}
           covered={index < topPage}
           inert={index < topOpen}
+          pageRef={pageRef(entry.id)}
         />
       ))}
     </NavigatorContext>

@@ -86,7 +86,7 @@ function BannerItem({ banner }: { banner: Banner }) {
         </Box>
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
           <Box
-            component="h3"
+            component="h2"
             dir="rtl"
             sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}
           >
@@ -185,14 +185,14 @@ export function BannerCarousel() {
   };
 
   return (
-    <Box
-      role="region"
-      aria-roledescription="carousel"
-      aria-label="العروض"
-      sx={{ position: 'relative' }}
-    >
+    <Box sx={{ position: 'relative' }}>
+      {/* Focusable, so that the keyboard's arrows scroll it too. */}
       <Box
         ref={scrollerRef}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="العروض"
+        tabIndex={0}
         dir="ltr"
         onScroll={onScroll}
         sx={{

@@ -17,7 +17,11 @@ import { useAnimationController } from '../../widgets/animation/useAnimationCont
 import { BalanceCards } from '../../widgets/balance/BalanceCards';
 import { showAdOptions } from '../../widgets/dialogs/AdOptionsDialog';
 import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
-import { COUNTER_NAV, CounterBottomNavBar } from '../../widgets/navigation/CounterBottomNavBar';
+import {
+  COUNTER_BAR_SCROLL_PADDING,
+  COUNTER_NAV,
+  CounterBottomNavBar,
+} from '../../widgets/navigation/CounterBottomNavBar';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintSpinnerBackground } from '../../widgets/spinner/SpinnerBackgroundPainter';
@@ -217,6 +221,7 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
           minHeight: 0,
           overflowX: 'hidden',
           overflowY: 'auto',
+          scrollPaddingBottom: COUNTER_BAR_SCROLL_PADDING,
           pt: '8px',
         }}
       >

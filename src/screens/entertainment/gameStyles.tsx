@@ -35,7 +35,10 @@ interface GameButtonProps {
   compact?: boolean;
 }
 
-/** The page's gradient buttons: a play icon and a label, white on the accent. */
+/**
+ * The page's gradient buttons: a play icon and a label on the accent, in the page's near-black,
+ * which reads on the whole gradient (white would be under 2:1 on the turquoise).
+ */
 export function GameButton({
   label,
   icon,
@@ -61,12 +64,12 @@ export function GameButton({
         borderRadius: `${radiusPx}px`,
         background: accentGradient(gradientDirection),
         boxShadow: glow ? `0 5px 15px ${withOpacity(ACCENT, 0.3)}` : 'none',
-        color: palette.white,
+        color: palette.background,
         fontSize: compact ? 14 : 16,
         fontWeight: 700,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: `${gapPx}px` },
-        '&.Mui-disabled': { color: withOpacity(palette.white, 0.75), opacity: 0.75 },
+        '&.Mui-disabled': { color: withOpacity(palette.background, 0.75), opacity: 0.75 },
       }}
     >
       {label}

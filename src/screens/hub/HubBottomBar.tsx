@@ -13,6 +13,11 @@ import {
 const HUB_BAR_HEIGHT_PX = 70;
 const DISC_SIZE_PX = 60;
 const DISC_LIFT_PX = 20;
+/** Room kept above a focused control so that scrolling it into view leaves it clear of the bar. */
+const FOCUS_CLEARANCE_PX = 8;
+
+/** The `scroll-padding-bottom` of a page scrolling under this bar. */
+export const HUB_BAR_SCROLL_PADDING = `calc(${HUB_BAR_HEIGHT_PX + DISC_LIFT_PX + FOCUS_CLEARANCE_PX}px + env(safe-area-inset-bottom))`;
 
 interface HubBottomBarProps {
   selectedIndex: number;

@@ -9,7 +9,7 @@ import { haptics } from '../../platform/haptics';
 import { openShopMenu } from '../../widgets/dialogs/ShopMenuDialog';
 import { PopupHost } from '../../widgets/notifications/PopupHost';
 import { ActionCard } from './ActionCard';
-import { HubBottomBar } from './HubBottomBar';
+import { HUB_BAR_SCROLL_PADDING, HubBottomBar } from './HubBottomBar';
 import { HubAppBar } from './HubAppBar';
 import { MerchantPaymentDialog } from './MerchantPaymentDialog';
 import { NewsCard } from './NewsCard';
@@ -80,6 +80,7 @@ export function MainHomeScreen({ clock = systemClock }: MainHomeScreenProps) {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          scrollPaddingBottom: HUB_BAR_SCROLL_PADDING,
         }}
       >
         <Box sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>

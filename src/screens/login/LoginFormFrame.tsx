@@ -54,7 +54,8 @@ export function LoginFormFrame({
         startIcon={pending ? undefined : buttonIcon}
         sx={{
           py: 1.6,
-          fontSize: 17,
+          // Large text (bold, 19 px): white on Facebook blue reads at 3:1 only at this size.
+          fontSize: 19,
           backgroundColor: accent,
           color: accent === palette.facebookBlue ? palette.white : palette.background,
           '& .MuiButton-startIcon': { marginInlineEnd: '8px', marginInlineStart: 0 },

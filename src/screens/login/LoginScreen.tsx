@@ -2,11 +2,12 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useNavigator } from '../../app/navigation/context';
+import { usePageChangeFocus } from '../../widgets/a11y/usePageChangeFocus';
 import { showPrivacyPolicy } from '../../widgets/dialogs/legalDialogs';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { DriftingGrid } from '../../widgets/canvas/DriftingGrid';
@@ -71,6 +72,8 @@ export function LoginScreen() {
 
   const page = currentLoginPage(flow);
   const inFlow = page !== 'welcome';
+  const mainRef = useRef<HTMLElement>(null);
+  usePageChangeFocus(mainRef, page);
 
   const onLoginPressed = (): void => {
     haptics.light();
@@ -151,6 +154,7 @@ export function LoginScreen() {
         )}
       </Box>
       <Box
+        ref={mainRef}
         component="main"
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', px: 3, py: 2 }}
       >

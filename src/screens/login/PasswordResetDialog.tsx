@@ -129,7 +129,7 @@ export function PasswordResetDialog({ email, token }: PasswordResetDialogProps) 
           autoComplete="new-password"
         />
         {message !== '' && (
-          <Typography role="alert" sx={{ fontSize: 13, color: palette.errorRed }}>
+          <Typography role="alert" sx={{ fontSize: 13, color: palette.errorText }}>
             {message}
           </Typography>
         )}

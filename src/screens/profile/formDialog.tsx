@@ -76,7 +76,7 @@ export function FormDialog({
         />
         {children}
         {message !== '' && (
-          <Typography role="alert" sx={{ mt: '15px', fontSize: 13, color: palette.errorRed }}>
+          <Typography role="alert" sx={{ mt: '15px', fontSize: 13, color: palette.errorText }}>
             {message}
           </Typography>
         )}

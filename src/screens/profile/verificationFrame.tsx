@@ -193,7 +193,7 @@ export function StepMessage({ text }: { text: string }) {
   return (
     <Typography
       role="alert"
-      sx={{ mt: '12px', textAlign: 'center', fontSize: 13, color: palette.errorRed }}
+      sx={{ mt: '12px', textAlign: 'center', fontSize: 13, color: palette.errorText }}
     >
       {text}
     </Typography>

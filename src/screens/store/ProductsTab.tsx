@@ -85,7 +85,6 @@ function ProductCard({
     >
       <ButtonBase
         onClick={onOpen}
-        aria-label={product.name}
         sx={{
           ...focusRing,
           flex: 1,

@@ -219,10 +219,11 @@ describe('StoreScreen tabs', () => {
     await openStore();
     fireEvent.click(button('موبايل'));
     fireEvent.click(button('الكل'));
-    const names = within(screen.getByRole('list', { name: 'المنتجات' }))
-      .getAllByRole('listitem')
-      .map((card) => within(card).getAllByRole('button')[0]?.getAttribute('aria-label'));
-    expect(names).toHaveLength(12);
-    expect(names.slice(0, 3)).toEqual(['لابتوب ديل XPS 15', 'لابتوب ماك بوك برو', 'ايفون 15 برو']);
+    const cards = within(screen.getByRole('list', { name: 'المنتجات' })).getAllByRole('listitem');
+    expect(cards).toHaveLength(12);
+    ['لابتوب ديل XPS 15', 'لابتوب ماك بوك برو', 'ايفون 15 برو'].forEach((name, index) => {
+      const card = cards[index];
+      expect(card && within(card).getAllByRole('button')[0]).toHaveAccessibleName(name);
+    });
   });
 });

@@ -58,7 +58,7 @@ function SupportHeader() {
 
 interface SupportChatProps {
   messages: readonly Message[];
-  listRef: RefObject<HTMLUListElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
   draft: string;
   onDraftChange: (text: string) => void;
   hasAttachedImage: boolean;
@@ -81,44 +81,42 @@ export function SupportChat({
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SupportHeader />
+      {/* The log scrolls; the list inside it keeps list semantics for its items. */}
       <Box
-        component="ul"
         ref={listRef}
         role="log"
         aria-label="المحادثة"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          m: 0,
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
+        // Focusable, so that the keyboard scrolls it too.
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}
       >
-        {messages.map((message, index) => (
-          <Fragment key={message.id}>
-            {needsTimeLabel(messages[index - 1]?.time ?? null, message.time) && (
-              <Box
-                component="li"
-                sx={{
-                  listStyle: 'none',
-                  alignSelf: 'center',
-                  px: '12px',
-                  py: '4px',
-                  borderRadius: '12px',
-                  fontSize: 12,
-                  color: withOpacity(palette.lightText, 0.8),
-                  backgroundColor: withOpacity(palette.surface, 0.8),
-                }}
-              >
-                {formatMessageTime(message.time)}
-              </Box>
-            )}
-            <MessageBubble message={message} />
-          </Fragment>
-        ))}
+        <Box
+          component="ul"
+          sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
+        >
+          {messages.map((message, index) => (
+            <Fragment key={message.id}>
+              {needsTimeLabel(messages[index - 1]?.time ?? null, message.time) && (
+                <Box
+                  component="li"
+                  sx={{
+                    listStyle: 'none',
+                    alignSelf: 'center',
+                    px: '12px',
+                    py: '4px',
+                    borderRadius: '12px',
+                    fontSize: 12,
+                    color: withOpacity(palette.lightText, 0.8),
+                    backgroundColor: withOpacity(palette.surface, 0.8),
+                  }}
+                >
+                  {formatMessageTime(message.time)}
+                </Box>
+              )}
+              <MessageBubble message={message} />
+            </Fragment>
+          ))}
+        </Box>
       </Box>
       <Box
         sx={{

@@ -39,7 +39,7 @@ export function SupportScreen({ clock = systemClock }: SupportScreenProps) {
   const [messages, setMessages] = useState<readonly Message[]>([]);
   const [draft, setDraft] = useState('');
   const [hasAttachedImage, setHasAttachedImage] = useState(false);
-  const listRef = useRef<HTMLUListElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const scrollToBottom = useScrollToEnd();
   const nextId = useRef(1);
   // Scrolls once the list shows what was just added.

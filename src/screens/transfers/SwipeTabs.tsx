@@ -55,6 +55,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
     }, SCROLL_REST_MS);
   };
 
+  // The tabs and their pages are the screen's main content.
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs

@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
@@ -22,6 +22,7 @@ function SharedItem({ icon, label }: { icon: ReactNode; label: string }) {
 /** The provider's consent step: the user allows or cancels sharing the profile. */
 export function FacebookConsentSheet() {
   const navigator = useNavigator();
+  const titleId = useId();
   const answer = (allowed: boolean): void => {
     haptics.light();
     navigator.pop(allowed);
@@ -30,6 +31,7 @@ export function FacebookConsentSheet() {
     <RouteSheet
       slotProps={{
         paper: {
+          'aria-labelledby': titleId,
           sx: {
             borderTopLeftRadius: '20px',
             borderTopRightRadius: '20px',
@@ -42,7 +44,7 @@ export function FacebookConsentSheet() {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <FacebookIcon sx={{ color: palette.facebookBlue, fontSize: 40 }} />
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           تالفورو يطلب الوصول إلى ملفك الشخصي
         </Typography>
       </Box>
@@ -56,7 +58,13 @@ export function FacebookConsentSheet() {
           fullWidth
           variant="contained"
           onClick={() => answer(true)}
-          sx={{ py: 1.4, backgroundColor: palette.facebookBlue, color: palette.white }}
+          // White on Facebook blue reads (3:1) only as large text: bold and 19 px.
+          sx={{
+            py: 1.4,
+            fontSize: 19,
+            backgroundColor: palette.facebookBlue,
+            color: palette.white,
+          }}
         >
           السماح
         </Button>
@@ -66,6 +74,7 @@ export function FacebookConsentSheet() {
           onClick={() => answer(false)}
           sx={{
             py: 1.4,
+            fontSize: 19,
             color: palette.lightText,
             borderColor: withOpacity(palette.lightText, 0.3),
           }}

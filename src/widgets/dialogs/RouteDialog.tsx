@@ -40,6 +40,9 @@ export function RouteDialog({
   const { open, onClose, onExited, rootRef } = useRouteModal(dismissible, dialogClasses.paper);
   return (
     <Dialog
+      // The navigator gives focus back when a route closes, to a sensible control if the
+      // opener is gone.
+      disableRestoreFocus
       {...props}
       ref={rootRef}
       open={open}
@@ -63,6 +66,7 @@ export function RouteSheet({
     <Drawer
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       {...props}
+      ModalProps={{ disableRestoreFocus: true, ...props.ModalProps }}
       ref={rootRef}
       anchor="bottom"
       open={open}

@@ -61,7 +61,6 @@ function FilterCard({
         backgroundColor: palette.surface,
         border: `1.5px solid ${withOpacity(palette.primary, expanded ? 0.8 : 0.3)}`,
         textAlign: 'start',
-        '&.Mui-focusVisible': { outline: `2px solid ${palette.primary}`, outlineOffset: 2 },
       }}
     >
       <IconBadge paddingPx={6}>{icon}</IconBadge>
@@ -69,6 +68,8 @@ function FilterCard({
         <Box component="span" sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7) }}>
           {label}
         </Box>
+        {/* Not drawn between the stacked lines, but it keeps the two words apart in the text
+            that the spoken name ("البلد: السعودية") must contain. */}{' '}
         <Box
           component="span"
           sx={{

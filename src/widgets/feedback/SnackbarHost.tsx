@@ -1,8 +1,9 @@
-import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { readableTextOn } from '../../config/palette';
 import type { SnackbarService } from '../../services/SnackbarService';
+import { ReadableLayer } from '../a11y/ReadableLayer';
 import type { ModalAreas } from '../dialogs/modalAreas';
 import { type BarPlacement, layoutSpan, placeBar } from './snackbarPlacement';
 
@@ -54,7 +55,9 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
     };
   }, [shownId, surface, marginPx]);
 
-  if (!shown) return null;
+  // The live region is there before any message, so screen readers announce each one put in;
+  // and it stays readable while a dialog is open.
+  if (!shown) return <LiveRegion />;
   const { request } = shown;
   // Off the screen's own edges the bar also keeps clear of the safe area (a home indicator, a
   // notch), as the bars do; over a sheet, the sheet has already cleared it.
@@ -65,9 +68,8 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
     : `${placement.offsetPx}px`;
   const edge =
     placement.edge === 'bottom' ? { bottom: offset, top: 'auto' } : { top: offset, bottom: 'auto' };
-  // In a portal of its own under <body>, so an open dialog does not hide it from screen readers.
   return (
-    <Portal>
+    <LiveRegion>
       <Snackbar
         key={shown.id}
         ref={barRef}
@@ -85,7 +87,7 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
           sx={{
             width: '100%',
             backgroundColor: request.background,
-            color: request.color ?? '#FFFFFF',
+            color: request.color ?? readableTextOn(request.background),
             borderRadius: `${request.radiusPx ?? DEFAULT_SNACKBAR_RADIUS_PX}px`,
             fontFamily: 'Tajawal, sans-serif',
             fontSize: 14,
@@ -97,6 +99,16 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
           }}
         />
       </Snackbar>
-    </Portal>
+    </LiveRegion>
+  );
+}
+
+function LiveRegion({ children }: { children?: ReactNode }) {
+  return (
+    <ReadableLayer>
+      <div aria-live="polite" aria-atomic="true" data-testid="snackbar-region">
+        {children}
+      </div>
+    </ReadableLayer>
   );
 }

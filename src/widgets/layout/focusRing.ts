@@ -1,9 +1,8 @@
-import { palette } from '../../config/palette';
+import { FOCUS_RING } from '../../config/ThemeConfig';
 
 /**
- * A visible ring for keyboard focus on bare buttons (`ButtonBase`, rippleless tabs), which
- * MUI leaves without one.
+ * The theme's keyboard focus ring, for styles that set the focus-visible state themselves. The
+ * theme already gives it to every `ButtonBase`, so a control needs this only where its own
+ * styles would override that.
  */
-export const focusRing = {
-  '&.Mui-focusVisible': { outline: `2px solid ${palette.primary}`, outlineOffset: '2px' },
-} as const;
+export const focusRing = { '&.Mui-focusVisible': FOCUS_RING } as const;

@@ -17,6 +17,11 @@ const BAR_TOP_PX = 25;
 const DISC_SIZE_PX = 64;
 const DISC_TOP_PX = 5;
 const CENTRE_GAP_PX = 60;
+/** Room kept above a focused control so that scrolling it into view leaves it clear of the bar. */
+const FOCUS_CLEARANCE_PX = 8;
+
+/** The `scroll-padding-bottom` of a page scrolling under this bar. */
+export const COUNTER_BAR_SCROLL_PADDING = `calc(${BAR_TOP_PX + BAR_HEIGHT_PX + FOCUS_CLEARANCE_PX}px + env(safe-area-inset-bottom))`;
 
 interface CounterBottomNavBarProps {
   currentIndex: number;

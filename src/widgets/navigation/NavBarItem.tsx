@@ -23,6 +23,8 @@ interface NavBarItemProps {
 /** One place of a bottom bar: icon in a circle, label, and a dot under the selected one. */
 export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: NavBarItemProps) {
   const colour = selected ? palette.primary : withOpacity(palette.lightText, 0.5);
+  // The label is a shade lighter than the dimmed icon, enough to be read (4.5:1) on the bar.
+  const labelColour = selected ? palette.primary : withOpacity(palette.lightText, 0.6);
   return (
     <ButtonBase
       onClick={onClick}
@@ -61,6 +63,7 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
           lineHeight: '13px',
           mt: '2px',
           fontWeight: selected ? 700 : 400,
+          color: labelColour,
           whiteSpace: 'nowrap',
         }}
       >

@@ -4,11 +4,11 @@ import SmsIcon from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
 import { useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { DeviceInbox } from '../../services/DeviceInbox';
+import { ReadableLayer } from '../a11y/ReadableLayer';
 
 interface IncomingMessageHostProps {
   inbox: DeviceInbox;
@@ -16,11 +16,14 @@ interface IncomingMessageHostProps {
   onOpenLink?: (link: string) => void;
 }
 
-/** The heads-up card of a message arriving on the device, over everything else. */
+/**
+ * The heads-up card of a message arriving on the device, over everything else, and readable by
+ * screen readers while a dialog (the one asking for the code it carries) is open.
+ */
 export function IncomingMessageHost({ inbox, onOpenLink }: IncomingMessageHostProps) {
   const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot, inbox.getSnapshot);
   return (
-    <Portal>
+    <ReadableLayer>
       <Slide direction="down" in={message !== null} mountOnEnter unmountOnExit>
         <Box
           role="alert"
@@ -92,6 +95,6 @@ export function IncomingMessageHost({ inbox, onOpenLink }: IncomingMessageHostPr
           </IconButton>
         </Box>
       </Slide>
-    </Portal>
+    </ReadableLayer>
   );
 }

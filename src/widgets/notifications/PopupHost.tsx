@@ -6,10 +6,17 @@ const selectShowPopup = (provider: AppProvider) => provider.showPopup;
 const selectTitle = (provider: AppProvider) => provider.popupTitle;
 const selectMessage = (provider: AppProvider) => provider.popupMessage;
 
-/** The shared popup as the topmost layer of a hosting screen. */
+/**
+ * The shared popup as the topmost layer of a hosting screen, in a live region that is there
+ * before the banner, so screen readers announce each banner put in.
+ */
 export function PopupHost() {
   const showPopup = useAppState(selectShowPopup);
   const title = useAppState(selectTitle);
   const message = useAppState(selectMessage);
-  return showPopup ? <PopupNotification title={title} message={message} /> : null;
+  return (
+    <div aria-live="polite" aria-atomic="true" data-testid="popup-region">
+      {showPopup ? <PopupNotification title={title} message={message} /> : null}
+    </div>
+  );
 }

@@ -34,7 +34,6 @@ export function PopupNotification({ title, message }: PopupNotificationProps) {
     <Box
       ref={cardRef}
       role="status"
-      aria-live="polite"
       dir="rtl"
       sx={{
         position: 'absolute',

@@ -1,0 +1,83 @@
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** True when `element` can take focus now: in the page, shown, enabled and not inert. */
+export function canTakeFocus(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert]')) return false;
+  if ((element as HTMLButtonElement).disabled) return false;
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
+/**
+ * The first heading drawn in `container`. Content that is on its way out (a page suspended
+ * while the next one loads is kept, hidden) does not count.
+ */
+function shownHeading(container: HTMLElement): HTMLElement | null {
+  for (const heading of container.querySelectorAll<HTMLElement>(HEADING)) {
+    if (heading.getClientRects().length > 0) return heading;
+  }
+  return null;
+}
+
+/** Moves focus to `heading`, which need not be a control: screen readers start reading there. */
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus to the first heading in `container` once there is one (a page loaded on demand
+ * draws it late), unless focus has meanwhile settled on something inside it (a field the page
+ * focuses itself). Returns the function that stops waiting; the caller calls it when the page
+ * changes again or goes away. No timer: screens' tests count theirs.
+ */
+export function focusHeadingWhenShown(container: HTMLElement): () => void {
+  const settle = (): boolean => {
+    const active = document.activeElement;
+    if (container.contains(active) && active !== container && canTakeFocus(active)) return true;
+    const heading = shownHeading(container);
+    if (!heading) return false;
+    focusHeading(heading);
+    return true;
+  };
+  if (settle()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (settle()) observer.disconnect();
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Gives focus back to `opener` (the control that opened what has closed) or, when it is gone
+ * or disabled, to the control after where it was in `container`, else the one before, else
+ * the container's first heading.
+ */
+export function returnFocus(opener: Element | null, container: HTMLElement | null): void {
+  if (canTakeFocus(opener)) {
+    opener.focus();
+    return;
+  }
+  if (!container) return;
+  const candidates = [...container.querySelectorAll(FOCUSABLE)].filter(canTakeFocus);
+  const anchor = opener?.isConnected ? opener : null;
+  const after = anchor
+    ? candidates.find(
+        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING,
+      )
+    : undefined;
+  const before = anchor
+    ? candidates.findLast(
+        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
+      )
+    : undefined;
+  const target = after ?? before;
+  if (target) {
+    target.focus();
+    return;
+  }
+  const heading = shownHeading(container);
+  if (heading) focusHeading(heading);
+}
