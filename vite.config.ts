@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { deferredButtonParts } from './scripts/vite/deferredButtonParts.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
@@ -68,6 +69,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       themesWithoutCssVariables(),
+      deferredButtonParts(),
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),
       startChunks.plugin,
