@@ -9,6 +9,7 @@ import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
 
@@ -164,7 +165,10 @@ export function BannerCarousel() {
     [turn],
   );
 
+  // Under reduced motion the carousel holds still; the banners can still be swiped.
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return;
     const timer = setInterval(() => {
       const next = (currentRef.current + 1) % BANNERS.length;
       show(next);
@@ -175,7 +179,7 @@ export function BannerCarousel() {
       turn.forward(0);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [show, turn]);
+  }, [reduced, show, turn]);
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;

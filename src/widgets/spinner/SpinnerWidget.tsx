@@ -5,8 +5,13 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
-import { useTickerMode } from '../animation/tickerMode';
 import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
+import {
+  useDecorativeCssLoop,
+  useDecorativeRepeat,
+  useReducedMotion,
+} from '../animation/useReducedMotion';
+import { useTickerMode } from '../animation/tickerMode';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import {
   paintCircularProgress,
@@ -121,15 +126,12 @@ export function SpinnerWidget({
   const active = starting || isSpinning;
   const cycleMs = isSpinning ? orbitMs : spinnerController.durationMs;
 
-  useEffect(() => {
-    digits.repeat();
-  }, [digits]);
+  // The flicker, the idle pulse, the outer ring's turn and the stars are decoration: under
+  // reduced motion they hold still. The progress arc tells the earning, so it always runs.
+  const reduced = useReducedMotion();
+  useDecorativeRepeat(digits, { stillValue: 0 });
   // Only the idle dial pulses: no frames spent on a scale that stays at rest.
-  useEffect(() => {
-    if (active) return;
-    pulse.repeat({ reverse: true });
-    return () => pulse.stop();
-  }, [active, pulse]);
+  useDecorativeRepeat(pulse, { reverse: true, stillValue: 0, enabled: !active });
 
   const scale = useCallback(() => {
     if (boxRef.current) {
@@ -142,12 +144,10 @@ export function SpinnerWidget({
   // arc drawn every frame would restyle or upload part of the page every frame.
   const ticking = useTickerMode();
   const turns = ringTurns(isSpinning);
-  const ringMotion = active
-    ? {
-        animation: `${fullTurn} ${cycleMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
-        animationPlayState: ticking ? 'running' : 'paused',
-      }
-    : undefined;
+  const ringLoop = useDecorativeCssLoop(
+    `${fullTurn} ${cycleMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
+  );
+  const ringMotion = active ? ringLoop : undefined;
 
   // Paused under another page while the window's timers ran on: set the rings where the
   // window is now, as they start again (and at their first start).
@@ -171,6 +171,10 @@ export function SpinnerWidget({
     (): DialDigits => ({ text: dialText(randomDialNumber(random)), colour: accent }),
     [random, accent],
   );
+  // A still number takes the dial's colour when the window starts or ends.
+  useEffect(() => {
+    if (reduced) digits.jumpTo(0);
+  }, [reduced, digits, accent]);
   const dialShadow = [`0 5px 15px ${withOpacity(palette.barBackground, 0.3)}`];
   if (active) dialShadow.push(`0 0 25px 5px ${withOpacity(palette.primary, 0.3)}`);
 
@@ -285,7 +289,7 @@ export function SpinnerWidget({
           </Box>
         </Box>
       </div>
-      {showStars && <StarBurst random={random} />}
+      {showStars && !reduced && <StarBurst random={random} />}
     </div>
   );
 }
