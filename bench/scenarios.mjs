@@ -169,6 +169,27 @@ const supportScreen = {
   },
 };
 
+/**
+ * Opens the profile row's dialog, runs `inside` in it, then closes it by its own button.
+ * @param {Page} page
+ * @param {RegExp} row
+ * @param {string} title
+ * @param {string} close
+ * @param {(dialog: import('playwright-core').Locator) => Promise<void>} [inside]
+ */
+async function profileDialogCycle(page, row, title, close, inside) {
+  await page.getByRole('button', { name: row }).click();
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  await inside?.(dialog);
+  await dialog.getByRole('button', { name: close, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** A new number each pass, so each pass is sent a code and runs the resend countdown. */
+let benchPhoneCounter = 0;
+const nextBenchPhone = () => String(500000000 + (benchPhoneCounter++ % 99999999));
+
 /** @type {Screen} */
 const storeScreen = {
   name: 'store',
@@ -432,6 +453,47 @@ export const CYCLE_SCENARIOS = [
     },
   },
   {
+    name: 'profile ⇄ referral codes (a code bought)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'رموز الإحالة' }).click();
+      await page.getByRole('button', { name: /^شراء BONUS50/ }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'رموز الإحالة' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'profile ⇄ donation (a charity chosen)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'التبرع' }).click();
+      const dialog = page.getByRole('dialog', { name: 'التبرع للجمعيات الخيرية' });
+      await dialog.getByRole('radio', { name: 'جمعية حماية البيئة' }).check();
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'profile ⇄ support (a question answered)',
+    screen: profileScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الدعم', exact: true }).click();
+      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
+      await page
+        .getByRole('log')
+        .getByText(/^شكراً على سؤالك/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page
+        .getByRole('heading', { level: 1, name: 'الدعم الفني' })
+        .waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'profile ⇄ public log (a filter chosen)',
     screen: profileScreen,
     cycle: async (page) => {
@@ -683,6 +745,65 @@ export const CYCLE_SCENARIOS = [
       );
       await page.getByRole('tab', { name: 'المنتجات' }).click();
     },
+  },
+  {
+    name: 'hub ⇄ profile',
+    screen: hubScreen,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'الحساب' }).click();
+      await page.getByRole('heading', { level: 1, name: 'الملف الشخصي' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await backOnHub(page);
+    },
+  },
+  {
+    name: 'profile ⇄ phone verification (code sent, countdown running)',
+    screen: profileScreen,
+    cycle: (page) =>
+      profileDialogCycle(page, /^رقم الهاتف/, 'توثيق رقم الهاتف', 'إغلاق', async (dialog) => {
+        await dialog.getByRole('textbox', { name: 'رقم الهاتف' }).fill(nextBenchPhone());
+        await dialog.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+        await dialog.getByText('أدخل رمز التحقق المرسل إلى').waitFor();
+        // The code that arrived goes too, so the pass ends where it began.
+        await page
+          .getByRole('alert', { name: 'رسالة نصية واردة' })
+          .getByRole('button', { name: 'إغلاق' })
+          .click();
+      }),
+  },
+  {
+    name: 'profile ⇄ e-mail verification',
+    screen: profileScreen,
+    cycle: (page) =>
+      profileDialogCycle(page, /^البريد الإلكتروني/, 'توثيق البريد الإلكتروني', 'إغلاق'),
+  },
+  {
+    name: 'profile ⇄ Facebook verification',
+    screen: profileScreen,
+    cycle: (page) => profileDialogCycle(page, /^حساب الفيسبوك/, 'توثيق حساب فيسبوك', 'إغلاق'),
+  },
+  {
+    name: 'profile ⇄ account verification (messages shown)',
+    screen: profileScreen,
+    cycle: (page) =>
+      profileDialogCycle(page, /^توثيق الحساب/, 'توثيق الحساب', 'إلغاء', (dialog) =>
+        dialog.getByRole('button', { name: 'تعديل' }).click(),
+      ),
+  },
+  {
+    name: 'profile ⇄ password change',
+    screen: profileScreen,
+    cycle: (page) =>
+      profileDialogCycle(
+        page,
+        /^تغيير كلمة المرور/,
+        'تغيير كلمة المرور',
+        'إلغاء',
+        async (dialog) => {
+          await dialog.getByLabel('كلمة المرور الحالية', { exact: true }).fill('a secret');
+          await dialog.getByRole('button', { name: 'إظهار كلمة المرور الحالية' }).click();
+        },
+      ),
   },
   {
     name: 'control (an element added and removed)',

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 async function open(page: Page, screen: string, heading: string): Promise<void> {
   await page.goto(`/?screen=${screen}`);
   await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
@@ -108,4 +113,32 @@ test('support: a question answered twice, a chat with time labels, image placeho
   await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+});
+
+test('the profile opens each of them, and back returns to it', async ({ page, baseURL }) => {
+  // The profile's picture comes from the avatar service: answered here, never the network.
+  const app = new URL(baseURL ?? 'http://127.0.0.1/').origin;
+  await page.route(
+    (url) => url.origin !== app,
+    (route) => route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG }),
+  );
+  await page.goto('/?screen=profile');
+  const profile = page.getByRole('heading', { level: 1, name: 'الملف الشخصي' });
+  await expect(profile).toBeVisible();
+
+  await page.getByRole('button', { name: 'رموز الإحالة' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'رموز الإحالة' })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(profile).toBeVisible();
+
+  await page.getByRole('button', { name: 'التبرع' }).click();
+  const donation = page.getByRole('dialog', { name: 'التبرع للجمعيات الخيرية' });
+  await expect(donation).toBeVisible();
+  await donation.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(donation).toBeHidden();
+
+  await page.getByRole('button', { name: 'الدعم', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الدعم الفني' })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(profile).toBeVisible();
 });

@@ -10,6 +10,7 @@ import { SnackbarService } from '../services/SnackbarService';
 import { ModalAreas, ModalAreasContext } from '../widgets/dialogs/modalAreas';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
+import { openAccountLink } from './accountLinkOpener';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -102,7 +103,10 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
           </div>
           <Suspense fallback={null}>
             <SnackbarHost service={snackbar} modals={modals} />
-            <IncomingMessageHost inbox={inbox} />
+            <IncomingMessageHost
+              inbox={inbox}
+              onOpenLink={(link) => void openAccountLink(link, { accounts, navigator, snackbar })}
+            />
           </Suspense>
         </AccountContext>
       </SnackbarContext>

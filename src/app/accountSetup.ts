@@ -1,9 +1,12 @@
+import { ltrIsolate } from '../lib/bidi';
 import type { PreferencesStore } from '../platform/preferences';
 import {
   type AccountResult,
   type AccountService,
+  NOTHING_VERIFIED,
   refused,
 } from '../services/account/AccountService';
+import { ACCOUNT_LINK_BASE, parseAccountLink } from '../services/account/accountLinks';
 import type { DeviceInbox } from '../services/DeviceInbox';
 import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
 import type { Navigator } from './navigation/Navigator';
@@ -37,12 +40,8 @@ export function createDeviceAccountService(
             },
           },
           linkDelivery: {
-            deliver: (email) => {
-              inbox.receive(
-                'email',
-                SENDER,
-                `أرسلنا رابطاً إلى ${email}. افتح الرسالة لمتابعة الخطوات.`,
-              );
+            deliver: (email, link) => {
+              inbox.receive('email', SENDER, linkMessage(email, link), link);
               return Promise.resolve(true);
             },
           },
@@ -72,5 +71,22 @@ export function createDeviceAccountService(
       run((device) => device.requestAccountVerification(request)),
     changePassword: (current, next) => run((device) => device.changePassword(current, next)),
     sendPasswordReset: (email) => run((device) => device.sendPasswordReset(email)),
+    openEmailLink: (email, token) => run((device) => device.openEmailLink(email, token)),
+    verifyPhoneCode: (phone, code) => run((device) => device.verifyPhoneCode(phone, code)),
+    connectFacebook: () => run((device) => device.connectFacebook()),
+    verificationState: () =>
+      load()
+        .then((device) => device.verificationState())
+        .catch(() => NOTHING_VERIFIED),
+    resetPassword: (email, token, password) =>
+      run((device) => device.resetPassword(email, token, password)),
+    signOut: () => run((device) => device.signOut()),
   };
+}
+
+/** The e-mail's text: what its link is for, never the link's secret. */
+function linkMessage(email: string, link: string): string {
+  return parseAccountLink(ACCOUNT_LINK_BASE, link)?.action === 'reset-password'
+    ? `طلبت إعادة تعيين كلمة المرور لحساب ${ltrIsolate(email)}. اضغط على الرابط لاختيار كلمة مرور جديدة.`
+    : `اضغط على الرابط لتأكيد بريدك الإلكتروني ${ltrIsolate(email)}.`;
 }

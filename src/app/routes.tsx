@@ -72,6 +72,15 @@ const TransfersScreen = lazy(() =>
 const UsersScreen = lazy(() =>
   import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
 );
+const ProfileScreen = lazy(() =>
+  import('../screens/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
+);
+
+const PasswordResetDialog = lazy(() =>
+  import('../screens/login/PasswordResetDialog').then((module) => ({
+    default: module.PasswordResetDialog,
+  })),
+);
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 
@@ -141,6 +150,21 @@ export const transfersRoute = (): RouteSpec => ({
 /** The contact list. */
 export const usersRoute = (): RouteSpec => ({ name: 'users', element: <UsersScreen /> });
 
+export const profileRoute = (): RouteSpec => ({ name: 'profile', element: <ProfileScreen /> });
+
+/** Opened by a tapped reset link, over whatever is on screen. */
+export const passwordResetRoute = ({
+  email,
+  token,
+}: {
+  email: string;
+  token: string;
+}): RouteSpec => ({
+  kind: 'dialog',
+  name: 'passwordReset',
+  element: <PasswordResetDialog email={email} token={token} />,
+});
+
 /** How every named route is built: the navigator's table. A name left out is not built yet. */
 export const ROUTES: Partial<RouteBuilders> = {
   login: loginRoute,
@@ -159,4 +183,6 @@ export const ROUTES: Partial<RouteBuilders> = {
   donation: donationRoute,
   transfers: transfersRoute,
   users: usersRoute,
+  profile: profileRoute,
+  passwordReset: passwordResetRoute,
 };

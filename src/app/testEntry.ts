@@ -1,6 +1,6 @@
 import { showTermsDialog } from '../widgets/dialogs/legalDialogs';
 import type { Navigator, RouteSpec } from './navigation/Navigator';
-import type { RouteName } from './navigation/routeNames';
+import type { RouteArguments, RouteName } from './navigation/routeNames';
 import { hubRoute, loginRoute, ROUTES } from './routes';
 
 /**
@@ -31,4 +31,15 @@ export function testEntry(search: string): TestEntry | null {
   }
 }
 
-const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTES, name);
+/** Routes opened with nothing: those a test can name in the address. */
+type PlainRoute = {
+  [N in RouteName]: RouteArguments[N] extends undefined ? N : never;
+}[RouteName];
+
+const ROUTES_WITH_ARGUMENTS = new Set<string>(['passwordReset'] satisfies Exclude<
+  RouteName,
+  PlainRoute
+>[]);
+
+const isRouteName = (name: string): name is PlainRoute =>
+  Object.hasOwn(ROUTES, name) && !ROUTES_WITH_ARGUMENTS.has(name);

@@ -77,6 +77,14 @@ function buildTheme(direction: Direction): Theme {
           root: { backgroundColor: 'transparent', color: palette.lightText },
         },
       },
+      // Field labels and error lines under fields: the error red reads under 4.5:1 on the
+      // surface, so their text takes the lighter red; borders keep the error red.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-error': { color: palette.errorText } } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: palette.errorText } } },
+      },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: palette.barBackground } },
       },

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 export const INCOMING_MESSAGE_DURATION_MS = 8000;
+/** A message with a link to tap stays long enough to be read and tapped. */
+export const INCOMING_LINK_DURATION_MS = 30_000;
 
 export type IncomingKind = 'sms' | 'email';
 
@@ -8,6 +10,8 @@ export interface IncomingMessage {
   readonly kind: IncomingKind;
   readonly sender: string;
   readonly text: string;
+  /** A link in the message, which the user can tap to open. */
+  readonly link?: string;
 }
 
 /**
@@ -21,10 +25,16 @@ export class DeviceInbox extends ChangeNotifier {
 
   readonly getSnapshot = (): IncomingMessage | null => this.shown;
 
-  receive(kind: IncomingKind, sender: string, text: string): void {
+  receive(kind: IncomingKind, sender: string, text: string, link?: string): void {
     this.clearTimer();
-    this.shown = { id: this.nextId++, kind, sender, text };
-    this.timer = setTimeout(() => this.dismiss(), INCOMING_MESSAGE_DURATION_MS);
+    this.shown =
+      link === undefined
+        ? { id: this.nextId++, kind, sender, text }
+        : { id: this.nextId++, kind, sender, text, link };
+    this.timer = setTimeout(
+      () => this.dismiss(),
+      link === undefined ? INCOMING_MESSAGE_DURATION_MS : INCOMING_LINK_DURATION_MS,
+    );
     this.notifyListeners();
   }
 

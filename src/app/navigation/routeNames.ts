@@ -24,6 +24,8 @@ export interface RouteArguments {
   referralCodes: undefined;
   support: undefined;
   donation: undefined;
+  /** The form a tapped password-reset link opens. */
+  passwordReset: { email: string; token: string };
 }
 
 export type RouteName = keyof RouteArguments;

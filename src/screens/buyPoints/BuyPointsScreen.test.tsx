@@ -1,31 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { palette } from '../../config/palette';
 import { withoutIsolates } from '../../lib/bidi';
 import { haptics } from '../../platform/haptics';
-import { openRoutes, renderScreen } from '../counter/counterTestHarness';
+import { openDirectory, paste, pickLocation, snackbar } from '../../test/directoryHarness';
+import { openRoutes } from '../counter/counterTestHarness';
 import { AGENTS } from './agents';
 import { BuyPointsScreen } from './BuyPointsScreen';
 
-async function enter(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
-  await user.click(field);
-  await user.paste(text);
-}
-
-let cleanup: () => void = () => undefined;
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-async function renderDirectory() {
-  const harness = await renderScreen(<p>hub</p>, 'hub');
-  cleanup = harness.cleanup;
-  act(() => {
-    void harness.navigator.push({ element: <BuyPointsScreen />, name: 'buyPoints' });
-  });
-  return harness;
-}
+const renderDirectory = () => openDirectory(<BuyPointsScreen />, 'buyPoints', 'hub');
 
 const agentNames = () =>
   within(screen.getByRole('list', { name: 'الوكلاء' }))
@@ -33,44 +16,36 @@ const agentNames = () =>
     .map((card) => AGENTS.find((agent) => card.textContent.startsWith(agent.name))?.id);
 const countryCard = () => screen.getByRole('button', { name: /^البلد:/ });
 const cityCard = () => screen.getByRole('button', { name: /^المدينة:/ });
-function pick(list: 'البلد' | 'المدينة', item: string): void {
-  const card = list === 'البلد' ? countryCard() : cityCard();
-  fireEvent.click(card);
-  fireEvent.click(
-    within(screen.getByRole('list', { name: list })).getByRole('button', { name: item }),
-  );
-}
-const snackbar = () => screen.getByRole('status');
 
 describe('BuyPointsScreen', () => {
   it('lists the five agents, narrows them by country and city, and clears the city by choosing it again', async () => {
     await renderDirectory();
     expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
-    pick('البلد', 'السعودية');
+    pickLocation('البلد', 'السعودية');
     expect(agentNames()).toEqual(['1', '2', '4']);
     expect(countryCard()).toHaveTextContent('السعودية');
-    pick('المدينة', 'جدة');
+    pickLocation('المدينة', 'جدة');
     expect(agentNames()).toEqual(['2']);
-    pick('المدينة', 'جدة');
+    pickLocation('المدينة', 'جدة');
     expect(agentNames()).toEqual(['1', '2', '4']);
     expect(cityCard()).toHaveTextContent('اختر المدينة');
   });
 
   it('shows the empty state for a country without agents, and all again once it is chosen again', async () => {
     await renderDirectory();
-    pick('البلد', 'قطر');
+    pickLocation('البلد', 'قطر');
     expect(screen.queryByRole('list', { name: 'الوكلاء' })).toBeNull();
     expect(screen.getByText('لا يوجد وكلاء في هذه المنطقة')).toBeInTheDocument();
     expect(screen.getByText('يمكنك إضافة وكيل جديد أو تغيير المنطقة')).toBeInTheDocument();
-    pick('البلد', 'قطر');
+    pickLocation('البلد', 'قطر');
     expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
     expect(countryCard()).toHaveTextContent('اختر البلد');
   });
 
   it('clears the city when another country is chosen, and shows one list at a time', async () => {
     await renderDirectory();
-    pick('البلد', 'السعودية');
-    pick('المدينة', 'الدمام');
+    pickLocation('البلد', 'السعودية');
+    pickLocation('المدينة', 'الدمام');
     fireEvent.click(cityCard());
     expect(cityCard()).toHaveAttribute('aria-expanded', 'true');
     fireEvent.click(countryCard());
@@ -176,16 +151,16 @@ describe('AddAgentDialog', () => {
     const user = userEvent.setup();
     const field = (name: string) => within(form).getByRole('textbox', { name });
     // Pasted whole, so each limit meets the whole text at once.
-    await enter(user, field('الاسم'), 'ع'.repeat(60));
+    await paste(user, field('الاسم'), 'ع'.repeat(60));
     expect(field('الاسم')).toHaveValue('ع'.repeat(50));
-    await enter(user, field('رقم الهاتف'), '+٩٦٦ 50-abc 1234567890123');
+    await paste(user, field('رقم الهاتف'), '+٩٦٦ 50-abc 1234567890123');
     expect(field('رقم الهاتف')).toHaveValue('+96650123456789');
-    await enter(user, field('البلد'), 'ب'.repeat(51));
+    await paste(user, field('البلد'), 'ب'.repeat(51));
     expect(field('البلد')).toHaveValue('ب'.repeat(50));
-    await enter(user, field('المدينة'), 'جدة');
+    await paste(user, field('المدينة'), 'جدة');
     expect(field('المدينة')).toHaveValue('جدة');
     expect(field('رمز الإحالة')).toHaveValue('123456');
-    await enter(user, field('رمز الإحالة'), '9');
+    await paste(user, field('رمز الإحالة'), '9');
     expect(field('رمز الإحالة')).toHaveValue('123456');
   });
 

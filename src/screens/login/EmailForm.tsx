@@ -5,6 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { TextInput } from '../../widgets/inputs/TextInput';
 import { useRef } from 'react';
 import { palette } from '../../config/palette';
+import { capCodePoints, PASSWORD_MAX_CODE_POINTS } from '../../lib/codePoints';
 import { LoginFormFrame, loginFieldSx } from './LoginFormFrame';
 
 interface EmailFormProps {
@@ -70,7 +71,9 @@ export function EmailForm({
       />
       <TextInput
         value={password}
-        onChange={(event) => onPasswordChange(event.target.value)}
+        onChange={(event) =>
+          onPasswordChange(capCodePoints(event.target.value, PASSWORD_MAX_CODE_POINTS))
+        }
         placeholder="كلمة المرور"
         type="password"
         inputRef={passwordRef}

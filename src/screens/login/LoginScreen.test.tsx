@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { AccountContext } from '../../providers/accountContext';
-import { ACCEPTED, type AccountService } from '../../services/account/AccountService';
+import {
+  ACCEPTED,
+  type AccountService,
+  NOTHING_VERIFIED,
+} from '../../services/account/AccountService';
 import { SnackbarService } from '../../services/SnackbarService';
 import { SnackbarHost } from '../../widgets/feedback/SnackbarHost';
 import { SnackbarContext } from '../../widgets/feedback/snackbarContext';
@@ -30,6 +34,12 @@ function acceptingAccounts() {
     requestAccountVerification: vi.fn(accepted),
     changePassword: vi.fn(accepted),
     sendPasswordReset: vi.fn(accepted),
+    openEmailLink: vi.fn(accepted),
+    verifyPhoneCode: vi.fn(accepted),
+    connectFacebook: vi.fn(accepted),
+    verificationState: vi.fn(() => Promise.resolve(NOTHING_VERIFIED)),
+    resetPassword: vi.fn(accepted),
+    signOut: vi.fn(accepted),
   } satisfies AccountService;
 }
 

@@ -8,6 +8,7 @@ import {
   type AccountRefusal,
   type AccountResult,
   type AccountService,
+  NOTHING_VERIFIED,
   refused,
 } from '../../services/account/AccountService';
 import { Directionality } from '../../widgets/layout/Directionality';
@@ -33,6 +34,12 @@ function fakeAccounts() {
     requestAccountVerification: notUsed,
     changePassword: notUsed,
     sendPasswordReset: notUsed,
+    openEmailLink: notUsed,
+    verifyPhoneCode: notUsed,
+    connectFacebook: notUsed,
+    verificationState: () => Promise.resolve(NOTHING_VERIFIED),
+    resetPassword: notUsed,
+    signOut: notUsed,
   } satisfies AccountService;
   const answer = (result: AccountResult) =>
     act(async () => {

@@ -9,6 +9,7 @@ import {
   type AccountRefusal,
   type AccountResult,
   type AccountService,
+  NOTHING_VERIFIED,
   refused,
 } from '../../services/account/AccountService';
 import { DEFAULT_SNACKBAR_DURATION_MS, SnackbarService } from '../../services/SnackbarService';
@@ -52,6 +53,12 @@ function fakeAccounts() {
     ),
     changePassword: vi.fn<AccountService['changePassword']>(reply('changePassword')),
     sendPasswordReset: vi.fn<AccountService['sendPasswordReset']>(reply('sendPasswordReset')),
+    openEmailLink: vi.fn<AccountService['openEmailLink']>(reply('openEmailLink')),
+    verifyPhoneCode: vi.fn<AccountService['verifyPhoneCode']>(reply('verifyPhoneCode')),
+    connectFacebook: vi.fn<AccountService['connectFacebook']>(reply('connectFacebook')),
+    verificationState: vi.fn(() => Promise.resolve(NOTHING_VERIFIED)),
+    resetPassword: vi.fn<AccountService['resetPassword']>(reply('resetPassword')),
+    signOut: vi.fn<AccountService['signOut']>(reply('signOut')),
   } satisfies AccountService;
   const answer = async (name: keyof AccountService, result: AccountResult): Promise<void> => {
     const [first, ...rest] = waiting.get(name) ?? [];

@@ -6,6 +6,7 @@ describe('refusalMessage', () => {
     ['invalid-email', undefined, 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
     ['wrong-credentials', undefined, 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
     ['password-too-short', undefined, 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
+    ['password-too-long', undefined, 'كلمة المرور يجب ألا تزيد على 128 حرفاً'],
     ['password-too-common', undefined, 'كلمة المرور شائعة جداً، اختر كلمة مرور أخرى'],
     ['invalid-phone', undefined, 'رقم الهاتف غير صحيح'],
     ['delivery-failed', undefined, 'تعذر إرسال رمز التحقق'],

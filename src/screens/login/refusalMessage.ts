@@ -16,6 +16,8 @@ export function refusalMessage(refusal: Refusal): string {
       return 'البريد الإلكتروني أو كلمة المرور غير صحيحة';
     case 'password-too-short':
       return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
+    case 'password-too-long':
+      return 'كلمة المرور يجب ألا تزيد على 128 حرفاً';
     case 'password-too-common':
       return 'كلمة المرور شائعة جداً، اختر كلمة مرور أخرى';
     case 'invalid-phone':

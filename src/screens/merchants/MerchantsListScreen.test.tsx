@@ -1,29 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { palette } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import { openRoutes, renderScreen } from '../counter/counterTestHarness';
+import { openDirectory, paste, pickLocation, snackbar } from '../../test/directoryHarness';
+import { openRoutes } from '../counter/counterTestHarness';
 import { MerchantsListScreen } from './MerchantsListScreen';
 
-async function enter(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
-  await user.click(field);
-  await user.paste(text);
-}
-
-let cleanup: () => void = () => undefined;
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-async function renderDirectory() {
-  const harness = await renderScreen(<p>counter</p>, 'counter');
-  cleanup = harness.cleanup;
-  act(() => {
-    void harness.navigator.push({ element: <MerchantsListScreen />, name: 'merchants' });
-  });
-  return harness;
-}
+const renderDirectory = () => openDirectory(<MerchantsListScreen />, 'merchants', 'counter');
 
 const NAMES = ['متاجر الأفق', 'أسواق النخبة', 'مول الخليج', 'سوبرماركت الوادي', 'مطاعم الفرسان'];
 const merchantNames = () =>
@@ -32,13 +15,6 @@ const merchantNames = () =>
     .map((card) => NAMES.find((name) => card.textContent.includes(name)));
 const card = (name: string) =>
   screen.getByRole('button', { name: new RegExp(`اسم المتجر: ${name}`) });
-function pick(list: 'البلد' | 'المدينة', item: string): void {
-  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${list}:`) }));
-  fireEvent.click(
-    within(screen.getByRole('list', { name: list })).getByRole('button', { name: item }),
-  );
-}
-const snackbar = () => screen.getByRole('status');
 
 describe('MerchantsListScreen', () => {
   it('lists the five merchants with their discounts', async () => {
@@ -75,7 +51,7 @@ describe('MerchantsListScreen', () => {
     },
   ] as const)('filters by $choices', async ({ choices, shown }) => {
     await renderDirectory();
-    for (const [list, item] of choices) pick(list, item);
+    for (const [list, item] of choices) pickLocation(list, item);
     if (shown.length === 0) {
       expect(screen.queryByRole('list', { name: 'التجار' })).toBeNull();
       expect(screen.getByText('لا يوجد تجار في هذه المنطقة')).toBeInTheDocument();
@@ -144,13 +120,13 @@ describe('AddMerchantDialog', () => {
     const user = userEvent.setup();
     const field = (name: string) => within(form).getByRole('textbox', { name });
     // Pasted whole, so each limit meets the whole text at once.
-    await enter(user, field('اسم المتجر'), 'م'.repeat(55));
+    await paste(user, field('اسم المتجر'), 'م'.repeat(55));
     expect(field('اسم المتجر')).toHaveValue('م'.repeat(50));
-    await enter(user, field('رقم الهاتف'), '+974 ٥٥ 444 5566 77889');
+    await paste(user, field('رقم الهاتف'), '+974 ٥٥ 444 5566 77889');
     expect(field('رقم الهاتف')).toHaveValue('+97455444556677');
-    await enter(user, field('البلد'), 'قطر');
+    await paste(user, field('البلد'), 'قطر');
     expect(field('البلد')).toHaveValue('قطر');
-    await enter(user, field('رمز الإحالة'), 'TLV-١٢٣4567890123');
+    await paste(user, field('رمز الإحالة'), 'TLV-١٢٣4567890123');
     expect(field('رمز الإحالة')).toHaveValue('1234567890');
   });
 

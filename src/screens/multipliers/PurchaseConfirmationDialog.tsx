@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+import { cardDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { COUNTER_ICONS } from './counterIcons';
@@ -45,22 +46,10 @@ export function PurchaseConfirmationDialog({ counter, type }: PurchaseConfirmati
     <RouteDialog
       aria-labelledby={titleId}
       slotProps={{
-        paper: {
-          sx: {
-            m: '24px',
-            width: 'calc(100% - 48px)',
-            maxWidth: 400,
-            p: '20px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '16px',
-            color: palette.lightText,
-            backgroundColor: palette.surface,
-            border: `1.5px solid ${withOpacity(palette.primary, 0.3)}`,
-            borderRadius: '20px',
-          },
-        },
+        paper: cardDialogPaper({
+          radiusPx: 20,
+          border: `1.5px solid ${withOpacity(palette.primary, 0.3)}`,
+        }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

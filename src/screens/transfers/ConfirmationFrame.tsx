@@ -4,6 +4,7 @@ import { type ReactNode, useId } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+import { cardDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 
@@ -36,23 +37,7 @@ export function ConfirmationFrame({ icon, children, onConfirm }: ConfirmationFra
     <RouteDialog
       aria-labelledby={titleId}
       slotProps={{
-        paper: {
-          dir: 'rtl',
-          sx: {
-            m: '24px',
-            width: 'calc(100% - 48px)',
-            maxWidth: 400,
-            p: '20px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '16px',
-            color: palette.lightText,
-            backgroundColor: palette.surface,
-            border: `1.5px solid ${palette.primary}`,
-            borderRadius: '16px',
-          },
-        },
+        paper: cardDialogPaper({ radiusPx: 16, border: `1.5px solid ${palette.primary}` }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

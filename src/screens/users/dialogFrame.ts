@@ -1,22 +1,7 @@
-import { palette } from '../../config/palette';
+import { cardDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 
 /** The paper of the contact list's dialogs: the dark card colour, laid out right to left. */
-export const dialogPaper = {
-  dir: 'rtl',
-  sx: {
-    m: '24px',
-    width: 'calc(100% - 48px)',
-    maxWidth: 400,
-    p: '20px',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '16px',
-    color: palette.lightText,
-    backgroundColor: palette.surface,
-    borderRadius: '20px',
-  },
-} as const;
+export const dialogPaper = cardDialogPaper({ radiusPx: 20 });
 
 export const dialogTitleSx = { m: 0, fontSize: 18, fontWeight: 700, textAlign: 'center' } as const;
 

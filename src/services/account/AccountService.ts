@@ -9,6 +9,7 @@ export type AccountRefusal =
   | 'wrong-credentials'
   | 'password-too-short'
   | 'password-too-common'
+  | 'password-too-long'
   | 'invalid-phone'
   | 'delivery-failed'
   | 'resend-too-soon'
@@ -45,6 +46,24 @@ export interface VerificationRequest {
   currentPassword: string;
 }
 
+/** What the service knows about the signed-in account, as the profile shows it. */
+export interface VerificationState {
+  /** The number confirmed with a code (a phone sign-in confirms its own); null while none is. */
+  phone: string | null;
+  /** The address confirmed by opening its link; null while none is. */
+  verifiedEmail: string | null;
+  /** The address an e-mail account signs in with; null for other accounts. */
+  accountEmail: string | null;
+  facebookConnected: boolean;
+}
+
+export const NOTHING_VERIFIED: VerificationState = Object.freeze({
+  phone: null,
+  verifiedEmail: null,
+  accountEmail: null,
+  facebookConnected: false,
+});
+
 export interface AccountService {
   /** An unknown address is signed up with this password; a known one must give its password. */
   signInWithEmail(email: string, password: string): Promise<AccountResult>;
@@ -53,20 +72,29 @@ export interface AccountService {
   confirmPhoneCode(phone: string, code: string): Promise<AccountResult>;
   signInWithFacebook(): Promise<AccountResult>;
   sendEmailLink(email: string): Promise<AccountResult>;
-  /** Accepted once the link last sent to the address has been opened. */
+  /**
+   * Accepted once the link last sent to the address has been opened; the address is then the
+   * signed-in account's confirmed one.
+   */
   checkEmailLink(email: string): Promise<AccountResult>;
+  /** What an opened verification link reports back (a deep link into the app). */
+  openEmailLink(email: string, token: string): Promise<AccountResult>;
+  /** For the signed-in account, without changing who is signed in. */
+  verifyPhoneCode(phone: string, code: string): Promise<AccountResult>;
+  /** Links Facebook to the signed-in account, without changing who is signed in. */
+  connectFacebook(): Promise<AccountResult>;
+  /** Never rejects: an unreadable book reads as nothing verified. */
+  verificationState(): Promise<VerificationState>;
   /** For the signed-in e-mail account: the current password must be its password. */
   requestAccountVerification(request: VerificationRequest): Promise<AccountResult>;
   /** For the signed-in e-mail account. */
   changePassword(currentPassword: string, newPassword: string): Promise<AccountResult>;
   /** Accepted for any well-formed address, so that it does not tell which accounts exist. */
   sendPasswordReset(email: string): Promise<AccountResult>;
-}
-
-/** What an opened link (a deep link into the app) reports back. */
-export interface AccountLinkHandler {
-  openEmailLink(email: string, token: string): Promise<AccountResult>;
+  /** Through the link `sendPasswordReset` delivered; signs in with the new password. */
   resetPassword(email: string, token: string, newPassword: string): Promise<AccountResult>;
+  /** Ends the session; the accounts and the user's balances stay. */
+  signOut(): Promise<AccountResult>;
 }
 
 export const ACCEPTED: AccountResult = Object.freeze({ ok: true });

@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../../platform/preferences';
 import {
   type AccountRefusal,
   type AccountResult,
+  NOTHING_VERIFIED,
   refused,
   type VerificationRequest,
 } from './AccountService';
@@ -488,6 +489,16 @@ describe('password reset', () => {
     expect(await service.signInWithEmail(EMAIL, NEW_PASSWORD)).toEqual(OK);
   });
 
+  it('signs in with the account whose password the link reset', async () => {
+    const { service, lastToken } = setup();
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    await service.signOut();
+    await service.sendPasswordReset(EMAIL);
+    expect(await service.resetPassword(EMAIL, lastToken(), NEW_PASSWORD)).toEqual(OK);
+    expect((await service.verificationState()).accountEmail).toBe(EMAIL);
+    expect(await service.changePassword(NEW_PASSWORD, PASSWORD)).toEqual(OK);
+  });
+
   it('refuses a reset link older than an hour', async () => {
     const { service, advance, lastToken } = setup();
     await service.signInWithEmail(EMAIL, PASSWORD);
@@ -497,6 +508,152 @@ describe('password reset', () => {
       refused('link-expired'),
     );
     expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
+  });
+});
+
+describe('verifications of the signed-in account', () => {
+  const signedInByEmail = async () => {
+    const context = setup();
+    await context.service.signInWithEmail(EMAIL, PASSWORD);
+    return context;
+  };
+
+  it('confirms a number with its code, keeps the e-mail sign-in and the state over a restart', async () => {
+    const { service, reopen, lastCode } = await signedInByEmail();
+    expect(await service.verificationState()).toEqual({
+      ...NOTHING_VERIFIED,
+      accountEmail: EMAIL,
+    });
+    await service.sendPhoneCode('+20 1001234567');
+    expect(await service.verifyPhoneCode('+201001234567', lastCode())).toEqual(OK);
+    // Used once, as at sign-in.
+    expect(await service.verifyPhoneCode('+201001234567', lastCode())).toEqual(
+      refused('wrong-code'),
+    );
+    const state = await reopen().verificationState();
+    expect(state).toEqual({ ...NOTHING_VERIFIED, accountEmail: EMAIL, phone: '+201001234567' });
+    // Still the e-mail account: its password can be changed.
+    expect(await service.changePassword(PASSWORD, NEW_PASSWORD)).toEqual(OK);
+  });
+
+  it('shares the lockout of a number between sign-in and the profile', async () => {
+    const { service, lastCode } = await signedInByEmail();
+    await service.sendPhoneCode(PHONE);
+    for (let i = 0; i < 3; i += 1) await service.verifyPhoneCode(PHONE, otherCode(lastCode()));
+    for (let i = 0; i < 2; i += 1) await service.confirmPhoneCode(PHONE, otherCode(lastCode()));
+    expect(await service.verifyPhoneCode(PHONE, lastCode())).toEqual(
+      refused('too-many-attempts', 30),
+    );
+    expect((await service.verificationState()).phone).toBeNull();
+  });
+
+  it('counts a phone sign-in and a Facebook sign-in as verified by themselves', async () => {
+    const { service, lastCode } = setup();
+    await service.sendPhoneCode(PHONE);
+    await service.confirmPhoneCode(PHONE, lastCode());
+    expect(await service.verificationState()).toEqual({
+      ...NOTHING_VERIFIED,
+      phone: '+966501234567',
+    });
+    await service.signInWithFacebook();
+    expect(await service.verificationState()).toEqual({
+      ...NOTHING_VERIFIED,
+      facebookConnected: true,
+    });
+  });
+
+  it('connects Facebook only when the user allows it', async () => {
+    const consent = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false);
+    consent.mockRejectedValueOnce(new Error('sheet failed')).mockResolvedValueOnce(true);
+    const { service, reopen } = setup({ facebook: consent });
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    expect(await service.connectFacebook()).toEqual(refused('facebook-failed'));
+    expect(await service.connectFacebook()).toEqual(refused('facebook-failed'));
+    expect((await service.verificationState()).facebookConnected).toBe(false);
+    expect(await service.connectFacebook()).toEqual(OK);
+    const state = await reopen().verificationState();
+    expect(state).toEqual({ ...NOTHING_VERIFIED, accountEmail: EMAIL, facebookConnected: true });
+  });
+
+  it('confirms the address once its link was opened and checked', async () => {
+    const { service, reopen, lastToken } = await signedInByEmail();
+    await service.sendEmailLink('Work@Example.com');
+    expect(await service.checkEmailLink('work@example.com')).toEqual(refused('link-not-opened'));
+    expect((await service.verificationState()).verifiedEmail).toBeNull();
+    await service.openEmailLink('work@example.com', lastToken());
+    expect(await service.checkEmailLink('work@example.com')).toEqual(OK);
+    expect((await reopen().verificationState()).verifiedEmail).toBe('work@example.com');
+  });
+
+  it('refuses every verification with nobody signed in, spending no code', async () => {
+    const { service, lastCode } = setup({ facebook: () => Promise.reject(new Error('unused')) });
+    await service.sendPhoneCode(PHONE);
+    expect(await service.verifyPhoneCode(PHONE, lastCode())).toEqual(refused('not-signed-in'));
+    expect(await service.connectFacebook()).toEqual(refused('not-signed-in'));
+    expect(await service.verificationState()).toEqual(NOTHING_VERIFIED);
+    expect(await service.confirmPhoneCode(PHONE, lastCode())).toEqual(OK);
+  });
+
+  it('keeps each account its own verifications', async () => {
+    const { service, lastCode } = await signedInByEmail();
+    await service.connectFacebook();
+    await service.signInWithEmail('omar@example.com', NEW_PASSWORD);
+    expect(await service.verificationState()).toEqual({
+      ...NOTHING_VERIFIED,
+      accountEmail: 'omar@example.com',
+    });
+    await service.sendPhoneCode(PHONE);
+    await service.verifyPhoneCode(PHONE, lastCode());
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    expect(await service.verificationState()).toEqual({
+      ...NOTHING_VERIFIED,
+      accountEmail: EMAIL,
+      facebookConnected: true,
+    });
+  });
+
+  it('reads an unreadable book as nothing verified', async () => {
+    const { service } = setup({ store: createMemoryPreferences({ accounts: '{oops' }) });
+    expect(await service.verificationState()).toEqual(NOTHING_VERIFIED);
+  });
+});
+
+describe('signOut', () => {
+  it('ends the session, keeps the account and leaves the balances alone', async () => {
+    const store = createMemoryPreferences({ user_data: '{"points":5}' });
+    const { service, reopen } = setup({ store });
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    expect(await service.signOut()).toEqual(OK);
+    expect(await reopen().changePassword(PASSWORD, NEW_PASSWORD)).toEqual(refused('not-signed-in'));
+    expect(await service.verificationState()).toEqual(NOTHING_VERIFIED);
+    expect(await service.signOut()).toEqual(OK);
+    expect(store.get('user_data')).toBe('{"points":5}');
+    expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
+  });
+});
+
+describe('password length', () => {
+  const emoji = '\u{1F334}';
+
+  it.each([
+    ['128 letters', 'a'.repeat(127) + 'b', OK],
+    ['129 letters', 'a'.repeat(128) + 'b', refused('password-too-long')],
+    ['128 emoji (256 UTF-16 units)', emoji.repeat(127) + 'b', OK],
+    ['129 emoji', emoji.repeat(128) + 'b', refused('password-too-long')],
+  ])('counts code points: %s', async (_, password, expected) => {
+    const { service } = setup();
+    expect(await service.signInWithEmail(EMAIL, password)).toEqual(expected);
+  });
+
+  it('caps a new password the same way at a change and at a reset', async () => {
+    const { service, lastToken } = setup();
+    const tooLong = 'x'.repeat(128) + 'y';
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    expect(await service.changePassword(PASSWORD, tooLong)).toEqual(refused('password-too-long'));
+    await service.sendPasswordReset(EMAIL);
+    expect(await service.resetPassword(EMAIL, lastToken(), tooLong)).toEqual(
+      refused('password-too-long'),
+    );
   });
 });
 

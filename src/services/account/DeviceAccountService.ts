@@ -4,20 +4,25 @@ import { keepAside } from '../../platform/keepAside';
 import type { PreferencesStore } from '../../platform/preferences';
 import {
   ACCEPTED,
-  type AccountLinkHandler,
   type AccountResult,
   type AccountService,
+  NOTHING_VERIFIED,
   refused,
   type VerificationRequest,
+  type VerificationState,
 } from './AccountService';
+import { ACCOUNT_LINK_BASE, type AccountLinkAction, accountLink } from './accountLinks';
 import {
   ACCOUNTS_KEY,
   type AccountsDocument,
+  accountKey,
+  type CurrentUser,
   emptyDocument,
   type EmailAccount,
   type PendingSecret,
   readAccounts,
   UnreadableAccountsError,
+  type Verifications,
   writeAccounts,
 } from './accountStore';
 import {
@@ -61,7 +66,6 @@ export const RESEND_INTERVAL_MS = 60_000;
 export const EMAIL_LINK_LIFETIME_MS = 24 * 60 * 60_000;
 export const RESET_LINK_LIFETIME_MS = 60 * 60_000;
 const CODE_SALT_BYTES = 16;
-const DEFAULT_LINK_BASE = 'talvoro://account';
 
 export interface DeviceAccountServiceOptions {
   store: PreferencesStore;
@@ -80,7 +84,7 @@ export interface DeviceAccountServiceOptions {
  * Accounts kept on the device, in the preferences store. Operations run one at a time, so two
  * taps cannot race to create the same account or to spend the same code.
  */
-export class DeviceAccountService implements AccountService, AccountLinkHandler {
+export class DeviceAccountService implements AccountService {
   readonly #store: PreferencesStore;
   readonly #codeDelivery: CodeDelivery;
   readonly #linkDelivery: LinkDelivery;
@@ -99,7 +103,7 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     this.#clock = options.clock ?? systemClock;
     this.#random = options.random ?? cryptoRandom;
     this.#hashing = options.passwordHashing ?? HashPolicy.production();
-    this.#linkBase = options.linkBase ?? DEFAULT_LINK_BASE;
+    this.#linkBase = options.linkBase ?? ACCOUNT_LINK_BASE;
   }
 
   signInWithEmail(email: string, password: string): Promise<AccountResult> {
@@ -123,7 +127,34 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
   }
 
   checkEmailLink(email: string): Promise<AccountResult> {
-    return this.#oneAtATime(() => Promise.resolve(this.#checkEmailLink(email)));
+    return this.#oneAtATime(() => this.#checkEmailLink(email));
+  }
+
+  verifyPhoneCode(phone: string, code: string): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#verifyPhoneCode(phone, code));
+  }
+
+  connectFacebook(): Promise<AccountResult> {
+    return this.#oneAtATime(() => this.#connectFacebook());
+  }
+
+  async verificationState(): Promise<VerificationState> {
+    // After any operation already asked for, so the state includes what it changed.
+    await this.#queue;
+    try {
+      return stateOf(readAccounts(this.#store));
+    } catch {
+      return NOTHING_VERIFIED;
+    }
+  }
+
+  signOut(): Promise<AccountResult> {
+    return this.#oneAtATime(() => {
+      const document = readAccounts(this.#store);
+      if (document.current === null) return Promise.resolve(ACCEPTED);
+      document.current = null;
+      return this.#save(document, ACCEPTED);
+    });
   }
 
   openEmailLink(email: string, token: string): Promise<AccountResult> {
@@ -288,6 +319,33 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
     const document = readAccounts(this.#store);
+    const refusal = await this.#spendPhoneCode(document, phone, typedCode);
+    if (refusal !== null) return refusal;
+    document.current = { kind: 'phone', phone };
+    return this.#save(document, ACCEPTED);
+  }
+
+  async #verifyPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
+    const phone = normalizePhone(typedPhone);
+    if (phone === null) return refused('invalid-phone');
+    const document = readAccounts(this.#store);
+    const current = document.current;
+    if (current === null) return refused('not-signed-in');
+    const refusal = await this.#spendPhoneCode(document, phone, typedCode);
+    if (refusal !== null) return refusal;
+    verificationsOf(document, current).phone = phone;
+    return this.#save(document, ACCEPTED);
+  }
+
+  /**
+   * Null when the code is the one sent to `phone`, which is then used up; a wrong code is
+   * counted against the number, whichever screen typed it, and the count is stored.
+   */
+  async #spendPhoneCode(
+    document: AccountsDocument,
+    phone: string,
+    typedCode: string,
+  ): Promise<AccountResult | null> {
     const entry = document.phones[phone] ?? { failures: NO_FAILURES };
     document.phones[phone] = entry;
     const now = this.#clock.now();
@@ -304,21 +362,34 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     }
     delete entry.code;
     entry.failures = NO_FAILURES;
-    document.current = { kind: 'phone', phone };
-    return this.#save(document, ACCEPTED);
+    return null;
   }
 
   async #signInWithFacebook(): Promise<AccountResult> {
-    let allowed: boolean;
-    try {
-      allowed = await this.#facebook.requestConsent();
-    } catch {
-      allowed = false;
-    }
-    if (!allowed) return refused('facebook-failed');
+    if (!(await this.#facebookConsent())) return refused('facebook-failed');
     const document = readAccounts(this.#store);
     document.current = { kind: 'facebook' };
     return this.#save(document, ACCEPTED);
+  }
+
+  async #connectFacebook(): Promise<AccountResult> {
+    if (readAccounts(this.#store).current === null) return refused('not-signed-in');
+    if (!(await this.#facebookConsent())) return refused('facebook-failed');
+    // Read again: the sheet may have been open for a while.
+    const document = readAccounts(this.#store);
+    const current = document.current;
+    if (current === null) return refused('not-signed-in');
+    verificationsOf(document, current).facebook = true;
+    return this.#save(document, ACCEPTED);
+  }
+
+  /** A sheet that fails to open is a refusal. */
+  async #facebookConsent(): Promise<boolean> {
+    try {
+      return await this.#facebook.requestConsent();
+    } catch {
+      return false;
+    }
   }
 
   async #sendEmailLink(typedEmail: string): Promise<AccountResult> {
@@ -338,14 +409,20 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     return this.#save(document, ACCEPTED);
   }
 
-  #checkEmailLink(typedEmail: string): AccountResult {
+  async #checkEmailLink(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const link = readAccounts(this.#store).emailLinks[email];
-    if (link?.openedAt !== undefined) return ACCEPTED;
-    const expired =
-      link !== undefined && hasExpired(link, EMAIL_LINK_LIFETIME_MS, this.#clock.now());
-    return refused(expired ? 'link-expired' : 'link-not-opened');
+    const document = readAccounts(this.#store);
+    const link = document.emailLinks[email];
+    if (link?.openedAt === undefined) {
+      const expired =
+        link !== undefined && hasExpired(link, EMAIL_LINK_LIFETIME_MS, this.#clock.now());
+      return refused(expired ? 'link-expired' : 'link-not-opened');
+    }
+    const current = document.current;
+    if (current === null) return ACCEPTED;
+    verificationsOf(document, current).email = email;
+    return this.#save(document, ACCEPTED);
   }
 
   async #openEmailLink(typedEmail: string, token: string): Promise<AccountResult> {
@@ -406,12 +483,34 @@ export class DeviceAccountService implements AccountService, AccountLinkHandler 
     account.password = await hashPassword(newPassword, this.#hashing, this.#random);
     account.failures = NO_FAILURES;
     delete account.reset;
+    // The link proved the address is the user's, as the password does at sign-in.
+    document.current = { kind: 'email', email };
     return this.#save(document, ACCEPTED);
   }
 
-  #link(action: string, email: string, token: string): string {
-    return `${this.#linkBase}/${action}?email=${encodeURIComponent(email)}&token=${token}`;
+  #link(action: AccountLinkAction, email: string, token: string): string {
+    return accountLink(this.#linkBase, { action, email, token });
   }
+}
+
+/** The verifications of `user`'s account, added to the book when it has none yet. */
+function verificationsOf(document: AccountsDocument, user: CurrentUser): Verifications {
+  const key = accountKey(user);
+  const verified = document.verifications[key] ?? {};
+  document.verifications[key] = verified;
+  return verified;
+}
+
+function stateOf(document: AccountsDocument): VerificationState {
+  const current = document.current;
+  if (current === null) return NOTHING_VERIFIED;
+  const verified = document.verifications[accountKey(current)] ?? {};
+  return {
+    phone: verified.phone ?? (current.kind === 'phone' ? current.phone : null),
+    verifiedEmail: verified.email ?? null,
+    accountEmail: current.kind === 'email' ? current.email : null,
+    facebookConnected: verified.facebook === true || current.kind === 'facebook',
+  };
 }
 
 /** A delivery that throws has not delivered. */

@@ -46,6 +46,13 @@ export interface PhoneEntry {
   lastSentAt?: number;
 }
 
+/** What an account has confirmed beyond the way it signs in. */
+export interface Verifications {
+  phone?: string;
+  email?: string;
+  facebook?: true;
+}
+
 export type CurrentUser =
   { kind: 'email'; email: string } | { kind: 'phone'; phone: string } | { kind: 'facebook' };
 
@@ -54,7 +61,15 @@ export interface AccountsDocument {
   emails: Record<string, EmailAccount>;
   phones: Record<string, PhoneEntry>;
   emailLinks: Record<string, EmailLink>;
+  /** By `accountKey` of the account. */
+  verifications: Record<string, Verifications>;
   current: CurrentUser | null;
+}
+
+/** One key per account, whichever way it signs in. */
+export function accountKey(user: CurrentUser): string {
+  if (user.kind === 'email') return `email:${user.email}`;
+  return user.kind === 'phone' ? `phone:${user.phone}` : 'facebook';
 }
 
 export class UnreadableAccountsError extends Error {
@@ -157,6 +172,16 @@ function parsePhoneEntry(value: unknown): PhoneEntry | null {
   return entry;
 }
 
+function parseVerifications(value: unknown): Verifications | null {
+  const record = fields(value);
+  if (record === null) return null;
+  const verified: Verifications = {};
+  if (typeof record.phone === 'string') verified.phone = record.phone;
+  if (typeof record.email === 'string') verified.email = record.email;
+  if (record.facebook === true) verified.facebook = true;
+  return verified;
+}
+
 function parseCurrent(value: unknown): CurrentUser | null {
   const record = fields(value);
   if (record?.kind === 'email' && typeof record.email === 'string') {
@@ -174,6 +199,7 @@ export function emptyDocument(): AccountsDocument {
     emails: dictionary(),
     phones: dictionary(),
     emailLinks: dictionary(),
+    verifications: dictionary(),
     current: null,
   };
 }
@@ -198,6 +224,7 @@ export function readAccounts(store: PreferencesStore): AccountsDocument {
     emails: entries(document.emails, parseEmailAccount),
     phones: entries(document.phones, parsePhoneEntry),
     emailLinks: entries(document.emailLinks, parseLink),
+    verifications: entries(document.verifications, parseVerifications),
     current: parseCurrent(document.current),
   };
 }

@@ -13,6 +13,8 @@ const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/gu;
 
 const MIN_PASSWORD_CODE_POINTS = 8;
+/** Longer texts are refused before hashing, whatever screen typed them. */
+export const MAX_PASSWORD_CODE_POINTS = 128;
 /** The most used passwords of at least eight characters; compared without case. */
 const COMMON_PASSWORDS: ReadonlySet<string> = new Set([
   '12345678',
@@ -83,13 +85,14 @@ export function normalizeCode(typed: string): string {
   return westernDigits(typed.trim());
 }
 
-export type PasswordProblem = 'password-too-short' | 'password-too-common';
+export type PasswordProblem = 'password-too-short' | 'password-too-long' | 'password-too-common';
 
 /** Length in code points after NFKC, the form that is hashed; no rules on kinds of symbols. */
 export function passwordProblem(password: string): PasswordProblem | null {
   // Code points, not user-perceived characters: the count must not depend on the locale.
   const codePoints = Array.from(password.normalize('NFKC'));
   if (codePoints.length < MIN_PASSWORD_CODE_POINTS) return 'password-too-short';
+  if (codePoints.length > MAX_PASSWORD_CODE_POINTS) return 'password-too-long';
   const lowered = codePoints.join('').toLowerCase();
   // One symbol repeated ("aaaaaaaa", eight spaces) is as guessable as anything on the list.
   const oneSymbol = codePoints.every((symbol) => symbol === codePoints[0]);

@@ -52,15 +52,19 @@ export function RouteDialog({
   );
 }
 
-/** A modal bottom sheet shown as a route. */
+/**
+ * A modal bottom sheet shown as a route. It stands at the dialogs' level, so that a sheet
+ * opened from a dialog (a picker, a consent step) comes over it, as the later route.
+ */
 export function RouteSheet({
   dismissible = true,
   slotProps,
   ...props
-}: Omit<DrawerProps, 'open' | 'onClose' | 'anchor'> & DismissProps) {
+}: Omit<DrawerProps, 'open' | 'onClose' | 'anchor' | 'sx'> & DismissProps) {
   const { open, onClose, onExited, rootRef } = useRouteModal(dismissible, drawerClasses.paper);
   return (
     <Drawer
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       {...props}
       ModalProps={{ disableRestoreFocus: true, ...props.ModalProps }}
       ref={rootRef}

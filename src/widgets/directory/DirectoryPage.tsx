@@ -1,13 +1,11 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { ThemeConfig } from '../../config/ThemeConfig';
-import { palette } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { ScreenFrame } from '../layout/ScreenFrame';
+import { SquareBackButton } from '../navigation/SquareBackButton';
 
 /** A directory page laid out right to left: a top bar with its back button, then its content. */
 export function DirectoryPage({ title, children }: { title: string; children: ReactNode }) {
@@ -32,19 +30,7 @@ export function DirectoryPage({ title, children }: { title: string; children: Re
           pb: '12px',
         }}
       >
-        {/* Right to left, "back" points to the right. */}
-        <IconButton
-          aria-label="رجوع"
-          onClick={back}
-          sx={{
-            color: palette.primary,
-            backgroundColor: palette.surface,
-            borderRadius: '12px',
-            '&:hover': { backgroundColor: palette.surface },
-          }}
-        >
-          <ArrowForwardIcon />
-        </IconButton>
+        <SquareBackButton onClick={back} />
         <Typography component="h1" sx={ThemeConfig.appBarTitle}>
           {title}
         </Typography>

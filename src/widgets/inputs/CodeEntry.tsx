@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ChangeEvent, useId, useState } from 'react';
+import { type ChangeEvent, type Ref, useId, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { Directionality } from '../layout/Directionality';
 import { codeEntryText } from './codeEntryText';
@@ -14,6 +14,13 @@ interface CodeEntryProps {
   error?: boolean;
   autoFocus?: boolean;
   disabled?: boolean;
+  /** The one real input, to focus it again (after a refused code). */
+  inputRef?: Ref<HTMLInputElement>;
+  /** Box size and spacing, for narrow cards. */
+  boxWidthPx?: number;
+  boxHeightPx?: number;
+  gapPx?: number;
+  fontSizePx?: number;
 }
 
 const BOX_SIZE_PX = 46;
@@ -31,6 +38,11 @@ export function CodeEntry({
   error = false,
   autoFocus = false,
   disabled = false,
+  inputRef,
+  boxWidthPx = BOX_SIZE_PX,
+  boxHeightPx = BOX_SIZE_PX + 8,
+  gapPx = 8,
+  fontSizePx = 24,
 }: CodeEntryProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
@@ -45,7 +57,9 @@ export function CodeEntry({
 
   return (
     <Directionality dir="ltr">
-      <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: '8px' }}>
+      <Box
+        sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: `${gapPx}px` }}
+      >
         {Array.from({ length }, (_, index) => {
           const active = focused && index === caret;
           return (
@@ -53,13 +67,13 @@ export function CodeEntry({
               key={index}
               aria-hidden="true"
               sx={{
-                width: BOX_SIZE_PX,
-                height: BOX_SIZE_PX + 8,
+                width: boxWidthPx,
+                height: boxHeightPx,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 borderRadius: '12px',
-                fontSize: 24,
+                fontSize: fontSizePx,
                 fontWeight: 700,
                 backgroundColor: palette.background,
                 color: palette.lightText,
@@ -80,6 +94,7 @@ export function CodeEntry({
         <Box
           component="input"
           id={id}
+          ref={inputRef}
           aria-label={label}
           aria-invalid={error || undefined}
           value={value}

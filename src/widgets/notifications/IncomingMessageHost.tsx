@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import EmailIcon from '@mui/icons-material/Email';
 import SmsIcon from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
 import { useSyncExternalStore } from 'react';
@@ -9,11 +10,17 @@ import { palette, withOpacity } from '../../config/palette';
 import type { DeviceInbox } from '../../services/DeviceInbox';
 import { ReadableLayer } from '../a11y/ReadableLayer';
 
+interface IncomingMessageHostProps {
+  inbox: DeviceInbox;
+  /** A tap on the link of a message; the card goes at once. */
+  onOpenLink?: (link: string) => void;
+}
+
 /**
  * The heads-up card of a message arriving on the device, over everything else, and readable by
  * screen readers while a dialog (the one asking for the code it carries) is open.
  */
-export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
+export function IncomingMessageHost({ inbox, onOpenLink }: IncomingMessageHostProps) {
   const message = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot, inbox.getSnapshot);
   return (
     <ReadableLayer>
@@ -56,6 +63,27 @@ export function IncomingMessageHost({ inbox }: { inbox: DeviceInbox }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 13, fontWeight: 700 }}>{message?.sender}</Box>
             <Box sx={{ fontSize: 14, mt: '2px', overflowWrap: 'anywhere' }}>{message?.text}</Box>
+            {message?.link !== undefined && onOpenLink !== undefined && (
+              <Button
+                variant="text"
+                onClick={() => {
+                  const link = message.link;
+                  inbox.dismiss();
+                  if (link !== undefined) onOpenLink(link);
+                }}
+                sx={{
+                  mt: '4px',
+                  minHeight: 44,
+                  px: 1,
+                  mx: -1,
+                  color: palette.brightTurquoise,
+                  fontSize: 14,
+                  textDecoration: 'underline',
+                }}
+              >
+                فتح الرابط
+              </Button>
+            )}
           </Box>
           <IconButton
             aria-label="إغلاق"

@@ -1,0 +1,108 @@
+import { screen, within } from '@testing-library/react';
+import { useNavigator } from '../../app/navigation/context';
+import { ACCEPTED, refused } from '../../services/account/AccountService';
+import { profileDialogs } from './profileDialogs';
+import {
+  fakeAccounts,
+  openRoutes,
+  renderWithAccounts,
+  snackText,
+  DIALOG_TEST_TIMEOUT_MS,
+} from '../../test/accountHarness';
+
+const CURRENT = 'كلمة المرور الحالية';
+const NEXT = 'كلمة المرور الجديدة';
+const CONFIRM = 'تأكيد كلمة المرور الجديدة';
+
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => void profileDialogs.password(navigator, 'sara@example.com')}
+    >
+      افتح
+    </button>
+  );
+}
+
+// Dialogs load on demand; loaded ahead, their first test does not pay for it.
+beforeAll(() => Promise.all([import('./PasswordChangeDialog')]));
+
+let cleanup = (): void => undefined;
+afterEach(() => cleanup());
+
+async function openForm() {
+  const accounts = fakeAccounts();
+  const rendered = renderWithAccounts(<Opener />, accounts);
+  cleanup = rendered.cleanup;
+  await rendered.user.click(screen.getByRole('button', { name: 'افتح' }));
+  const dialog = await screen.findByRole('dialog', { name: 'تغيير كلمة المرور' });
+  const field = (label: string) => within(dialog).getByLabelText(label, { selector: 'input' });
+  const fill = async (label: string, text: string) => {
+    await rendered.user.clear(field(label));
+    await rendered.user.click(field(label));
+    await rendered.user.paste(text);
+  };
+  const submit = () =>
+    rendered.user.click(within(dialog).getByRole('button', { name: 'تغيير كلمة المرور' }));
+  return { ...rendered, accounts, dialog, field, fill, submit };
+}
+
+describe('PasswordChangeDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
+  it('gives the three messages of the empty form at once and asks nothing of the service', async () => {
+    const form = await openForm();
+    await form.submit();
+    for (const message of [
+      'الرجاء إدخال كلمة المرور الحالية',
+      'الرجاء إدخال كلمة المرور الجديدة',
+      'الرجاء تأكيد كلمة المرور الجديدة',
+    ]) {
+      expect(within(form.dialog).getByText(message)).toBeInTheDocument();
+    }
+    expect(form.accounts.service.changePassword).not.toHaveBeenCalled();
+  });
+
+  it('says under the current password when the service refuses it, keeping every field', async () => {
+    const form = await openForm();
+    await form.fill(CURRENT, 'old secret');
+    await form.fill(NEXT, 'brand new secret');
+    await form.fill(CONFIRM, 'brand new secret');
+    await form.submit();
+    await form.submit();
+    expect(form.accounts.service.changePassword).toHaveBeenCalledExactlyOnceWith(
+      'old secret',
+      'brand new secret',
+    );
+    await form.accounts.answer('changePassword', refused('wrong-credentials'));
+    const current = form.field(CURRENT);
+    expect(current).toHaveAccessibleDescription('كلمة المرور الحالية غير صحيحة');
+    expect(current).toHaveFocus();
+    expect(form.field(NEXT)).toHaveValue('brand new secret');
+
+    await form.submit();
+    await form.accounts.answer('changePassword', refused('password-too-common'));
+    expect(form.field(NEXT)).toHaveAccessibleDescription(
+      'كلمة المرور شائعة جداً، اختر كلمة مرور أخرى',
+    );
+
+    await form.submit();
+    await form.accounts.answer('changePassword', ACCEPTED);
+    expect(await snackText()).toBe('تم تغيير كلمة المرور بنجاح!');
+    expect(openRoutes(form.navigator)).toEqual(['first']);
+  });
+
+  it('lets each eye button show only its own field', async () => {
+    const form = await openForm();
+    await form.user.click(within(form.dialog).getByRole('button', { name: `إظهار ${NEXT}` }));
+    expect(form.field(NEXT)).toHaveAttribute('type', 'text');
+    expect(form.field(CURRENT)).toHaveAttribute('type', 'password');
+    expect(form.field(CONFIRM)).toHaveAttribute('type', 'password');
+  });
+
+  it('cuts a pasted password to 128 code points', async () => {
+    const form = await openForm();
+    await form.fill(NEXT, '\u{1F334}'.repeat(200));
+    expect(Array.from((form.field(NEXT) as HTMLInputElement).value)).toHaveLength(128);
+  });
+});

@@ -1,0 +1,66 @@
+import { codePointLength } from '../../lib/codePoints';
+import type { Gender } from '../../services/account/AccountService';
+
+/** The identity verification form as typed. */
+export interface VerificationForm {
+  fullName: string;
+  surname: string;
+  referralCode: string;
+  address: string;
+  country: string;
+  city: string;
+  currentPassword: string;
+  gender: Gender;
+  idCardAdded: boolean;
+}
+
+export type VerificationField = 'fullName' | 'address' | 'country' | 'city' | 'currentPassword';
+
+const REQUIRED: Record<VerificationField, string> = {
+  fullName: 'الرجاء إدخال الإسم الكامل',
+  address: 'الرجاء إدخال العنوان',
+  country: 'الرجاء إدخال البلد',
+  city: 'الرجاء إدخال المدينة',
+  currentPassword: 'الرجاء إدخال كلمة السر الحالية',
+};
+
+/** Every failing field's message at once; a field is filled when it is not empty. */
+export function verificationFormErrors(
+  form: VerificationForm,
+): Partial<Record<VerificationField, string>> {
+  const errors: Partial<Record<VerificationField, string>> = {};
+  for (const field of Object.keys(REQUIRED) as VerificationField[]) {
+    if (form[field] === '') errors[field] = REQUIRED[field];
+  }
+  return errors;
+}
+
+export interface PasswordChangeForm {
+  current: string;
+  next: string;
+  confirm: string;
+}
+
+export type PasswordChangeField = keyof PasswordChangeForm;
+
+/** Fewer symbols than this gives the length message. */
+export const MIN_NEW_PASSWORD_SYMBOLS = 6;
+
+/** Each field's first failing rule, in the rules' order; the confirmation is compared exactly. */
+export function passwordChangeErrors(
+  form: PasswordChangeForm,
+): Partial<Record<PasswordChangeField, string>> {
+  const errors: Partial<Record<PasswordChangeField, string>> = {};
+  if (form.current === '') errors.current = 'الرجاء إدخال كلمة المرور الحالية';
+  if (form.next === '') errors.next = 'الرجاء إدخال كلمة المرور الجديدة';
+  else if (codePointLength(form.next) < MIN_NEW_PASSWORD_SYMBOLS) {
+    errors.next = 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل';
+  }
+  if (form.confirm === '') errors.confirm = 'الرجاء تأكيد كلمة المرور الجديدة';
+  else if (form.confirm !== form.next) errors.confirm = 'كلمات المرور غير متطابقة';
+  return errors;
+}
+
+export function hasErrors(errors: object): boolean {
+  return Object.keys(errors).length > 0;
+}

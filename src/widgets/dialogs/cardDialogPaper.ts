@@ -1,0 +1,28 @@
+import { palette } from '../../config/palette';
+
+const SIDE_MARGIN_PX = 24;
+const MAX_WIDTH_PX = 400;
+
+/**
+ * The paper of a card-coloured dialog laid out right to left: 24 px from the screen's sides,
+ * at most 400 wide, its content in a column.
+ */
+export function cardDialogPaper({ radiusPx, border }: { radiusPx: number; border?: string }) {
+  return {
+    dir: 'rtl',
+    sx: {
+      m: `${SIDE_MARGIN_PX}px`,
+      width: `calc(100% - ${2 * SIDE_MARGIN_PX}px)`,
+      maxWidth: MAX_WIDTH_PX,
+      p: '20px',
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '16px',
+      color: palette.lightText,
+      backgroundColor: palette.surface,
+      border,
+      borderRadius: `${radiusPx}px`,
+    },
+  } as const;
+}
