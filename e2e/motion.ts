@@ -91,17 +91,22 @@ export async function watchMotion(
           .join('');
         const parent = element.parentElement?.closest('[data-motion],[aria-label],[data-page]');
         const within = parent && parent !== element ? ` in ${label(parent)}` : '';
-        return `${element.tagName.toLowerCase()}${data}${within}`;
+        const mui = [...element.classList].filter((name) => name.startsWith('Mui')).slice(0, 1);
+        const kind = mui.length > 0 ? `.${mui.join('.')}` : '';
+        return `${element.tagName.toLowerCase()}${kind}${data}${within}`;
       };
+      const IDENTITY = 'matrix(1, 0, 0, 1, 0, 0)';
       const counted = (element: Element): boolean => !allowed || !element.closest(allowed);
       const snapshot = () => {
         const styles = new Map<Element, string>();
         for (const element of document.querySelectorAll('body *')) {
           if (!counted(element)) continue;
           const style = getComputedStyle(element);
+          // No transform and the identity are the same picture.
+          const transform = style.transform === IDENTITY ? 'none' : style.transform;
           styles.set(
             element,
-            `${style.transform} ${style.opacity} ${element.scrollLeft} ${element.scrollTop}`,
+            `${transform} ${style.opacity} ${element.scrollLeft} ${element.scrollTop}`,
           );
         }
         const pixels = new Map<HTMLCanvasElement, string>();

@@ -17,6 +17,10 @@ const START_ANIMATION_MS = 1_700;
 /** Long enough for two grants of the running counter (one every 2 s). */
 const RUNNING_WATCH_MS = 4_200;
 const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
+/** A random draw that makes the other side of a chat reply. */
+const REPLY_DRAW = 0;
+/** Samples of the typing dots, 100 ms apart. */
+const TYPING_SAMPLES = 20;
 
 declare global {
   interface Window {
@@ -37,8 +41,28 @@ function note(name: string, report: MotionReport): void {
 
 async function open(page: Page, screen: string): Promise<void> {
   await page.goto(screen ? `/?screen=${screen}` : '/');
+  // The screen's own code is loaded: its heading (a dialog's, over the hub) is there.
+  await page
+    .locator(screen === 'donation' ? '[role="dialog"] h2' : 'h1')
+    .first()
+    .waitFor();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Lets the test fix the next draws of the platform's random source. */
+async function scriptDraws(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__draws = [];
+    const platformValues = crypto.getRandomValues.bind(crypto);
+    const scripted: Crypto['getRandomValues'] = (array) => {
+      const draw = window.__draws.shift();
+      if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
+      array.fill(draw);
+      return array;
+    };
+    crypto.getRandomValues = scripted;
+  });
 }
 
 /** Seeds a wallet and lets the test fix the next random draws. */
@@ -61,17 +85,7 @@ async function seedGames(page: Page, wallet: { points: number; gems: number }): 
     },
     { key: RECORD_KEY, record: wallet },
   );
-  await page.addInitScript(() => {
-    window.__draws = [];
-    const platformValues = crypto.getRandomValues.bind(crypto);
-    const scripted: Crypto['getRandomValues'] = (array) => {
-      const draw = window.__draws.shift();
-      if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
-      array.fill(draw);
-      return array;
-    };
-    crypto.getRandomValues = scripted;
-  });
+  await scriptDraws(page);
 }
 
 const storedPoints = (page: Page) =>
@@ -181,23 +195,27 @@ test.describe('with reduced motion asked for from the start', () => {
     await expect(win).toBeHidden();
   });
 
-  test('the typing dots hold, all shown', async ({ page }) => {
+  test('the typing dots hold, all shown, for as long as they are there', async ({ page }) => {
+    await scriptDraws(page);
     await open(page, 'chat');
     await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
+    // The other side replies: the dots show while it writes too.
+    await page.evaluate(() => window.__draws.push(REPLY_DRAW));
     await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحبا');
     await page.getByRole('button', { name: 'إرسال' }).click();
-    const typing = page.getByText('جاري الكتابة...');
-    await expect(typing).toBeVisible();
+    await expect(page.getByText('جاري الكتابة...')).toBeVisible();
     const opacities = () =>
       page
         .locator('[data-dot]')
         .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).opacity).join(' '));
-    const seen = new Set<string>();
-    for (let sample = 0; sample < 6; sample += 1) {
-      seen.add(await opacities());
+    const seen: string[] = [];
+    for (let sample = 0; sample < TYPING_SAMPLES; sample += 1) {
+      const now = await opacities();
+      if (now) seen.push(now);
       await page.waitForTimeout(100);
     }
-    expect([...seen]).toEqual(['1 1 1']);
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(seen)).toEqual(new Set(['1 1 1']));
   });
 });
 
