@@ -13,19 +13,23 @@ test('the accessibility check finds a fault, and lets only the listed colour pai
     faint.id = 'faint';
     faint.textContent = 'نص باهت';
     faint.style.cssText = 'color: #5d6d7e; background: #212b36; font-size: 12px';
+    const spaced = document.createElement('button');
+    spaced.id = 'spaced';
+    spaced.textContent = '\u200Bإرسال';
     const fixed = document.createElement('p');
     fixed.textContent = 'اشترك الآن';
     fixed.style.cssText = 'color: #2dcddf; background: #ffffff; font-size: 12px';
-    element.prepend(nameless, faint, fixed);
+    element.prepend(nameless, faint, spaced, fixed);
   });
   const problems = await accessibilityProblems(page);
   expect(problems).toContain('button-name');
   expect(problems).toContain('#nameless');
   expect(problems).toMatch(/color-contrast[^]*#faint/);
   expect(problems).not.toContain('#2dcddf on #ffffff');
+  expect(problems).toContain('invisible character in the name of a button: "<U+200B>إرسال"');
 
   // Leaves the page as it was, for the check every test ends with.
-  await page.locator('#nameless, #faint').evaluateAll((added) => {
+  await page.locator('#nameless, #faint, #spaced').evaluateAll((added) => {
     for (const element of added) element.remove();
   });
   expect(await accessibilityProblems(page)).not.toContain('color-contrast');

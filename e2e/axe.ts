@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { invisibleCharactersInNames } from './accessibleNames';
 import { FIXED_COLOUR_PAIRS } from './fixedColourPairs';
 
 const require = createRequire(import.meta.url);
@@ -76,8 +77,9 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Checks the page as it stands with axe-core. Returns a description of every violation beyond
- * the listed fixed colour pairs; empty when there is none.
+ * Checks the page as it stands with axe-core, and every name in its accessibility tree for
+ * invisible characters. Returns a description of every violation beyond the listed fixed colour
+ * pairs; empty when there is none.
  */
 export async function accessibilityProblems(page: Page): Promise<string> {
   await settle(page);
@@ -110,5 +112,8 @@ export async function accessibilityProblems(page: Page): Promise<string> {
       resultTypes: ['violations'],
     })) as AxeResults;
   }, AXE_TAGS);
-  return unexpected(results.violations).map(describe).join('\n');
+  const names = await invisibleCharactersInNames(page);
+  return [...unexpected(results.violations).map(describe), ...(names === '' ? [] : [names])].join(
+    '\n',
+  );
 }

@@ -75,8 +75,12 @@ test('runs the window: stars, points every 2 s, saved, still there after a reloa
   page,
 }) => {
   await openCounter(page);
-  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  const play = page.getByRole('button', { name: 'تشغيل العداد' });
+  await expect(play).toHaveAttribute('aria-pressed', 'false');
+  await play.click();
   await expect(page.getByRole('status').filter({ hasText: 'تم تفعيل العداد!' })).toBeVisible();
+  // Its state says the window runs.
+  await expect(play).toHaveAttribute('aria-pressed', 'true');
   await page.waitForTimeout(STARS_FLYING_MS);
   expect(await page.locator('[data-particle="star"]').count()).toBe(7);
   await shot(page, 'counter-running-stars');
@@ -87,6 +91,8 @@ test('runs the window: stars, points every 2 s, saved, still there after a reloa
   const earned = await shownPoints(page);
   expect(earned).toBeGreaterThanOrEqual(100);
   expect(await storedPoints(page)).toBe(earned);
+  // The dial is one value to a screen reader, its figure and word together.
+  await expect(page.getByRole('img', { name: /^\d+ نقطة$/ })).toBeVisible();
 
   await page.getByRole('button', { name: 'تشغيل العداد' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'العداد نشط!' })).toContainText(
@@ -202,6 +208,12 @@ test('the counters shop: values, selection and a purchase that changes nothing',
   const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
   await expect(card('عداد المئة الف')).toContainText('100 K');
   await expect(card('عداد المئة الف')).toContainText('(تيتانيوم)');
+  // The figure says what it counts to a screen reader.
+  await expect(card('العداد البرونزي')).toHaveAccessibleName('العداد البرونزي 100 نقطة يوميًا');
+  await expect(card('العداد الفضي')).toHaveAccessibleName('العداد الفضي 500 جوهرة يوميًا');
+  await expect(card('عداد المئة الف')).toHaveAccessibleName(
+    'عداد المئة الف 100 K نقطة يوميًا (تيتانيوم)',
+  );
   const back = await box(page.getByRole('button', { name: 'رجوع' }));
   expect(back.x).toBeGreaterThan(VIEWPORT_WIDTH / 2);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT_WIDTH);

@@ -294,6 +294,14 @@ test('changes the password, signs out, and signs in with the new one only', asyn
   await shot(page, 'profile-password-refused');
 
   await current.fill(PASSWORD);
+  await next.fill('baseball');
+  await confirm.fill('baseball');
+  await dialog.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+  await expect(dialog.getByText('كلمة المرور شائعة جداً، اختر كلمة مرور أخرى')).toBeVisible();
+  await shot(page, 'profile-password-common');
+
+  await next.fill(NEW_PASSWORD);
+  await confirm.fill(NEW_PASSWORD);
   await dialog.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
   await expect(page.getByRole('status')).toHaveText('تم تغيير كلمة المرور بنجاح!');
   await expect(dialog).toBeHidden();

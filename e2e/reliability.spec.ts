@@ -133,11 +133,10 @@ test.describe('stored values out of range', () => {
     await expect(cards.filter({ hasText: 'مجموع النقاط' })).toContainText('750', {
       timeout: 5_000,
     });
-    const stored = JSON.parse((await storedValue(page, RECORD_KEY)) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    expect(stored).toMatchObject({ points: 750, multiplier: 1, badges: ['gold'] });
+    // The preferences copy follows once the journal has the change on disk.
+    await expect
+      .poll(async () => JSON.parse((await storedValue(page, RECORD_KEY)) ?? '{}') as unknown)
+      .toMatchObject({ points: 750, multiplier: 1, badges: ['gold'] });
   });
 
   test('figures at the limits fit their cards, and gains at the limit are still saved', async ({

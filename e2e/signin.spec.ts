@@ -59,6 +59,29 @@ test('signs in by e-mail, creating the account, and lands on the hub', async ({ 
   await expectNoWayBack(page);
 });
 
+test('refuses common passwords and short parts repeated, creating no account', async ({ page }) => {
+  await openMethod(page, /البريد الإلكتروني/);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('huda@example.com');
+  const password = page.getByLabel('كلمة المرور');
+  const bar = page.getByRole('status');
+  for (const common of ['1q2w3e4r', 'qwerty12', 'baseball', 'abababab']) {
+    // Another bar first, so the refusal seen is this password's own.
+    await password.fill('');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(bar).toHaveText('الرجاء إدخال البريد الإلكتروني وكلمة المرور');
+    await password.fill(common);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(bar).toHaveText('كلمة المرور شائعة جداً، اختر كلمة مرور أخرى');
+    await expect(password).toHaveValue(common);
+  }
+  await shot(page, 'signin-email-common');
+
+  // Had any of them made the account, this one would be the wrong password.
+  await password.fill(PASSWORD);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expectHub(page);
+});
+
 test('signs in by phone with the code the device received', async ({ page }) => {
   await openMethod(page, /رقم الهاتف/);
   await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('+966 55 123 4567');
@@ -117,5 +140,42 @@ test("signs in with Facebook: the bar leaves the consent sheet's buttons free", 
   }
   await shot(page, 'signin-facebook-consent');
   await allow.click({ timeout: QUICK_TAP_MS });
+  await expectHub(page);
+});
+
+test('a code sent earlier brings its dialog back, with the wait for a new one, after a reload', async ({
+  page,
+}) => {
+  await openMethod(page, /رقم الهاتف/);
+  const number = page.getByRole('textbox', { name: 'رقم الهاتف' });
+  await number.fill('0501234567');
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  const message = page.getByRole('alert', { name: 'رسالة نصية واردة', includeHidden: true });
+  const code = /\d{6}/.exec((await message.textContent()) ?? '')?.[0] ?? '';
+  const dialog = page.getByRole('dialog', { name: 'أدخل رمز التحقق' });
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(/^يمكنك طلب رمز جديد بعد \d+ ثانية$/)).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'إعادة إرسال الرمز' })).toBeDisabled();
+  await shot(page, 'signin-phone-code-again');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: /رقم الهاتف/ }).click();
+  await number.fill('0501234567');
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  const wait = dialog.getByText(/^يمكنك طلب رمز جديد بعد \d+ ثانية$/);
+  await expect(wait).toBeVisible();
+  const seconds = async () => Number(/\d+/.exec((await wait.textContent()) ?? '')?.[0]);
+  const first = await seconds();
+  expect(first).toBeLessThan(60);
+  // It counts down from where the sending left it.
+  await expect.poll(seconds).toBeLessThan(first);
+  await shot(page, 'signin-phone-code-after-reload');
+  await dialog.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(code);
   await expectHub(page);
 });

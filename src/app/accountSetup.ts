@@ -63,6 +63,11 @@ export function createDeviceAccountService(
   return {
     signInWithEmail: (email, password) => run((device) => device.signInWithEmail(email, password)),
     sendPhoneCode: (phone) => run((device) => device.sendPhoneCode(phone)),
+    // Not knowing of a code (the service did not load) only means a new one is asked for.
+    pendingPhoneCode: (phone) =>
+      load()
+        .then((device) => device.pendingPhoneCode(phone))
+        .catch(() => null),
     confirmPhoneCode: (phone, code) => run((device) => device.confirmPhoneCode(phone, code)),
     signInWithFacebook: () => run((device) => device.signInWithFacebook()),
     sendEmailLink: (email) => run((device) => device.sendEmailLink(email)),

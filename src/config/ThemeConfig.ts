@@ -17,6 +17,9 @@ export const FOCUS_RING = {
   outlineOffset: 2,
 } as const;
 
+/** CSS generated content: a zero-width space with empty alternative text. */
+const ZERO_WIDTH_SPACE_UNSPOKEN = '"\\200b" / ""';
+
 function buildTheme(direction: Direction): Theme {
   return createTheme({
     direction,
@@ -69,6 +72,14 @@ function buildTheme(direction: Direction): Theme {
         },
       },
       MuiOutlinedInput: { styleOverrides: { root: fieldHitArea } },
+      // A button's icon box starts with a zero-width space that keeps it on the text's baseline;
+      // empty alternative text keeps that character out of the button's spoken name.
+      MuiButton: {
+        styleOverrides: {
+          startIcon: { '&::before': { content: ZERO_WIDTH_SPACE_UNSPOKEN } },
+          endIcon: { '&::before': { content: ZERO_WIDTH_SPACE_UNSPOKEN } },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 8 },
         styleOverrides: {

@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from '../lib/clock';
 import type { LocalStorageService } from '../services/LocalStorageService';
+import type { PendingRound } from './pendingRound';
 import { readUserDataMembers, type UnknownMember } from './userDataCodec';
 
 /** The user record as stored: lastLoginTime in epoch milliseconds. */
@@ -11,6 +12,8 @@ export type UserDataJson = {
   streakCount: number;
   lastLoginTime: number;
   version: number;
+  /** Only while a paid round waits for its prize. */
+  pendingRounds?: PendingRound[];
 };
 
 /** Reward added to the balance by one claim, in dollars. */
@@ -32,6 +35,8 @@ export class UserData {
   streakCount = 0;
   lastLoginTime: Date;
   version = 0;
+  /** Paid rounds not credited yet (stored with their payment). */
+  pendingRounds: PendingRound[] = [];
   /** Members written by a newer version, kept so that saving over them loses nothing. */
   unknownMembers: readonly UnknownMember[] = [];
 
@@ -55,7 +60,7 @@ export class UserData {
   }
 
   toJson(): UserDataJson {
-    return {
+    const json: UserDataJson = {
       balance: this.balance,
       points: this.points,
       gems: this.gems,
@@ -64,6 +69,23 @@ export class UserData {
       lastLoginTime: Math.floor(this.lastLoginTime.getTime()),
       version: this.version,
     };
+    if (this.pendingRounds.length > 0)
+      json.pendingRounds = this.pendingRounds.map((r) => ({ ...r }));
+    return json;
+  }
+
+  /** A separate record with the same values. */
+  clone(): UserData {
+    return Object.assign(new UserData(), this, {
+      lastLoginTime: new Date(this.lastLoginTime.getTime()),
+      pendingRounds: this.pendingRounds.map((round) => ({ ...round })),
+    });
+  }
+
+  /** Takes every value of `other`, keeping this object (screens hold on to it). */
+  assign(other: UserData): void {
+    const copy = other.clone();
+    Object.assign(this, copy);
   }
 
   /** Gains saturate, so no value can make the record impossible to store. */
@@ -96,6 +118,15 @@ export class UserData {
     this.gems -= amount;
     this.raiseVersion();
     return true;
+  }
+
+  /** Removes the pending round `id` and hands it back; undefined when it is not there. */
+  takeRound(id: string): PendingRound | undefined {
+    const round = this.pendingRounds.find((pending) => pending.id === id);
+    if (round === undefined) return undefined;
+    this.pendingRounds = this.pendingRounds.filter((pending) => pending !== round);
+    this.raiseVersion();
+    return round;
   }
 
   private raiseVersion(): void {

@@ -1,3 +1,4 @@
+import { type PendingRound, readPendingRounds } from './pendingRound';
 import type { UserData } from './UserData';
 
 /** The values of a user record's fields, as read from storage. */
@@ -9,6 +10,7 @@ export interface UserDataValues {
   streakCount: number;
   lastLoginTime: Date;
   version: number;
+  pendingRounds: PendingRound[];
 }
 
 /** A stored member this version does not know (written by a newer one), kept as it was. */
@@ -45,6 +47,7 @@ const READERS: MemberReaders = {
   lastLoginTime: (raw) =>
     isSafeInteger(raw) && Math.abs(raw) <= MAX_DATE_MS ? new Date(raw) : undefined,
   version: readInteger,
+  pendingRounds: readPendingRounds,
 };
 
 const MEMBER_NAMES = Object.keys(READERS) as (keyof UserDataValues)[];
@@ -98,6 +101,7 @@ export function encodeUserData(data: UserData): string {
     `{"balance":${balanceText(json.balance)},"points":${json.points},"gems":${json.gems},` +
     `"multiplier":${json.multiplier},"streakCount":${json.streakCount},` +
     `"lastLoginTime":${json.lastLoginTime},"version":${json.version}` +
+    (json.pendingRounds ? `,"pendingRounds":${JSON.stringify(json.pendingRounds)}` : '') +
     `${unknownMembersText(data.unknownMembers)}}`
   );
 }

@@ -111,6 +111,8 @@ describe('AppProvider', () => {
       const { provider, store, userData } = await setUp(recordLastSeen(lastLogin));
       const before = userData.toJson();
       provider.start();
+      // The banner waits for the write to say the reward was granted.
+      await vi.advanceTimersByTimeAsync(0);
 
       const expected = granted
         ? {
@@ -130,6 +132,7 @@ describe('AppProvider', () => {
     it('shows its banner for 3 s', async () => {
       const { provider } = await setUp(recordLastSeen(june(14, 9)));
       provider.start();
+      await vi.advanceTimersByTimeAsync(0);
       expect(provider.popupTitle).toBe(DAILY_TITLE);
       expect(provider.popupMessage).toBe(DAILY_MESSAGE);
       vi.advanceTimersByTime(POPUP_DURATION_MS - 1);
@@ -334,15 +337,86 @@ describe('spending', () => {
       provider.subscribe(listener);
 
       const result = kind === 'points' ? provider.spendPoints(cost) : provider.spendGems(cost);
-      await Promise.resolve();
 
-      expect(result).toBe(paid);
+      expect(await result).toBe(paid);
       expect(kind === 'points' ? data.points : data.gems).toBe(left);
       expect(data.version).toBe(paid ? 1 : 0);
       expect(listener).toHaveBeenCalledTimes(paid ? 1 : 0);
       const stored = store.get('user_data');
       if (paid) expect(JSON.parse(stored ?? '{}')).toMatchObject({ [kind]: left, version: 1 });
       else expect(stored).toBeNull();
+    },
+  );
+});
+
+describe('paid rounds', () => {
+  const WHEEL = { currency: 'gems', amount: 100 } as const;
+
+  it('stores the payment and the drawn prize in one write, and credits it once', async () => {
+    const { provider, store, userData } = await setUp(recordLastSeen(june(15, 9), 2));
+    Object.assign(userData, { gems: 250 });
+    const set = vi.spyOn(store, 'set');
+    const id = await provider.payRound('wheel', WHEEL, 500);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(stored(store)).toMatchObject({
+      gems: 150,
+      points: 40,
+      pendingRounds: [{ id, game: 'wheel', points: 500 }],
+    });
+    await provider.settleRound(id ?? '');
+    await provider.settleRound(id ?? '');
+    expect(stored(store)).toMatchObject({ gems: 150, points: 40 + 500 * 2 });
+    expect(stored(store)).not.toHaveProperty('pendingRounds');
+  });
+
+  it('refuses a round the balance cannot pay, taking and storing nothing', async () => {
+    const { provider, store } = await setUp(recordLastSeen(june(15, 9)));
+    expect(
+      await provider.payRound('playWithUs', { currency: 'points', amount: 1000 }, 0),
+    ).toBeNull();
+    expect(store.get(USER_DATA_KEY)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a won spin',
+      'wheel',
+      1000,
+      'أضفنا 1000 نقطة إلى رصيدك من جولة عجلة الحظ التي توقفت قبل نهايتها',
+    ],
+    ['a lost turn', 'playWithUs', 0, 'انتهت جولة العب معنا التي توقفت قبل نهايتها دون ربح'],
+  ] as const)(
+    '%s left by a run that ended is credited once at the next start, told on the next host',
+    async (_name, game, points, message) => {
+      const { provider, storage } = await setUp(recordLastSeen(june(15, 9)));
+      Object.assign(provider.userData, { gems: 100, points: 1000 });
+      const cost = game === 'wheel' ? WHEEL : ({ currency: 'points', amount: 1000 } as const);
+      await provider.payRound(game, cost, points);
+      // The run ends here, the round still turning.
+
+      const restart = async () => {
+        const record = UserData.fromStorage(storage);
+        if (record === null) throw new Error('nothing stored');
+        const next = new AppProvider(new NotificationService(), storage, record);
+        next.start();
+        await vi.advanceTimersByTimeAsync(0);
+        return next;
+      };
+      const restarted = await restart();
+      expect(restarted.userData.pendingRounds).toEqual([]);
+      expect(restarted.userData.points).toBe((game === 'wheel' ? 1000 : 0) + points);
+      // No hosting screen yet (the sign-in screen, say): the banner waits for one.
+      expect(restarted.showPopup).toBe(false);
+      const detach = restarted.attachPopupHost();
+      expect(restarted.showPopup).toBe(true);
+      expect(restarted.popupTitle).toBe('نتيجة جولة سابقة');
+      expect(restarted.popupMessage).toBe(message);
+      detach();
+
+      const again = await restart();
+      again.attachPopupHost();
+      expect(again.userData.points).toBe(restarted.userData.points);
+      expect(again.showPopup).toBe(false);
     },
   );
 });

@@ -5,6 +5,7 @@ import { keepAside } from '../platform/keepAside';
 import { createMemoryPreferences } from '../platform/memoryPreferences';
 import { openPreferences } from '../platform/openPreferences';
 import type { PreferencesStore } from '../platform/preferences';
+import { openRecordJournal, type RecordJournal } from '../platform/recordJournal';
 
 export const USER_DATA_KEY = 'user_data';
 
@@ -12,26 +13,70 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The change counter of a stored text; null when the text is no record. */
+function storedVersion(text: string | null): number | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isPlainObject(parsed)) return null;
+    const { version = 0 } = parsed;
+    return typeof version === 'number' && Number.isSafeInteger(version) ? version : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `text` is a record written after `other` (or `other` is none). */
+function isLater(text: string | null, other: string | null): boolean {
+  const version = storedVersion(text);
+  if (version === null) return false;
+  const otherVersion = storedVersion(other);
+  return otherVersion === null || version > otherVersion;
+}
+
+type OpenJournal = () => Promise<RecordJournal | null>;
+
 /** Loads and saves the user record in the device's preferences store. */
 export class LocalStorageService {
   private readonly open: () => Promise<PreferencesStore>;
+  private readonly openJournal: OpenJournal;
   private readonly clock: Clock;
   private store: PreferencesStore | null = null;
+  private journalled: RecordJournal | null = null;
   /** Texts already kept aside this run, so a repeated read does not copy them again. */
   private readonly keptAside = new Set<string>();
 
-  constructor(open: () => Promise<PreferencesStore> = openPreferences, clock: Clock = systemClock) {
+  constructor(
+    open: () => Promise<PreferencesStore> = openPreferences,
+    clock: Clock = systemClock,
+    openJournal: OpenJournal = () => openRecordJournal(USER_DATA_KEY),
+  ) {
     this.open = open;
     this.clock = clock;
+    this.openJournal = openJournal;
   }
 
-  /** Opens the store; falls back to memory rather than fail. */
+  /**
+   * Opens the store (memory rather than fail) and, beside a persistent one, the journal.
+   * A journal later than the preferences copy (the browser was killed before the copy reached
+   * its disk) is replayed into it, so what loads is the last change made.
+   */
   async init(): Promise<void> {
     try {
       this.store = await this.open();
     } catch {
       this.store = createMemoryPreferences();
     }
+    if (this.store.persistent) this.journalled = await this.reconcileJournal(this.store);
+  }
+
+  /**
+   * The durable record shared by every tab, where the device has one: changes go through it,
+   * and the preferences copy follows. Null: the preferences store is the record.
+   */
+  get journal(): RecordJournal | null {
+    this.requireStore();
+    return this.journalled;
   }
 
   /** The opened store, shared with services that keep records of their own under other keys. */
@@ -78,6 +123,29 @@ export class LocalStorageService {
       );
     } catch {
       return Promise.resolve(false);
+    }
+  }
+
+  private async reconcileJournal(store: PreferencesStore): Promise<RecordJournal | null> {
+    let journal: RecordJournal | null = null;
+    try {
+      journal = await this.openJournal();
+      if (journal === null) return null;
+      // The copy is later only when something else wrote it (a version without a journal).
+      const journalled = await journal.update((text) => {
+        const copy = store.get(USER_DATA_KEY);
+        return isLater(copy, text) ? copy : null;
+      });
+      const copy = store.get(USER_DATA_KEY);
+      if (journalled !== null && journalled !== copy && !isLater(copy, journalled)) {
+        // Read first, so that a copy that is not a sound record is kept aside.
+        this.getUserData();
+        await store.set(USER_DATA_KEY, journalled).catch(() => undefined);
+      }
+      return journal;
+    } catch {
+      journal?.close();
+      return null;
     }
   }
 

@@ -19,11 +19,11 @@ import { Directionality } from '../widgets/layout/Directionality';
 /** Dialogs with many fields render slowly in jsdom, the more so on a busy machine. */
 export const DIALOG_TEST_TIMEOUT_MS = 20_000;
 
-type Operation = Exclude<keyof AccountService, 'verificationState'>;
+type Operation = Exclude<keyof AccountService, 'verificationState' | 'pendingPhoneCode'>;
 
 /**
  * For component tests: an account service whose every call waits until the test answers it, oldest first; the
- * verification state is whatever the test last set.
+ * verification state is whatever the test last set, and no code sent earlier is pending.
  */
 export function fakeAccounts(initial: VerificationState = NOTHING_VERIFIED) {
   let state = initial;
@@ -38,6 +38,7 @@ export function fakeAccounts(initial: VerificationState = NOTHING_VERIFIED) {
   const service = {
     signInWithEmail: reply('signInWithEmail'),
     sendPhoneCode: reply('sendPhoneCode'),
+    pendingPhoneCode: vi.fn<AccountService['pendingPhoneCode']>(() => Promise.resolve(null)),
     confirmPhoneCode: reply('confirmPhoneCode'),
     signInWithFacebook: reply('signInWithFacebook'),
     sendEmailLink: reply('sendEmailLink'),

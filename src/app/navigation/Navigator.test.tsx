@@ -1,5 +1,5 @@
 import DialogTitle from '@mui/material/DialogTitle';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { RouteDialog, RouteSheet } from '../../widgets/dialogs/RouteDialog';
@@ -125,11 +125,13 @@ describe('Navigator pages', () => {
     const details = routeElement('details');
     expect(home.style.visibility).toBe('hidden');
     expect(home).toHaveAttribute('inert');
-    expect(home).toHaveAttribute('aria-hidden', 'true');
+    // Out of screen readers' reach by being hidden, with no aria-hidden over a focused control.
+    expect(isInaccessible(home)).toBe(true);
+    expect(home).not.toHaveAttribute('aria-hidden');
     expect(within(home).getByText('ticker off')).toBeInTheDocument();
     expect(details.style.visibility).toBe('visible');
     expect(details).not.toHaveAttribute('inert');
-    expect(details).not.toHaveAttribute('aria-hidden');
+    expect(isInaccessible(details)).toBe(false);
     expect(within(details).getByText('ticker on')).toBeInTheDocument();
 
     await wait(3 * TICK_MS);

@@ -41,9 +41,10 @@ function RouteView({ entry, isCurrent, covered, inert, pageRef }: RouteViewProps
     <div
       ref={pageRef}
       data-route={entry.name}
+      // Hidden and inert is hidden from screen readers too; aria-hidden would also hide the
+      // control still focused in a page the moment it is covered.
       style={{ ...pageStyle, visibility: covered ? 'hidden' : 'visible' }}
       inert={inert || covered}
-      aria-hidden={covered || undefined}
     >
       {content}
     </div>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { focusHeadingWhenShown, returnFocus } from '../../widgets/a11y/pageFocus';
+import { focusHeadingWhenShown, returnFocus, whenReadable } from '../../widgets/a11y/pageFocus';
 import type { RouteEntry } from './Navigator';
 
 interface FocusMemory {
@@ -76,10 +76,18 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
     state.stopWaiting = () => undefined;
     const page = top.kind === 'page' ? (pages.current.get(top.id) ?? null) : null;
     if (opened.has(top.id)) {
-      // A dialog or sheet focuses inside itself; a page starts at its heading.
+      // A dialog or sheet focuses inside itself; a page starts at its heading. A dialog hides
+      // the rest of the page from screen readers before its focus moves in: the opener (kept
+      // above) lets go first, so that focus is never inside what is hidden.
+      if (top.kind !== 'page' && document.activeElement instanceof HTMLElement) {
+        document.activeElement.blur();
+      }
       pending.current = page ? () => (state.stopWaiting = focusHeadingWhenShown(page)) : null;
     } else {
-      pending.current = () => returnFocus(closedOpener, page);
+      pending.current = () =>
+        (state.stopWaiting = whenReadable(closedOpener?.isConnected ? closedOpener : page, () =>
+          returnFocus(closedOpener, page),
+        ));
     }
   }, [entries]);
 

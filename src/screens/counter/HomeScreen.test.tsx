@@ -11,6 +11,7 @@ import {
   HomeScreen,
   PLAY_LABEL,
   RUNNING_TITLE,
+  dialName,
   runningMessage,
   STARTED_MESSAGE,
   STARTED_TITLE,
@@ -78,7 +79,10 @@ describe('HomeScreen', () => {
 
   it('starts the window with play, bursts stars, earns 50 × 2 every 2 s; play again only tells the time', async () => {
     const { provider } = await renderCounter(2);
+    const playButton = screen.getByRole('button', { name: PLAY_LABEL });
+    expect(playButton).toHaveAttribute('aria-pressed', 'false');
     play();
+    expect(playButton).toHaveAttribute('aria-pressed', 'true');
     expect(banner()).toHaveTextContent(STARTED_TITLE);
     expect(banner()).toHaveTextContent(STARTED_MESSAGE);
     expect(timeLeft()).toHaveTextContent('24:00:00');
@@ -90,6 +94,8 @@ describe('HomeScreen', () => {
     expect(timeLeft()).toHaveTextContent('23:59:58');
     expect(provider.userData.points).toBe(100);
     expect(within(pointsCard()).getByText('100')).toBeInTheDocument();
+    // The dial reads as one value, its figure and word not apart.
+    expect(screen.getByRole('img', { name: dialName(100) })).toBeInTheDocument();
     // The 1.5 s start animation is over: its stars fly for 1.5 s, then go.
     expect(starCount()).toBe(7);
 

@@ -49,6 +49,8 @@ export const PLAY_LABEL = 'تشغيل العداد';
 export const STARTED_TITLE = 'تم تفعيل العداد!';
 export const STARTED_MESSAGE = 'سيستمر العداد في الدوران لمدة 24 ساعة، وستحصل على نقاط تلقائيًا!';
 export const RUNNING_TITLE = 'العداد نشط!';
+/** The dial's spoken name: the points it shows, with their word. */
+export const dialName = (points: number): string => `${points} نقطة`;
 export const runningMessage = (timeText: string): string => `الوقت المتبقي: ${timeText}`;
 
 const selectBalance = (provider: AppProvider) => provider.userData.balance;
@@ -76,14 +78,17 @@ interface CounterDialProps {
 
 function CounterDial({ grantsStartedAt, ...props }: CounterDialProps) {
   const points = useAppState(selectPoints);
-  // The ring fills once between two grants, in step with them.
+  // The ring fills once between two grants, in step with them. To a screen reader the dial is
+  // one picture named by its value, not a loose figure beside a loose word.
   return (
-    <SpinnerWidget
-      {...props}
-      orbitMs={ORBIT_MS}
-      orbitOriginMs={grantsStartedAt ?? undefined}
-      points={points}
-    />
+    <Box role="img" aria-label={dialName(points)}>
+      <SpinnerWidget
+        {...props}
+        orbitMs={ORBIT_MS}
+        orbitOriginMs={grantsStartedAt ?? undefined}
+        points={points}
+      />
+    </Box>
   );
 }
 
@@ -107,6 +112,7 @@ function TimeLeftTile({
   onPlay: () => void;
 }) {
   const timeText = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.timeText);
+  const running = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.isRunning);
   return (
     <CounterTile
       icon={<TimerIcon />}
@@ -116,6 +122,8 @@ function TimeLeftTile({
       extra={
         <ButtonBase
           aria-label={PLAY_LABEL}
+          // Pressed while the window runs: a second press only tells the time left.
+          aria-pressed={running}
           onClick={onPlay}
           sx={{ width: PLAY_TARGET_PX, height: PLAY_TARGET_PX, flexShrink: 0, borderRadius: '50%' }}
         >

@@ -94,6 +94,8 @@ describe('EntertainmentScreen prize wheel', () => {
     expect(screen.getByRole('status', { name: 'الجواهر 300' })).toBeInTheDocument();
 
     press(SPIN_LABEL);
+    // The round starts once its payment is written.
+    await advance(0);
     expect(screen.getByRole('status', { name: 'الجواهر 200' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: SPINNING_LABEL })).toBeDisabled();
     expect(screen.getByRole('button', { name: HUB_LABEL })).toBeDisabled();
@@ -192,6 +194,7 @@ describe('EntertainmentScreen play with us', () => {
       const { provider, navigator } = await renderGames(draws);
       await openCard('العب معنا');
       press(JOIN_LABEL);
+      await advance(0);
       expect(provider.userData.points).toBe(4_000);
       expect(screen.getByRole('button', { name: PLAYING_LABEL })).toBeDisabled();
 
@@ -233,6 +236,7 @@ describe('EntertainmentScreen refusals and leaving', () => {
       const { provider, snackbar } = await renderGames([], wallet);
       await openCard(previewButton);
       press(start);
+      await advance(0);
       expect(snackbar.getSnapshot()?.request).toMatchObject({
         message,
         background: palette.errorRed,

@@ -3,7 +3,7 @@ import type { AppProvider } from '../../providers/AppProvider';
 import { scriptedRandom, createProvider, type Wallet } from './entertainmentTestHarness';
 import { type RoundPhase, startPlayWithUsRound, startWheelRound } from './gameRounds';
 
-type StartRound = (provider: AppProvider, random: RandomSource) => object | null;
+type StartRound = (provider: AppProvider, random: RandomSource) => Promise<object | null>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,21 +56,24 @@ describe('paid rounds', () => {
   ])('$name', async ({ start, wallet, draws, charged, settleMs, paid }) => {
     const { provider, storage } = await createProvider(wallet);
     const version = provider.userData.version;
-    const round = start(provider, scriptedRandom(...draws));
+    const round = await start(provider, scriptedRandom(...draws));
     if (!round) throw new Error('the round was refused');
     const phases = recordPhases(round);
 
-    // Paid at once, and saved at once.
+    // Paid at once, and saved at once together with the prize it will pay.
     expect(provider.userData).toMatchObject(charged);
     expect(provider.userData.version).toBe(version + 1);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(storedPoints(storage)).toBe(charged.points);
+    expect(storage.getUserData()).toMatchObject({
+      ...charged,
+      pendingRounds: [expect.objectContaining({ points: expect.any(Number) as number })],
+    });
 
     await vi.advanceTimersByTimeAsync(settleMs - 1);
     expect(provider.userData).toMatchObject(charged);
     await vi.advanceTimersByTimeAsync(1);
     expect(provider.userData).toMatchObject(paid);
     expect(storedPoints(storage)).toBe(paid.points);
+    expect(storage.getUserData()).not.toHaveProperty('pendingRounds');
     expect(phases).toEqual([
       { phase: 'stopped', atMs: 3_000 },
       { phase: 'settled', atMs: settleMs },
@@ -93,14 +96,14 @@ describe('paid rounds', () => {
     const { provider } = await createProvider(wallet);
     const before = provider.userData.toJson();
     // An empty script fails on any draw.
-    expect(start(provider, scriptedRandom())).toBeNull();
+    expect(await start(provider, scriptedRandom())).toBeNull();
     expect(provider.userData.toJson()).toEqual(before);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('credits a round that nobody follows any more', async () => {
     const { provider, storage } = await createProvider({ gems: 100 });
-    const round = startWheelRound(provider, scriptedRandom(5));
+    const round = await startWheelRound(provider, scriptedRandom(5));
     const stopFollowing = round?.subscribe(() => {
       throw new Error('a listener that left was told');
     });

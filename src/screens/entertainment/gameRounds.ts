@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../lib/random';
+import type { RoundCost } from '../../models/userDataChanges';
 import type { AppProvider } from '../../providers/AppProvider';
 import {
   drawPlayWithUsOutcome,
@@ -17,7 +18,7 @@ import {
 } from './wheelLogic';
 
 /** What a round needs of the shared state. */
-export type Wallet = Pick<AppProvider, 'spendGems' | 'spendPoints' | 'addPoints'>;
+export type Wallet = Pick<AppProvider, 'canPay' | 'payRound' | 'settleRound'>;
 
 /** After the turn: stopped (the result not told yet), then settled (the prize credited). */
 export type RoundPhase = 'stopped' | 'settled';
@@ -29,21 +30,22 @@ interface RoundTiming {
 }
 
 /**
- * One paid round. Its outcome is drawn when it starts and its prize credited when it ends,
- * whether or not a page still shows it: the user has paid, so nothing cancels it. Its timers
- * end by themselves, so it needs no owner.
+ * One paid round. Its outcome is drawn and stored with the payment before it starts, and its
+ * prize credited when it ends, whether or not a page still shows it: the user has paid, so
+ * nothing cancels it (and a run that ends first leaves it to the next start). Its timers end
+ * by themselves, so it needs no owner.
  */
 export class GameRound<T> {
   readonly outcome: T;
   private readonly listeners = new Set<(phase: RoundPhase) => void>();
 
-  constructor(outcome: T, timing: RoundTiming, settle: (outcome: T) => void) {
+  constructor(outcome: T, timing: RoundTiming, settle: () => Promise<void>) {
     this.outcome = outcome;
-    // The credit is scheduled and made before any listener runs, so none can stop it.
+    // The credit is scheduled and made before any listener runs, so none can stop it; the
+    // result is told once the credit is written.
     setTimeout(() => {
       setTimeout(() => {
-        settle(outcome);
-        this.enter('settled');
+        void settle().then(() => this.enter('settled'));
       }, timing.revealDelayMs);
       this.enter('stopped');
     }, timing.turnMs);
@@ -68,24 +70,30 @@ const PLAY_WITH_US_TIMING: RoundTiming = {
   revealDelayMs: PLAY_WITH_US_RESULT_DELAY_MS,
 };
 
+const WHEEL_COST: RoundCost = { currency: 'gems', amount: WHEEL_SPIN_COST_GEMS };
+const PLAY_WITH_US_COST: RoundCost = { currency: 'points', amount: PLAY_WITH_US_COST_POINTS };
+
 /** Takes the spin's gems and starts it; null (nothing taken) when the gems are short. */
-export function startWheelRound(
+export async function startWheelRound(
   wallet: Wallet,
   random: RandomSource,
-): GameRound<WheelOutcome> | null {
-  if (!wallet.spendGems(WHEEL_SPIN_COST_GEMS)) return null;
-  return new GameRound(drawWheelOutcome(random), WHEEL_TIMING, ({ points }) =>
-    wallet.addPoints(points),
-  );
+): Promise<GameRound<WheelOutcome> | null> {
+  if (!wallet.canPay(WHEEL_COST)) return null;
+  const outcome = drawWheelOutcome(random);
+  const id = await wallet.payRound('wheel', WHEEL_COST, outcome.points);
+  return id === null ? null : new GameRound(outcome, WHEEL_TIMING, () => wallet.settleRound(id));
 }
 
 /** Takes the turn's points and starts it; null (nothing taken) when the points are short. */
-export function startPlayWithUsRound(
+export async function startPlayWithUsRound(
   wallet: Wallet,
   random: RandomSource,
-): GameRound<PlayWithUsOutcome> | null {
-  if (!wallet.spendPoints(PLAY_WITH_US_COST_POINTS)) return null;
-  return new GameRound(drawPlayWithUsOutcome(random), PLAY_WITH_US_TIMING, ({ won }) => {
-    if (won) wallet.addPoints(PLAY_WITH_US_PRIZE_POINTS);
-  });
+): Promise<GameRound<PlayWithUsOutcome> | null> {
+  if (!wallet.canPay(PLAY_WITH_US_COST)) return null;
+  const outcome = drawPlayWithUsOutcome(random);
+  const prize = outcome.won ? PLAY_WITH_US_PRIZE_POINTS : 0;
+  const id = await wallet.payRound('playWithUs', PLAY_WITH_US_COST, prize);
+  return id === null
+    ? null
+    : new GameRound(outcome, PLAY_WITH_US_TIMING, () => wallet.settleRound(id));
 }

@@ -9,7 +9,7 @@ import { useRoundWatcher } from './useRoundWatcher';
 
 interface PaidRoundView<T> {
   /** Pays and starts a round; null when the balance is short. */
-  start: () => GameRound<T> | null;
+  start: () => Promise<GameRound<T> | null>;
   /** Told when the balance is short. */
   refusal: string;
   /** The round has begun: set its motion going. */
@@ -38,14 +38,12 @@ export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
   // The state lags a render behind: a second tap in the same frame must see the round.
   const playingRef = useRef(false);
 
-  const play = (): void => {
-    if (playingRef.current) return;
-    const round = view.start();
+  const begin = (round: GameRound<T> | null): void => {
     if (!round) {
+      playingRef.current = false;
       snackbar.show({ message: view.refusal, background: palette.errorRed, textAlign: 'center' });
       return;
     }
-    playingRef.current = true;
     setPlaying(true);
     view.onStarted(round);
     haptics.medium();
@@ -56,6 +54,15 @@ export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
         view.onStopped(round);
       },
       onResult: () => void navigator.push(view.resultDialog(round)),
+    });
+  };
+
+  const play = (): void => {
+    if (playingRef.current) return;
+    // Taken while the payment is written, so a second tap cannot pay again.
+    playingRef.current = true;
+    view.start().then(begin, () => {
+      playingRef.current = false;
     });
   };
 

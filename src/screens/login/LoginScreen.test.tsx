@@ -27,6 +27,7 @@ function acceptingAccounts() {
   return {
     signInWithEmail: vi.fn(accepted),
     sendPhoneCode: vi.fn(accepted),
+    pendingPhoneCode: vi.fn(() => Promise.resolve(null)),
     confirmPhoneCode: vi.fn(accepted),
     signInWithFacebook: vi.fn(accepted),
     sendEmailLink: vi.fn(accepted),

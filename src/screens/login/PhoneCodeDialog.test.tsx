@@ -9,6 +9,7 @@ import {
   type AccountResult,
   type AccountService,
   NOTHING_VERIFIED,
+  type PendingPhoneCode,
   refused,
 } from '../../services/account/AccountService';
 import { Directionality } from '../../widgets/layout/Directionality';
@@ -19,7 +20,7 @@ const PHONE = '0599 123 456';
 const TRANSITIONS_MS = 500;
 
 /** Confirmations wait until the test answers them; the dialog needs nothing else. */
-function fakeAccounts() {
+function fakeAccounts(pending: PendingPhoneCode | null) {
   const waiting: ((result: AccountResult) => void)[] = [];
   const notUsed = () => Promise.resolve(refused('unexpected-error'));
   const service = {
@@ -27,6 +28,7 @@ function fakeAccounts() {
       () => new Promise((resolve) => waiting.push(resolve)),
     ),
     sendPhoneCode: vi.fn<AccountService['sendPhoneCode']>(notUsed),
+    pendingPhoneCode: vi.fn<AccountService['pendingPhoneCode']>(() => Promise.resolve(pending)),
     signInWithEmail: notUsed,
     signInWithFacebook: notUsed,
     sendEmailLink: notUsed,
@@ -49,8 +51,8 @@ function fakeAccounts() {
   return { service, answer };
 }
 
-async function openDialog() {
-  const accounts = fakeAccounts();
+async function openDialog(pending: PendingPhoneCode | null = { resendAfterSeconds: 0 }) {
+  const accounts = fakeAccounts(pending);
   const navigator = new Navigator({ element: <div>login page</div>, name: 'login' });
   render(
     <Directionality dir="rtl">
@@ -155,5 +157,31 @@ describe('PhoneCodeDialog', () => {
     await close(opened);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(opened.result()).toBe(confirmed);
+  });
+
+  it('counts down to when a new code may be asked for, and again after one went out', async () => {
+    const { service, user, dialog } = await openDialog({ resendAfterSeconds: 52 });
+    const resend = within(dialog).getByRole('button', { name: 'إعادة إرسال الرمز' });
+    expect(within(dialog).getByText('يمكنك طلب رمز جديد بعد 52 ثانية')).toBeInTheDocument();
+    expect(resend).toBeDisabled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
+    expect(within(dialog).getByText('يمكنك طلب رمز جديد بعد 51 ثانية')).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(51_000);
+    });
+    expect(within(dialog).queryByText(/يمكنك طلب رمز جديد/)).toBeNull();
+    expect(resend).toBeEnabled();
+
+    service.sendPhoneCode.mockResolvedValueOnce(ACCEPTED);
+    service.pendingPhoneCode.mockResolvedValue({ resendAfterSeconds: 60 });
+    await user.click(resend);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(service.sendPhoneCode).toHaveBeenCalledExactlyOnceWith(PHONE);
+    expect(within(dialog).getByText('تم إرسال رمز جديد')).toBeInTheDocument();
+    expect(within(dialog).getByText('يمكنك طلب رمز جديد بعد 60 ثانية')).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
@@ -13,6 +13,46 @@ import { useSingleFlight } from '../../widgets/forms/useSingleFlight';
 import { refusalMessage } from './refusalMessage';
 
 export const CODE_LENGTH = 6;
+const COUNTDOWN_STEP_MS = 1_000;
+const MS_PER_SECOND = 1_000;
+
+export const resendCountdownText = (seconds: number): string =>
+  `يمكنك طلب رمز جديد بعد ${seconds} ثانية`;
+
+/**
+ * Seconds until another code may be asked for, counted down each second from what the service
+ * says; `refresh` asks it again (after a new code went out).
+ */
+function useResendCountdown(phone: string) {
+  const accounts = useAccountService();
+  const [deadline, setDeadline] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  const [asked, setAsked] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    void accounts.pendingPhoneCode(phone).then((pending) => {
+      if (!current) return;
+      setNow(Date.now());
+      setDeadline(pending ? Date.now() + pending.resendAfterSeconds * MS_PER_SECOND : null);
+    });
+    return () => {
+      current = false;
+    };
+  }, [accounts, phone, asked]);
+
+  const waiting = deadline !== null && deadline > now;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_STEP_MS);
+    return () => clearInterval(timer);
+  }, [waiting]);
+
+  return {
+    secondsLeft: waiting ? Math.ceil((deadline - now) / MS_PER_SECOND) : 0,
+    refresh: () => setAsked((count) => count + 1),
+  };
+}
 
 interface PhoneCodeDialogProps {
   phone: string;
@@ -29,6 +69,8 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
   const [notice, setNotice] = useState('');
   const confirm = useSingleFlight();
   const resend = useSingleFlight();
+  const countdownId = useId();
+  const countdown = useResendCountdown(phone);
 
   const submit = (entered: string): void => {
     if (entered.length < CODE_LENGTH) {
@@ -51,6 +93,7 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
     haptics.light();
     resend.run(async () => {
       const result = await accounts.sendPhoneCode(phone);
+      countdown.refresh();
       if (result.ok) {
         setError('');
         setCode('');
@@ -123,7 +166,13 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
           )}
         </Button>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Button variant="text" onClick={requestNewCode} sx={{ color: palette.brightTurquoise }}>
+          <Button
+            variant="text"
+            onClick={requestNewCode}
+            disabled={countdown.secondsLeft > 0}
+            aria-describedby={countdown.secondsLeft > 0 ? countdownId : undefined}
+            sx={{ color: palette.brightTurquoise }}
+          >
             إعادة إرسال الرمز
           </Button>
           <Button
@@ -136,6 +185,14 @@ export function PhoneCodeDialog({ phone }: PhoneCodeDialogProps) {
             إلغاء
           </Button>
         </Box>
+        {countdown.secondsLeft > 0 && (
+          <Typography
+            id={countdownId}
+            sx={{ mt: -1, fontSize: 13, color: withOpacity(palette.lightText, 0.7) }}
+          >
+            {resendCountdownText(countdown.secondsLeft)}
+          </Typography>
+        )}
       </Box>
     </RouteDialog>
   );

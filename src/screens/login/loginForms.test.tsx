@@ -44,6 +44,7 @@ function fakeAccounts() {
   const service = {
     signInWithEmail: vi.fn<AccountService['signInWithEmail']>(reply('signInWithEmail')),
     sendPhoneCode: vi.fn<AccountService['sendPhoneCode']>(reply('sendPhoneCode')),
+    pendingPhoneCode: vi.fn<AccountService['pendingPhoneCode']>(() => Promise.resolve(null)),
     confirmPhoneCode: vi.fn<AccountService['confirmPhoneCode']>(reply('confirmPhoneCode')),
     signInWithFacebook: vi.fn<AccountService['signInWithFacebook']>(reply('signInWithFacebook')),
     sendEmailLink: vi.fn<AccountService['sendEmailLink']>(reply('sendEmailLink')),
@@ -203,6 +204,17 @@ describe('phone sign-in', () => {
     expect(field('رقم الهاتف')).toHaveValue(PHONE);
     await loaded();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('with a code sent earlier and still valid, opens its dialog again without a new one', async () => {
+    const login = renderLogin();
+    login.service.pendingPhoneCode.mockResolvedValue({ resendAfterSeconds: 52 });
+    await sendCode(login, PHONE);
+    const dialog = await codeDialog();
+    expect(login.service.pendingPhoneCode).toHaveBeenCalledWith(PHONE);
+    expect(login.service.sendPhoneCode).not.toHaveBeenCalled();
+    expect(within(dialog).getByText('يمكنك طلب رمز جديد بعد 52 ثانية')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'إعادة إرسال الرمز' })).toBeDisabled();
   });
 
   it('signs in with the confirmed code and leaves only the hub', async () => {

@@ -76,14 +76,20 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
       return;
     }
     flight.run(async () => {
-      const sent = await accounts.sendPhoneCode(phone);
+      // A code sent earlier that is still valid (the dialog was closed, the app reloaded) is
+      // asked for again rather than refused as too soon.
+      const pending = await accounts.pendingPhoneCode(phone);
       if (!isAlive()) return;
-      if (!sent.ok) {
-        error(refusalMessage(sent));
-        return;
+      if (pending === null) {
+        const sent = await accounts.sendPhoneCode(phone);
+        if (!isAlive()) return;
+        if (!sent.ok) {
+          error(refusalMessage(sent));
+          return;
+        }
+        // The number keeps its left-to-right order inside the Arabic sentence.
+        info(`تم إرسال رمز التحقق إلى الرقم ${ltrIsolate(phone)}`);
       }
-      // The number keeps its left-to-right order inside the Arabic sentence.
-      info(`تم إرسال رمز التحقق إلى الرقم ${ltrIsolate(phone)}`);
       const confirmed = await navigator.push<boolean>({
         kind: 'dialog',
         name: 'phoneCode',

@@ -9,7 +9,14 @@ import {
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { COUNTER_ICONS } from './counterIcons';
-import { type CounterOffer, counterValueFontSize, formatCounterValue } from './multipliersLogic';
+import {
+  type CounterOffer,
+  type CounterType,
+  counterValueFontSize,
+  dailyUnitText,
+  formatCounterValue,
+} from './multipliersLogic';
+import { visuallyHidden } from '../../widgets/text/visuallyHidden';
 
 /** The change between the selected and the plain look. */
 const SELECTION_CHANGE_MS = 300;
@@ -23,6 +30,8 @@ const WATERMARK_PX = 72;
 
 interface CounterCardProps {
   counter: CounterOffer;
+  /** The grid the card is in: what its figure counts. */
+  type: CounterType;
   selected: boolean;
   /** Tilt of the value line, in radians. */
   tilt: number;
@@ -34,7 +43,15 @@ interface CounterCardProps {
 }
 
 /** One counter of the shop; the selected one glows, stands larger and has a turning ring. */
-export function CounterCard({ counter, selected, tilt, pulse, rotation, onTap }: CounterCardProps) {
+export function CounterCard({
+  counter,
+  type,
+  selected,
+  tilt,
+  pulse,
+  rotation,
+  onTap,
+}: CounterCardProps) {
   const cardRef = useRef<HTMLButtonElement>(null);
   const ringRef = useRef<HTMLDivElement>(null);
   const look = useAnimationController({
@@ -173,6 +190,9 @@ export function CounterCard({ counter, selected, tilt, pulse, rotation, onTap }:
           }}
         >
           {formatCounterValue(counter.value)}
+        </Box>
+        <Box component="span" sx={visuallyHidden}>
+          {dailyUnitText(type)}
         </Box>
         {counter.premium && (
           <Box

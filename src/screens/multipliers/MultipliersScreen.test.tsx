@@ -29,14 +29,19 @@ const pressed = () =>
 
 describe('MultipliersScreen', () => {
   it.each([
-    { name: 'عداد العشرة الاف', value: '10 K', grade: null },
-    { name: 'عداد المئة الف', value: '100 K', grade: '(تيتانيوم)' },
-    { name: 'العداد الناري', value: '5000', grade: null },
-    { name: 'العداد الفضي', value: '500', grade: null },
-  ])('"$name" shows $value', async ({ name, value, grade }) => {
+    { name: 'عداد العشرة الاف', value: '10 K', grade: null, unit: 'نقطة يوميًا' },
+    { name: 'عداد المئة الف', value: '100 K', grade: '(تيتانيوم)', unit: 'نقطة يوميًا' },
+    { name: 'العداد الناري', value: '5000', grade: null, unit: 'نقطة يوميًا' },
+    { name: 'العداد الفضي', value: '500', grade: null, unit: 'جوهرة يوميًا' },
+  ])('"$name" shows $value, and says it is $unit', async ({ name, value, grade, unit }) => {
     await renderShop();
     expect(within(card(name)).getByText(value)).toBeInTheDocument();
     if (grade) expect(within(card(name)).getByText(grade)).toBeInTheDocument();
+    // The parts are boxes of their own, which a browser reads apart (jsdom runs them together).
+    const parts = [name, value, unit, grade]
+      .filter((part) => part !== null)
+      .map((part) => part.replace(/[()]/g, '\\$&'));
+    expect(card(name)).toHaveAccessibleName(new RegExp(`^${parts.join('\\s*')}$`));
   });
 
   it('shows 0 on both info cards', async () => {

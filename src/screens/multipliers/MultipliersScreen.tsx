@@ -198,6 +198,7 @@ export function MultipliersScreen({ random = cryptoRandom }: MultipliersScreenPr
         <CounterCard
           key={counter.name}
           counter={counter}
+          type={type}
           selected={isSelected(selection, type, index)}
           tilt={typeTilts[index] ?? 0}
           pulse={pulse}

@@ -64,6 +64,14 @@ export function formatCounterValue(value: number): string {
   return value < THOUSANDS_FROM ? String(value) : `${Math.round(value / 1000)} K`;
 }
 
+/**
+ * What a card's figure counts, for screen readers: to the eye the grid's heading says it. The
+ * card's spoken name is its text with this after the figure: "العداد البرونزي 100 نقطة يوميًا".
+ */
+export function dailyUnitText(type: CounterType): string {
+  return type === GEMS_TYPE ? 'جوهرة يوميًا' : 'نقطة يوميًا';
+}
+
 /** Large values take a smaller face so that they fit the card. */
 export function counterValueFontSize(value: number): number {
   return value < THOUSANDS_FROM ? 22 : 18;

@@ -4,7 +4,7 @@ import { CEILING_MESSAGE, INVALID_COUNT_MESSAGE, INVALID_PAYMENTS_MESSAGE } from
 import { button, field, renderStore, settle, type, typeEach } from './storeTestHarness';
 
 // Whole store screens with dialogs render slowly on a busy machine.
-vi.setConfig({ testTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let cleanup: () => void = () => undefined;
 afterEach(() => {

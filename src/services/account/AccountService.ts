@@ -31,6 +31,12 @@ export type AccountRefusal =
 export type AccountResult =
   { ok: true } | { ok: false; reason: AccountRefusal; retryAfterSeconds?: number };
 
+/** A code sent to a number that can still be confirmed. */
+export interface PendingPhoneCode {
+  /** Until another code may be sent to the number; 0 when one may be sent now. */
+  resendAfterSeconds: number;
+}
+
 export type Gender = 'male' | 'female';
 
 /** The identity verification form, as typed. */
@@ -68,6 +74,8 @@ export interface AccountService {
   /** An unknown address is signed up with this password; a known one must give its password. */
   signInWithEmail(email: string, password: string): Promise<AccountResult>;
   sendPhoneCode(phone: string): Promise<AccountResult>;
+  /** The code last sent to the number while it can still be confirmed; null when there is none. */
+  pendingPhoneCode(phone: string): Promise<PendingPhoneCode | null>;
   /** Signs in with the number when the code is the one last sent to it. */
   confirmPhoneCode(phone: string, code: string): Promise<AccountResult>;
   signInWithFacebook(): Promise<AccountResult>;

@@ -8,7 +8,8 @@ import {
   refused,
   type VerificationRequest,
 } from './AccountService';
-import { ACCOUNTS_KEY } from './accountStore';
+import { ACCOUNTS_KEY, emptyDocument, writeAccounts } from './accountStore';
+import { NO_FAILURES } from './attempts';
 import {
   DeviceAccountService,
   EMAIL_LINK_LIFETIME_MS,
@@ -16,7 +17,12 @@ import {
   RESEND_INTERVAL_MS,
   RESET_LINK_LIFETIME_MS,
 } from './DeviceAccountService';
-import { HashPolicy, MIN_PBKDF2_ITERATIONS, type PasswordRecord } from './passwordHash';
+import {
+  HashPolicy,
+  hashPassword,
+  MIN_PBKDF2_ITERATIONS,
+  type PasswordRecord,
+} from './passwordHash';
 import { fromBase64, toBase64 } from './secrets';
 
 const SECOND_MS = 1000;
@@ -134,6 +140,27 @@ describe('signInWithEmail', () => {
     const { service, store } = setup();
     expect(await service.signInWithEmail(email, password)).toEqual(refused(reason));
     expect(store.get(ACCOUNTS_KEY)).toBeNull();
+  });
+
+  it('still opens an account whose password became common after it was chosen', async () => {
+    const { service, store, random, advance } = setup();
+    const document = emptyDocument();
+    document.emails[EMAIL] = {
+      password: await hashPassword('baseball', FAST, random),
+      failures: NO_FAILURES,
+    };
+    await writeAccounts(store, document);
+    // A wrong common password is counted, and answered as for an address without an account.
+    for (let i = 0; i < 5; i += 1) {
+      expect(await service.signInWithEmail(EMAIL, 'iloveyou')).toEqual(
+        refused('password-too-common'),
+      );
+    }
+    expect(await service.signInWithEmail(EMAIL, 'baseball')).toEqual(
+      refused('too-many-attempts', 30),
+    );
+    advance(30 * SECOND_MS);
+    expect(await service.signInWithEmail(EMAIL, 'baseball')).toEqual(OK);
   });
 
   it('lets only the first of two racing sign-ups set the password', async () => {
@@ -306,6 +333,23 @@ describe('phone codes', () => {
     expect(await service.confirmPhoneCode(PHONE, lastCode())).toEqual(OK);
   });
 
+  it('tells of a code that can still be confirmed and when the next may be sent, across a restart', async () => {
+    const { service, reopen, advance, lastCode } = setup();
+    expect(await service.pendingPhoneCode(PHONE)).toBeNull();
+    await service.sendPhoneCode(PHONE);
+    advance(8_000);
+    expect(await reopen().pendingPhoneCode(PHONE)).toEqual({ resendAfterSeconds: 52 });
+    advance(RESEND_INTERVAL_MS);
+    expect(await service.pendingPhoneCode(PHONE)).toEqual({ resendAfterSeconds: 0 });
+    advance(PHONE_CODE_LIFETIME_MS - RESEND_INTERVAL_MS - 8_000);
+    expect(await service.pendingPhoneCode(PHONE)).toBeNull();
+
+    await service.sendPhoneCode(PHONE);
+    await service.confirmPhoneCode(PHONE, lastCode());
+    expect(await service.pendingPhoneCode(PHONE)).toBeNull();
+    expect(await service.pendingPhoneCode('  050 12 ')).toBeNull();
+  });
+
   it('answers wrong-code when no code was sent', async () => {
     const { service } = setup();
     expect(await service.confirmPhoneCode(PHONE, '123456')).toEqual(refused('wrong-code'));
@@ -376,9 +420,11 @@ describe('the signed-in e-mail account', () => {
     expect(await service.changePassword(PASSWORD, '1234567')).toEqual(
       refused('password-too-short'),
     );
-    expect(await service.changePassword(PASSWORD, 'password')).toEqual(
-      refused('password-too-common'),
-    );
+    for (const common of ['password', '1q2w3e4r', 'abababab']) {
+      expect(await service.changePassword(PASSWORD, common)).toEqual(
+        refused('password-too-common'),
+      );
+    }
     // After a restart the account is still the signed-in one.
     const reopened = reopen();
     expect(await reopened.changePassword(PASSWORD, NEW_PASSWORD)).toEqual(OK);
@@ -482,6 +528,11 @@ describe('password reset', () => {
     expect(await service.resetPassword(EMAIL, lastToken(), 'short')).toEqual(
       refused('password-too-short'),
     );
+    for (const common of ['baseball', 'qwerty12', 'xyzxyzxy']) {
+      expect(await service.resetPassword(EMAIL, lastToken(), common)).toEqual(
+        refused('password-too-common'),
+      );
+    }
     expect(await service.resetPassword(EMAIL, lastToken(), NEW_PASSWORD)).toEqual(OK);
     expect(await service.resetPassword(EMAIL, lastToken(), NEW_PASSWORD)).toEqual(
       refused('link-invalid'),

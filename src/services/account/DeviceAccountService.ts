@@ -7,6 +7,7 @@ import {
   type AccountResult,
   type AccountService,
   NOTHING_VERIFIED,
+  type PendingPhoneCode,
   refused,
   type VerificationRequest,
   type VerificationState,
@@ -32,6 +33,7 @@ import {
   remainingWaitMs,
   toRetrySeconds,
 } from './attempts';
+import { loadCommonPasswords } from './commonPasswords';
 import { normalizeCode, normalizeEmail, normalizePhone, passwordProblem } from './credentials';
 import { HashPolicy, hashPassword, verifyPassword } from './passwordHash';
 import {
@@ -112,6 +114,13 @@ export class DeviceAccountService implements AccountService {
 
   sendPhoneCode(phone: string): Promise<AccountResult> {
     return this.#oneAtATime(() => this.#sendPhoneCode(phone));
+  }
+
+  pendingPhoneCode(phone: string): Promise<PendingPhoneCode | null> {
+    // In turn with the operations that send and spend codes, so it never sees one half done.
+    const answer = this.#queue.then(() => this.#pendingPhoneCode(phone)).catch(() => null);
+    this.#queue = answer.then(() => ACCEPTED);
+    return answer;
   }
 
   confirmPhoneCode(phone: string, code: string): Promise<AccountResult> {
@@ -214,18 +223,23 @@ export class DeviceAccountService implements AccountService {
   async #signInWithEmail(typedEmail: string, password: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    // Before the lookup: a stored password always passes these rules, so the answer is the same
-    // whether or not the address has an account.
-    const problem = passwordProblem(password);
-    if (problem !== null) return refused(problem);
+    // Before the lookup, so the answer is the same whether or not the address has an account.
+    const problem = passwordProblem(password, await loadCommonPasswords());
+    if (problem !== null && problem !== 'password-too-common') return refused(problem);
     const document = readAccounts(this.#store);
     const account = document.emails[email];
     if (account === undefined) {
+      if (problem !== null) return refused(problem);
       const record = await hashPassword(password, this.#hashing, this.#random);
       document.emails[email] = { password: record, failures: NO_FAILURES };
     } else {
+      // The list of common passwords grows: one chosen before still opens its account. A wrong
+      // one is counted, and answered as it would be for an address without an account.
       const refusal = await this.#checkPassword(document, account, password);
-      if (refusal !== null) return refusal;
+      if (refusal !== null) {
+        const wrong = !refusal.ok && refusal.reason === 'wrong-credentials';
+        return wrong && problem !== null ? refused(problem) : refusal;
+      }
     }
     document.current = { kind: 'email', email };
     return this.#save(document, ACCEPTED);
@@ -282,7 +296,7 @@ export class DeviceAccountService implements AccountService {
     const document = readAccounts(this.#store);
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
-    const problem = passwordProblem(newPassword);
+    const problem = passwordProblem(newPassword, await loadCommonPasswords());
     if (problem !== null) return refused(problem);
     const refusal = await this.#checkPassword(document, account, currentPassword);
     if (refusal !== null) return refusal;
@@ -313,6 +327,18 @@ export class DeviceAccountService implements AccountService {
     entry.lastSentAt = now;
     document.phones[phone] = entry;
     return this.#save(document, ACCEPTED);
+  }
+
+  #pendingPhoneCode(typedPhone: string): PendingPhoneCode | null {
+    const phone = normalizePhone(typedPhone);
+    if (phone === null) return null;
+    const entry = readAccounts(this.#store).phones[phone];
+    const now = this.#clock.now();
+    const sent = entry?.code;
+    if (sent === undefined || hasExpired(sent, PHONE_CODE_LIFETIME_MS, now)) return null;
+    const wait =
+      entry?.lastSentAt === undefined ? 0 : remainingMs(entry.lastSentAt, RESEND_INTERVAL_MS, now);
+    return { resendAfterSeconds: wait > 0 ? toRetrySeconds(wait) : 0 };
   }
 
   async #confirmPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
@@ -478,7 +504,7 @@ export class DeviceAccountService implements AccountService {
       delete account.reset;
       return this.#save(document, refused('link-expired'));
     }
-    const problem = passwordProblem(newPassword);
+    const problem = passwordProblem(newPassword, await loadCommonPasswords());
     if (problem !== null) return refused(problem);
     account.password = await hashPassword(newPassword, this.#hashing, this.#random);
     account.failures = NO_FAILURES;

@@ -1,3 +1,4 @@
+import { loadCommonPasswords } from './commonPasswords';
 import {
   normalizeCode,
   normalizeEmail,
@@ -66,6 +67,11 @@ it('westernDigits maps both Arabic-Indic ranges and leaves other symbols', () =>
 });
 
 describe('passwordProblem', () => {
+  let common: ReadonlySet<string> = new Set();
+  beforeAll(async () => {
+    common = await loadCommonPasswords();
+  });
+
   it.each([
     ['1234567', 'password-too-short'],
     // Seven code points, but fourteen UTF-16 units.
@@ -76,10 +82,17 @@ describe('passwordProblem', () => {
     ['１２３４５６７８', 'password-too-common'],
     ['zzzzzzzz', 'password-too-common'],
     ['        ', 'password-too-common'],
+    // On the maintained list, not on any list of a few dozen.
+    ['1q2w3e4r', 'password-too-common'],
+    ['QWERTY12', 'password-too-common'],
+    ['baseball', 'password-too-common'],
+    // A short part said again and again.
+    ['abababab', 'password-too-common'],
+    ['xyzxyzxy', 'password-too-common'],
     ['كلمةسرطويلة', null],
     ['correct horse', null],
     ['😀😀😀😀😀😀😁😀', null],
   ] as const)('%j → %s', (password, expected) => {
-    expect(passwordProblem(password)).toBe(expected);
+    expect(passwordProblem(password, common)).toBe(expected);
   });
 });

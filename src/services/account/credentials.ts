@@ -15,32 +15,6 @@ const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/gu;
 const MIN_PASSWORD_CODE_POINTS = 8;
 /** Longer texts are refused before hashing, whatever screen typed them. */
 export const MAX_PASSWORD_CODE_POINTS = 128;
-/** The most used passwords of at least eight characters; compared without case. */
-const COMMON_PASSWORDS: ReadonlySet<string> = new Set([
-  '12345678',
-  '123456789',
-  '1234567890',
-  '87654321',
-  '12341234',
-  '11223344',
-  'password',
-  'password1',
-  'password123',
-  'passw0rd',
-  'qwertyui',
-  'qwerty123',
-  'qwertyuiop',
-  'asdfghjk',
-  'abcd1234',
-  'abcdefgh',
-  'iloveyou',
-  'sunshine',
-  'football',
-  'princess',
-  'welcome1',
-  '11111111',
-  '00000000',
-]);
 
 /** Trimmed and lower-cased when it looks like a deliverable address, else null. */
 export function normalizeEmail(typed: string): string | null {
@@ -87,14 +61,31 @@ export function normalizeCode(typed: string): string {
 
 export type PasswordProblem = 'password-too-short' | 'password-too-long' | 'password-too-common';
 
-/** Length in code points after NFKC, the form that is hashed; no rules on kinds of symbols. */
-export function passwordProblem(password: string): PasswordProblem | null {
+/**
+ * Length in code points after NFKC, the form that is hashed; no rules on kinds of symbols.
+ * `common` holds the most used passwords in lower case (`loadCommonPasswords`).
+ */
+export function passwordProblem(
+  password: string,
+  common: ReadonlySet<string>,
+): PasswordProblem | null {
   // Code points, not user-perceived characters: the count must not depend on the locale.
   const codePoints = Array.from(password.normalize('NFKC'));
   if (codePoints.length < MIN_PASSWORD_CODE_POINTS) return 'password-too-short';
   if (codePoints.length > MAX_PASSWORD_CODE_POINTS) return 'password-too-long';
   const lowered = codePoints.join('').toLowerCase();
-  // One symbol repeated ("aaaaaaaa", eight spaces) is as guessable as anything on the list.
-  const oneSymbol = codePoints.every((symbol) => symbol === codePoints[0]);
-  return oneSymbol || COMMON_PASSWORDS.has(lowered) ? 'password-too-common' : null;
+  return repeatsAPart(codePoints) || common.has(lowered) ? 'password-too-common' : null;
+}
+
+/**
+ * One short part said again and again ("aaaaaaaa", "abababab", "abcabcab"): a repeat of at most
+ * half the length, as guessable as anything on the list.
+ */
+function repeatsAPart(codePoints: readonly string[]): boolean {
+  for (let period = 1; period <= codePoints.length / 2; period += 1) {
+    if (codePoints.every((symbol, i) => i < period || symbol === codePoints[i - period])) {
+      return true;
+    }
+  }
+  return false;
 }

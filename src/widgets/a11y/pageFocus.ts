@@ -81,3 +81,29 @@ export function returnFocus(opener: Element | null, container: HTMLElement | nul
   const heading = shownHeading(container);
   if (heading) focusHeading(heading);
 }
+
+const HIDDEN_FROM_READERS = '[aria-hidden="true"]';
+
+/**
+ * Runs `then` once `element` is no longer inside what a modal hides from screen readers (a
+ * closing dialog keeps the page hidden until its exit transition ends; focus moved in before
+ * that would sit inside the hidden part). At once when it is not hidden. Returns the function
+ * that stops waiting. No timer: screens' tests count theirs.
+ */
+export function whenReadable(element: Element | null, then: () => void): () => void {
+  if (!element?.closest(HIDDEN_FROM_READERS)) {
+    then();
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    if (element.isConnected && element.closest(HIDDEN_FROM_READERS)) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(document.body, {
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+    subtree: true,
+  });
+  return () => observer.disconnect();
+}

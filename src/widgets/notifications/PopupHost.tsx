@@ -1,4 +1,6 @@
-import { useAppState } from '../../providers/appContext';
+import { useContext, useEffect } from 'react';
+import { RouteContext } from '../../app/navigation/context';
+import { useAppProvider, useAppState } from '../../providers/appContext';
 import type { AppProvider } from '../../providers/AppProvider';
 import { PopupNotification } from './PopupNotification';
 
@@ -8,9 +10,15 @@ const selectMessage = (provider: AppProvider) => provider.popupMessage;
 
 /**
  * The shared popup as the topmost layer of a hosting screen, in a live region that is there
- * before the banner, so screen readers announce each banner put in.
+ * before the banner, so screen readers announce each banner put in. While its screen is on top
+ * it counts as shown, so a banner kept for the next hosting screen comes out here.
  */
 export function PopupHost() {
+  const provider = useAppProvider();
+  const route = useContext(RouteContext);
+  const onTop = route?.isCurrent ?? true;
+  useEffect(() => (onTop ? provider.attachPopupHost() : undefined), [provider, onTop]);
+
   const showPopup = useAppState(selectShowPopup);
   const title = useAppState(selectTitle);
   const message = useAppState(selectMessage);

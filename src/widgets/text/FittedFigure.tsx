@@ -26,31 +26,21 @@ export function FittedFigure({ text, fontSizePx, minFontSizePx, sx }: FittedFigu
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    let lastWidth = -1;
     const fit = (): void => {
       element.style.fontSize = `${fontSizePx}px`;
-      lastWidth = element.clientWidth;
-      element.style.fontSize = `${fittedFontSizePx(fontSizePx, minFontSizePx, lastWidth, element.scrollWidth)}px`;
+      element.style.fontSize = `${fittedFontSizePx(fontSizePx, minFontSizePx, element.clientWidth, element.scrollWidth)}px`;
     };
     fit();
-    // A new width (a turned layout) or the font arriving changes what fits; engines without
-    // these keep the first fit.
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            if (element.clientWidth !== lastWidth) fit();
-          })
-        : null;
-    observer?.observe(element);
-    let live = true;
-    if ('fonts' in document) {
-      void document.fonts.ready.then(() => {
-        if (live) fit();
-      });
-    }
+    // What fits follows the text (this effect), the window's width and the font, which often
+    // arrives after the first layout. No ResizeObserver: the figure changes its own size when
+    // it refits, and a font landing while an engine delivers size notifications makes it
+    // report the figure's change as a loop error.
+    window.addEventListener('resize', fit);
+    const fonts = 'fonts' in document ? document.fonts : null;
+    fonts?.addEventListener('loadingdone', fit);
     return () => {
-      live = false;
-      observer?.disconnect();
+      window.removeEventListener('resize', fit);
+      fonts?.removeEventListener('loadingdone', fit);
     };
   }, [text, fontSizePx, minFontSizePx]);
 
