@@ -42,8 +42,9 @@ function note(name: string, report: MotionReport): void {
 async function open(page: Page, screen: string): Promise<void> {
   await page.goto(screen ? `/?screen=${screen}` : '/');
   // The screen's own code is loaded: its heading (a dialog's, over the hub) is there.
-  await page
-    .locator(screen === 'donation' ? '[role="dialog"] h2' : 'h1')
+  const shown = screen === 'donation' ? page.getByRole('dialog') : page;
+  await shown
+    .getByRole('heading', { level: screen === 'donation' ? 2 : 1 })
     .first()
     .waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -200,7 +201,7 @@ test.describe('with reduced motion asked for from the start', () => {
     await open(page, 'chat');
     await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
     // The other side replies: the dots show while it writes too.
-    await page.evaluate(() => window.__draws.push(REPLY_DRAW));
+    await page.evaluate((draw) => window.__draws.push(draw), REPLY_DRAW);
     await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحبا');
     await page.getByRole('button', { name: 'إرسال' }).click();
     await expect(page.getByText('جاري الكتابة...')).toBeVisible();
