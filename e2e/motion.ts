@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Where the built screens' avatars come from; the tests answer for that service. */
 const AVATAR_ORIGIN = process.env.VITE_AVATAR_ORIGIN || 'https://i.pravatar.cc';
@@ -169,3 +169,24 @@ export const motionOf = ({ samples: _samples, ...report }: MotionReport) => ({
   ...report,
   samples: 0,
 });
+
+/**
+ * How many different pictures `locator` shows over `samples` screenshots `gapMs` apart: what a
+ * worker draws on a canvas it was handed cannot be read from the page, only seen.
+ */
+export async function distinctPictures(
+  locator: Locator,
+  { samples = 8, gapMs = 250 }: { samples?: number; gapMs?: number } = {},
+): Promise<number> {
+  const page = locator.page();
+  // The page's pixels where the element is: an element's own screenshot waits for it to hold
+  // still, which a pulsing one never does.
+  const clip = await locator.boundingBox();
+  if (!clip) throw new Error('not laid out');
+  const seen = new Set<string>();
+  for (let sample = 0; sample < samples; sample += 1) {
+    seen.add((await page.screenshot({ clip, animations: 'allow' })).toString('base64'));
+    await page.waitForTimeout(gapMs);
+  }
+  return seen.size;
+}

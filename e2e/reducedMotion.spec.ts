@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
 import {
   countFrames,
+  distinctPictures,
   type MotionReport,
   motionOf,
   SCREENS,
@@ -95,6 +96,9 @@ const storedPoints = (page: Page) =>
     RECORD_KEY,
   );
 
+/** The dial's number, drawn in a worker where the engine can hand it a canvas. */
+const digits = (page: Page) => page.locator('[data-drawn-by="worker"]');
+
 async function openPlayCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'العب معنا' }).click();
   await page
@@ -115,6 +119,7 @@ test.describe('with reduced motion asked for from the start', () => {
       note(screen || 'welcome', report);
       expect(motionOf(report)).toEqual(STILL);
       expect(report.samples).toBeGreaterThanOrEqual(19);
+      if (screen === 'counter') expect(await distinctPictures(digits(page))).toBe(1);
     });
   }
 
@@ -131,6 +136,7 @@ test.describe('with reduced motion asked for from the start', () => {
     });
     note('counter running', report);
     expect(motionOf(report)).toEqual(STILL);
+    expect(await distinctPictures(digits(page))).toBe(1);
     // The earning goes on, and the progress arc shows it.
     expect(await storedPoints(page)).toBeGreaterThanOrEqual(before + 100);
     const progress = await page
@@ -245,12 +251,14 @@ test.describe('with reduced motion turned on while the loops run', () => {
       expect(moving.moved.length + moving.running.length + moving.repainted.length).toBeGreaterThan(
         0,
       );
+      if (screen === 'counter') expect(await distinctPictures(digits(page))).toBeGreaterThan(1);
 
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.waitForTimeout(400);
       const still = await watchMotion(page, { durationMs: 2_500 });
       note(`${screen || 'welcome'} reduced`, still);
       expect(motionOf(still)).toEqual(STILL);
+      if (screen === 'counter') expect(await distinctPictures(digits(page))).toBe(1);
     });
   }
 });
