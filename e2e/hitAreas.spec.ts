@@ -131,7 +131,7 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
 interface State {
   name: string;
   screen: string;
-  /** Buttons pressed, in turn, from the screen as opened to the state. */
+  /** Buttons or tabs pressed, in turn, from the screen as opened to the state. */
   taps?: (string | RegExp)[];
   /** A snack bar that covers controls for a while, gone before measuring. */
   snack?: string;
@@ -159,6 +159,8 @@ const STATES: State[] = [
     taps: ['العداد الذهبي'],
   },
   { name: 'installment plans', screen: 'store', taps: ['قائمة الأقساط'] },
+  { name: 'store recharge cards', screen: 'store', taps: ['بطاقات الشحن'] },
+  { name: 'store loans', screen: 'store', taps: ['الاستدانة'] },
   { name: 'report dialog', screen: 'users', taps: ['الإبلاغ عن سارة أحمد'] },
   { name: 'chat conversation', screen: 'chat', taps: [/محمد علي/] },
   { name: 'new merchant', screen: 'merchants', taps: ['إضافة تاجر جديد'] },
@@ -177,7 +179,7 @@ for (const state of STATES) {
     await page.goto(state.screen ? `/?screen=${state.screen}` : '/');
     await page.evaluate(() => document.fonts.ready);
     for (const name of state.taps ?? []) {
-      await page.getByRole('button', { name }).first().click();
+      await page.getByRole('button', { name }).or(page.getByRole('tab', { name })).first().click();
       await page.waitForTimeout(400);
     }
     if (state.snack) await expect(page.getByText(state.snack)).toBeHidden({ timeout: 8_000 });
