@@ -51,6 +51,31 @@ export function focusHeadingWhenShown(container: HTMLElement): () => void {
 }
 
 /**
+ * Focuses the first control in `container` after `anchor` (and inside it, unless `inside` is
+ * false), else the last one before it, else the container's first heading.
+ */
+export function focusNextFrom(anchor: Node, container: HTMLElement, inside = true): void {
+  const candidates = [...container.querySelectorAll(FOCUSABLE)].filter(canTakeFocus);
+  const after = candidates.find((element) => {
+    if (element === anchor) return inside;
+    const position = anchor.compareDocumentPosition(element);
+    if (!(position & Node.DOCUMENT_POSITION_FOLLOWING)) return false;
+    return inside || !(position & Node.DOCUMENT_POSITION_CONTAINED_BY);
+  });
+  const target =
+    after ??
+    candidates.findLast(
+      (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
+    );
+  if (target) {
+    target.focus();
+    return;
+  }
+  const heading = shownHeading(container);
+  if (heading) focusHeading(heading);
+}
+
+/**
  * Gives focus back to `opener` (the control that opened what has closed) or, when it is gone
  * or disabled, to the control after where it was in `container`, else the one before, else
  * the container's first heading.
@@ -61,21 +86,8 @@ export function returnFocus(opener: Element | null, container: HTMLElement | nul
     return;
   }
   if (!container) return;
-  const candidates = [...container.querySelectorAll(FOCUSABLE)].filter(canTakeFocus);
-  const anchor = opener?.isConnected ? opener : null;
-  const after = anchor
-    ? candidates.find(
-        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING,
-      )
-    : undefined;
-  const before = anchor
-    ? candidates.findLast(
-        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
-      )
-    : undefined;
-  const target = after ?? before;
-  if (target) {
-    target.focus();
+  if (opener?.isConnected) {
+    focusNextFrom(opener, container);
     return;
   }
   const heading = shownHeading(container);
