@@ -247,3 +247,53 @@ test('sign-in dialogs by keyboard: Escape gives focus back to what opened them',
   await expect(sheet).toBeHidden();
   await expectFocusOn(connect);
 });
+
+/** The names Tab reaches from where focus is, in order, `count` presses. */
+async function tabOrder(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    names.push((await focused(page)).name);
+  }
+  return names;
+}
+
+async function left(locator: Locator): Promise<number> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found.x;
+}
+
+test('side-by-side pairs are read and tabbed from the right, where they are drawn', async ({
+  page,
+}) => {
+  await openForKeyboard(page, '/?screen=hub');
+  // From the title: the header's buttons, then the action cards, each right one first.
+  expect(await tabOrder(page, 4)).toEqual([
+    'الإشعارات',
+    'الحساب',
+    expect.stringMatching(/^الدفع للتاجر/),
+    expect.stringMatching(/^التحويلات/),
+  ]);
+  const button = (name: string | RegExp) => page.getByRole('button', { name });
+  expect(await left(button('الإشعارات'))).toBeGreaterThan(await left(button('الحساب')));
+  expect(await left(button(/^الدفع للتاجر/))).toBeGreaterThan(await left(button(/^التحويلات/)));
+  // The reading order is the markup's: the right-hand card comes first there too.
+  const cards = await page
+    .getByRole('main')
+    .getByRole('button')
+    .evaluateAll((elements) => elements.slice(0, 2).map((element) => element.textContent));
+  expect(cards).toEqual([
+    expect.stringMatching(/^الدفع للتاجر/),
+    expect.stringMatching(/^التحويلات/),
+  ]);
+
+  await tabTo(page, 'العداد');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByRole('heading', { level: 1, name: 'العداد' }));
+  // The time tile (right) with its play button, then the multiplier tile (left).
+  await tabTo(page, 'تشغيل العداد');
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toMatch(/^مضاعفة العدد/);
+  expect(await left(button('تشغيل العداد'))).toBeGreaterThan(await left(button(/^مضاعفة العدد/)));
+});

@@ -1,4 +1,5 @@
 import { rescueLostFocus } from './focusRescue';
+import { focusHeadingWhenShown } from './pageFocus';
 
 /** A page of buttons named by their text; returns the page and a finder by name. */
 function pageOf(html: string) {
@@ -77,5 +78,27 @@ describe('rescueLostFocus', () => {
     button('أ').remove();
     await observed();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('rescueLostFocus beside a page change', () => {
+  it('leaves focus to a page change that waits for its heading', async () => {
+    const { page, button } = pageOf(
+      '<div id="step"><button>متابعة</button></div><button>بعد</button>',
+    );
+    stop = rescueLostFocus(() => page);
+    button('متابعة').focus();
+    const step = page.querySelector<HTMLElement>('#step');
+    if (!step) throw new Error('no step');
+    // As a screen renders its next step: the old one goes, then the move starts waiting.
+    step.replaceChildren();
+    const stopWaiting = focusHeadingWhenShown(step);
+    await observed();
+    expect(document.activeElement).toBe(document.body);
+
+    step.innerHTML = '<h2>طريقة تسجيل الدخول</h2>';
+    await observed();
+    expect(document.activeElement).toBe(step.querySelector('h2'));
+    stopWaiting();
   });
 });

@@ -1,4 +1,4 @@
-import { canTakeFocus, focusNextFrom } from './pageFocus';
+import { canTakeFocus, focusMoveWaiting, focusNextFrom } from './pageFocus';
 
 interface Place {
   anchor: Node;
@@ -51,6 +51,8 @@ export function rescueLostFocus(currentPage: () => HTMLElement | null): () => vo
     const page = currentPage();
     const lost = held;
     if (!page || !lost || document.activeElement !== document.body) return;
+    // A page change's own move (to its heading, once drawn) decides.
+    if (focusMoveWaiting()) return;
     if (lost.isConnected) {
       // Disabled where it stands (a removed page's controls are not this page's to rescue).
       if (page.contains(lost) && !canTakeFocus(lost)) focusNextFrom(lost, page);
