@@ -57,6 +57,8 @@ export function HubAppBar({ onAccount, onNotifications }: HubAppBarProps) {
       sx={{
         display: 'flex',
         flexDirection: 'row-reverse',
+        // At a large page zoom the buttons go under the title rather than off the screen.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: '12px',
         px: '16px',

@@ -85,7 +85,9 @@ export function MainHomeScreen({ clock = systemClock }: MainHomeScreenProps) {
       >
         <Box sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {/* The right-hand card first in the markup, as read and tabbed; drawn reversed. */}
-          <Box sx={{ display: 'flex', flexDirection: 'row-reverse', gap: '12px' }}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'row-reverse', flexWrap: 'wrap', gap: '12px' }}
+          >
             <ActionCard
               title="الدفع للتاجر"
               subtitle="مسح الباركود أو التحويل"
