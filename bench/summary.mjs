@@ -139,6 +139,8 @@ const topWork = (work) =>
 export function framesTable(frames) {
   const control = Object.entries(frames).find(([name]) => name.startsWith('control'))?.[1];
   const controlP95 = control && !('skipped' in control) ? control.busyMs.p95 : null;
+  const controlTickP95 = control && !('skipped' in control) ? control.busyPerTickMs.p95 : null;
+  const controlBusy = control && !('skipped' in control) ? control.busyMsPerSecond : null;
   const { rows, notes } = split(
     frames,
     (/** @type {string} */ name, /** @type {import('./frames.mjs').FrameFigures} */ f) => [
@@ -152,6 +154,9 @@ export function framesTable(frames) {
       f.framesOver50ms,
       f.busyOver50ms,
       fixed(f.busyMsPerSecond),
+      ratio(f.busyMsPerSecond, controlBusy),
+      fixed(f.busyPerTickMs.p95, 2),
+      ratio(f.busyPerTickMs.p95, controlTickP95),
       fixed(f.commitsPerSecond),
       fixed(f.commitsPerFrame, 2),
       ratio(f.busyMs.p95, controlP95),
@@ -172,6 +177,9 @@ export function framesTable(frames) {
         '>50ms long',
         '>50ms busy',
         'busy ms/s',
+        'busy / control',
+        'p95 per tick',
+        'tick p95 / control',
         'commits/s',
         'commits/drawn frame',
         'p95 / control',

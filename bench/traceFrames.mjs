@@ -52,6 +52,12 @@ const MICROSECONDS_PER_MS = 1000;
  * @property {number} busyMsPerSecond main-thread time of the window's top-level tasks, per second
  * @property {number} displayedFrames frames the page's compositor drew in the window, main-thread
  *   frames or not (a compositor animation draws frames the main thread never sees)
+ * @property {number} ticks intervals between the display's frame ticks to the page's compositor
+ *   (its `BeginFrame`s), whether or not the main thread drew a frame in them
+ * @property {{ p50: number | null, p95: number | null, p99: number | null, max: number | null }} busyPerTickMs
+ *   main-thread busy time in each of those intervals. A page whose main thread draws a few frames
+ *   a second (its animations on the compositor or in a worker) has main frames that hold a
+ *   second's tasks each, so `busyMs` no longer tells what a shown frame costs; this does
  */
 
 /**
@@ -161,6 +167,18 @@ export function frameStats(events) {
           event.ts < last,
       ).length
     : 0;
+  const tickStarts = compositor
+    ? events
+        .filter(
+          (event) =>
+            event.name === 'BeginFrame' &&
+            event.pid === compositor.pid &&
+            event.tid === compositor.tid,
+        )
+        .map((event) => event.ts)
+        .sort((a, b) => a - b)
+    : [];
+  const busyPerTick = busyPerInterval(topLevel, tickStarts);
   return {
     frames: busy.length,
     windowMs,
@@ -176,5 +194,37 @@ export function frameStats(events) {
     workMsPerFrame,
     busyMsPerSecond: windowMs > 0 ? (busyTotalMs * MICROSECONDS_PER_MS) / windowMs : 0,
     displayedFrames,
+    ticks: busyPerTick.length,
+    busyPerTickMs: {
+      p50: percentile(busyPerTick, 50),
+      p95: percentile(busyPerTick, 95),
+      p99: percentile(busyPerTick, 99),
+      max: percentile(busyPerTick, 100),
+    },
   };
+}
+
+/**
+ * The busy time (ms) of the top-level tasks that start in each interval between consecutive
+ * `starts` (microseconds, sorted).
+ * @param {readonly TraceEvent[]} topLevel sorted by start
+ * @param {readonly number[]} starts
+ * @returns {number[]}
+ */
+function busyPerInterval(topLevel, starts) {
+  /** @type {number[]} */
+  const busy = [];
+  let taskIndex = 0;
+  for (let interval = 0; interval + 1 < starts.length; interval += 1) {
+    const from = starts[interval] ?? 0;
+    const to = starts[interval + 1] ?? 0;
+    while (taskIndex < topLevel.length && (topLevel[taskIndex]?.ts ?? 0) < from) taskIndex += 1;
+    let sum = 0;
+    while (taskIndex < topLevel.length && (topLevel[taskIndex]?.ts ?? 0) < to) {
+      sum += topLevel[taskIndex]?.dur ?? 0;
+      taskIndex += 1;
+    }
+    busy.push(sum / MICROSECONDS_PER_MS);
+  }
+  return busy;
 }

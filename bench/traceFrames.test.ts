@@ -65,6 +65,14 @@ const drawn = (atMs: number, tid = COMPOSITOR, pid = RENDERER): TraceEvent => ({
   ts: atMs * 1000,
 });
 
+const tick = (atMs: number, tid = COMPOSITOR): TraceEvent => ({
+  name: 'BeginFrame',
+  ph: 'I',
+  pid: RENDERER,
+  tid,
+  ts: atMs * 1000,
+});
+
 describe('rendererMainThread', () => {
   it('picks the main thread of the page’s own renderer', () => {
     expect(rendererMainThread(metadata)).toEqual({ pid: RENDERER, tid: MAIN });
@@ -111,6 +119,34 @@ describe('frameStats', () => {
     expect(stats.displayedFrames).toBe(5);
   });
 
+  it('times the display’s frames too, where the main thread draws few frames of its own', () => {
+    const events = [
+      ...metadata,
+      // The compositor ticks every 16 ms; the main thread draws one frame, at 20 ms, for a
+      // timer's work, and otherwise runs a 1 ms task in most ticks (a worker's canvas).
+      ...[0, 16, 32, 48, 64, 80, 96, 112].map((atMs) => tick(atMs)),
+      tick(40, MAIN), // not the compositor's
+      task(1, 1),
+      task(17, 1),
+      task(20, 6),
+      frameStart(21),
+      task(33, 1),
+      task(50, 1),
+      task(65, 1),
+      task(81, 1),
+      task(90, 3),
+      task(97, 1),
+      task(150, 40), // after the last tick: in no interval
+      frameStart(200),
+    ];
+    const stats = frameStats(events);
+    // One main frame, holding every task from 20 to 200 ms.
+    expect(stats.frames).toBe(1);
+    expect(stats.busyMs.p95).toBe(54);
+    expect(stats.ticks).toBe(7);
+    expect(stats.busyPerTickMs).toEqual({ p50: 1, p95: 7, p99: 7, max: 7 });
+  });
+
   it('reports no frames, not a failure, for a trace without frame starts', () => {
     const stats = frameStats([...metadata, task(0, 5)]);
     expect(stats).toMatchObject({
@@ -119,7 +155,9 @@ describe('frameStats', () => {
       framesPerSecond: 0,
       busyMsPerSecond: 0,
       displayedFrames: 0,
+      ticks: 0,
     });
     expect(stats.busyMs.p95).toBeNull();
+    expect(stats.busyPerTickMs.p95).toBeNull();
   });
 });

@@ -9,6 +9,10 @@ const STARS_FLYING_MS = 1_600;
 const MEASURE_MS = 5_000;
 /** A grant's render reaches the page within this, also on a busy machine; a lost half cycle is 1000. */
 const PHASE_SLACK_MS = 400;
+/** Two seconds of a 60 Hz display: 120 frames drawn. */
+const FRAME_COUNT_MS = 2_000;
+/** Frame callbacks the page may run meanwhile: none are needed, a stray one is no loop. */
+const MAX_PAGE_FRAMES = 2;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -253,4 +257,104 @@ test('while the window runs, React commits only on its ticks, not per frame', as
   // nowhere near one per frame. Frame costs are the benchmark's to report.
   expect(perSecond).toBeLessThan(8);
   expect(perSecond).toBeGreaterThan(0);
+});
+
+test('while the window runs, the digits change every frame without a frame callback on the page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => {
+    let callbacks = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((timeMs) => {
+        callbacks += 1;
+        callback(timeMs);
+      });
+    Object.assign(window, { __frameCallbacks: () => callbacks });
+  });
+  const frameCallbacks = () =>
+    page.evaluate(() =>
+      (window as unknown as { __frameCallbacks: () => number }).__frameCallbacks(),
+    );
+  await openCounter(page);
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  // Past the start animation, the stars and the popup: the steady running state.
+  await page.waitForTimeout(4_000);
+  const digits = page.locator('[data-drawn-by="worker"]');
+  await expect(digits).toHaveCount(1);
+  const timer = page.getByRole('timer', { name: 'الوقت المتبقي' });
+  const timeBefore = await timer.innerText();
+  const pointsBefore = await shownPoints(page);
+
+  const before = await frameCallbacks();
+  const first = await digits.screenshot();
+  await page.waitForTimeout(100);
+  const second = await digits.screenshot();
+  await page.waitForTimeout(FRAME_COUNT_MS);
+  const callbacks = (await frameCallbacks()) - before;
+
+  // A new number in a tenth of a second, drawn by the worker alone.
+  expect(second.equals(first)).toBe(false);
+  expect(callbacks).toBeLessThanOrEqual(MAX_PAGE_FRAMES);
+  // The ticks still reach the page.
+  await expect(timer).not.toHaveText(timeBefore);
+  expect(await shownPoints(page)).toBeGreaterThan(pointsBefore);
+  expect(await storedPoints(page)).toBe(await shownPoints(page));
+});
+
+test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending on the page', async ({
+  page,
+}) => {
+  await openCounter(page);
+  const carousel = page.getByRole('region', { name: 'العروض' });
+  const dots = page.locator('[data-current]');
+  // At a turn: the dot moves on, the scroller stands on the new page, its pages slide there.
+  const turn = await carousel.evaluate(
+    (scroller) =>
+      new Promise<{
+        page: number;
+        scrolled: number;
+        slides: { duration: unknown; easing: unknown }[];
+      }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          const slides = [...scroller.children].flatMap((child) =>
+            child.getAnimations().map((animation) => {
+              const timing = animation.effect?.getTiming();
+              return { duration: timing?.duration, easing: timing?.easing };
+            }),
+          );
+          resolve({
+            page: [...(scroller.nextElementSibling?.children ?? [])].findIndex((dot) =>
+              dot.hasAttribute('data-current'),
+            ),
+            scrolled: scroller.scrollLeft / scroller.clientWidth,
+            slides,
+          });
+        });
+        observer.observe(scroller.parentElement ?? scroller, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['data-current'],
+        });
+      }),
+  );
+  expect(turn.page).toBe(1);
+  expect(turn.scrolled).toBeCloseTo(1, 2);
+  expect(turn.slides).toHaveLength(3);
+  for (const slide of turn.slides) {
+    expect(slide).toEqual({ duration: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+  }
+  // Once slid, nothing is left moving and the second banner fills the carousel.
+  await page.waitForTimeout(500);
+  const settled = await carousel.evaluate((scroller) => ({
+    moving: [...scroller.children].flatMap((child) => child.getAnimations()).length,
+    left: scroller.children[1].getBoundingClientRect().left,
+    box: scroller.getBoundingClientRect().left,
+  }));
+  expect(settled.moving).toBe(0);
+  expect(settled.left).toBeCloseTo(settled.box, 0);
+  await expect(dots).toHaveCount(1);
+  await shot(page, 'counter-second-banner');
 });

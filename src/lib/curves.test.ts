@@ -2,6 +2,7 @@ import {
   type Curve,
   cubicBezier,
   easeIn,
+  EASE_IN_OUT_CSS,
   easeInOut,
   easeOut,
   easeOutBack,
@@ -49,6 +50,12 @@ const bezierCurves: [string, Curve, ControlPoints][] = [
   ['flat middle', cubicBezier(1, 0, 0, 1), [1, 0, 0, 1]],
   ['steep start', cubicBezier(0, 1, 0, 1), [0, 1, 0, 1]],
 ];
+
+describe('EASE_IN_OUT_CSS', () => {
+  it('names the curve of easeInOut', () => {
+    expect(EASE_IN_OUT_CSS).toBe('cubic-bezier(0.42, 0, 0.58, 1)');
+  });
+});
 
 describe('curve ends', () => {
   it.each(allCurves)('%s maps 0 to 0 and 1 to 1 exactly', (_, curve) => {

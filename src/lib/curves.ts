@@ -72,7 +72,10 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const linear: Curve = pinnedEnds((t) => t);
 export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
 export const easeOut: Curve = cubicBezier(0, 0, 0.58, 1);
-export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
+const EASE_IN_OUT_POINTS = [0.42, 0, 0.58, 1] as const;
+export const easeInOut: Curve = cubicBezier(...EASE_IN_OUT_POINTS);
+/** `easeInOut` as a CSS timing function, for animations the compositor runs. */
+export const EASE_IN_OUT_CSS = `cubic-bezier(${EASE_IN_OUT_POINTS.join(', ')})`;
 export const easeOutQuad: Curve = cubicBezier(0.25, 0.46, 0.45, 0.94);
 export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1);
 /** Overshoots above 1 before settling. */

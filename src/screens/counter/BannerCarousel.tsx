@@ -2,15 +2,13 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
-import { easeInOut } from '../../lib/curves';
-import {
-  useAnimationController,
-  useAnimationListener,
-} from '../../widgets/animation/useAnimationController';
+import { EASE_IN_OUT_CSS } from '../../lib/curves';
+import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
+import { type PageTurn, pageTurnKeyframes, shownOffset } from './pageTurn';
 
 const CAROUSEL_INTERVAL_MS = 2_000;
 const PAGE_TURN_MS = 300;
@@ -130,59 +128,102 @@ function BannerItem({ banner }: { banner: Banner }) {
 
 /**
  * The promotional banners, one per page: swipeable, and turned to the next page every 2 s
- * with a 300 ms ease-in-out scroll. The timer keeps counting under a covering page; the
- * scroll waits until the carousel is seen again.
+ * with a 300 ms ease-in-out slide. The timer keeps counting under a covering page; the
+ * slide waits until the carousel is seen again.
  */
 export function BannerCarousel() {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
-  const turn = useAnimationController({ durationMs: PAGE_TURN_MS });
-  const span = useRef({ from: 0, to: 0 });
+  const motions = useElementMotions();
+  const turning = useRef<{ turn: PageTurn; slides: Animation[] } | null>(null);
 
   const show = useCallback((index: number) => {
     currentRef.current = index;
     setCurrent(index);
   }, []);
 
-  const scroll = useCallback(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller || !turn.isAnimating) return;
-    const { from, to } = span.current;
-    scroller.scrollLeft = from + (to - from) * easeInOut(turn.value);
-  }, [turn]);
-  useAnimationListener(turn, scroll);
-
-  useEffect(
-    () =>
-      turn.addStatusListener((status) => {
-        // Snapping would pull each step of the scripted scroll back; it returns at the end.
-        if (status === 'completed' && scrollerRef.current) {
-          scrollerRef.current.style.scrollSnapType = '';
-        }
-      }),
-    [turn],
+  const turnTo = useCallback(
+    (index: number) => {
+      const scroller = scrollerRef.current;
+      if (!scroller) return;
+      // From where the pages are seen now, part way through an earlier turn perhaps.
+      const previous = turning.current;
+      const elapsed = previous?.slides[0]?.currentTime;
+      const from =
+        previous && typeof elapsed === 'number'
+          ? shownOffset(previous.turn, elapsed, PAGE_TURN_MS)
+          : scroller.scrollLeft;
+      for (const slide of previous?.slides ?? []) motions.cancel(slide);
+      const turn = { from, to: index * scroller.clientWidth };
+      // The scroller stands on the new page at once and the pages slide there. Snapping
+      // waits: moving pages would have it snap again on every frame of the slide.
+      scroller.style.scrollSnapType = 'none';
+      scroller.scrollLeft = turn.to;
+      const slides: Animation[] = [];
+      for (const page of pageRefs.current) {
+        const slide = page
+          ? motions.start(page, pageTurnKeyframes(turn), {
+              duration: PAGE_TURN_MS,
+              easing: EASE_IN_OUT_CSS,
+            })
+          : null;
+        if (slide) slides.push(slide);
+      }
+      const entry = { turn, slides };
+      const end = (): void => {
+        if (turning.current !== entry) return;
+        turning.current = null;
+        for (const slide of slides) motions.cancel(slide);
+        scroller.style.scrollSnapType = '';
+      };
+      turning.current = entry;
+      // Without Web Animations the jump is the whole turn.
+      if (slides[0]) slides[0].addEventListener('finish', end);
+      else end();
+    },
+    [motions],
   );
 
   useEffect(() => {
     const timer = setInterval(() => {
       const next = (currentRef.current + 1) % BANNERS.length;
       show(next);
-      const scroller = scrollerRef.current;
-      if (!scroller) return;
-      span.current = { from: scroller.scrollLeft, to: next * scroller.clientWidth };
-      scroller.style.scrollSnapType = 'none';
-      turn.forward(0);
+      turnTo(next);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [show, turn]);
+  }, [show, turnTo]);
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;
-    if (!scroller || turn.isAnimating || scroller.clientWidth === 0) return;
+    if (!scroller || turning.current !== null || scroller.clientWidth === 0) return;
     const index = Math.round(scroller.scrollLeft / scroller.clientWidth);
     if (index !== currentRef.current) show(index);
   };
+
+  // The same elements at every render: the dots change, the pages are left alone.
+  const pages = useMemo(
+    () =>
+      BANNERS.map((banner, index) => (
+        <Box
+          key={banner.title}
+          ref={(page: HTMLDivElement | null) => {
+            pageRefs.current[index] = page;
+          }}
+          sx={{
+            flex: '0 0 100%',
+            boxSizing: 'border-box',
+            px: `${SIDE_MARGIN_PX}px`,
+            py: `${SHADOW_ROOM_PX}px`,
+            scrollSnapAlign: 'start',
+          }}
+        >
+          <BannerItem banner={banner} />
+        </Box>
+      )),
+    [],
+  );
 
   return (
     <Box sx={{ position: 'relative' }}>
@@ -205,20 +246,7 @@ export function BannerCarousel() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {BANNERS.map((banner) => (
-          <Box
-            key={banner.title}
-            sx={{
-              flex: '0 0 100%',
-              boxSizing: 'border-box',
-              px: `${SIDE_MARGIN_PX}px`,
-              py: `${SHADOW_ROOM_PX}px`,
-              scrollSnapAlign: 'start',
-            }}
-          >
-            <BannerItem banner={banner} />
-          </Box>
-        ))}
+        {pages}
       </Box>
       <Box
         aria-hidden

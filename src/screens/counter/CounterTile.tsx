@@ -8,7 +8,8 @@ const TILE_HEIGHT_PX = 50;
 interface CounterTileProps {
   icon: ReactNode;
   label: string;
-  value: string;
+  /** Text, or a piece that renders its own text (a countdown rendering each second alone). */
+  value: ReactNode;
   /** Makes the tile a button. */
   onClick?: () => void;
   /** A control at the tile's end, outside the tile's own button. */

@@ -104,6 +104,11 @@ function MultiplierTile({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The time left, the only part of its tile that each second renders. */
+function TimeText({ counterWindow }: { counterWindow: CounterWindow }) {
+  return useSyncExternalStore(counterWindow.subscribe, () => counterWindow.timeText);
+}
+
 function TimeLeftTile({
   counterWindow,
   onPlay,
@@ -111,13 +116,12 @@ function TimeLeftTile({
   counterWindow: CounterWindow;
   onPlay: () => void;
 }) {
-  const timeText = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.timeText);
   const running = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.isRunning);
   return (
     <CounterTile
       icon={<TimerIcon />}
       label="الوقت المتبقي"
-      value={timeText}
+      value={<TimeText counterWindow={counterWindow} />}
       valueRole="timer"
       extra={
         <ButtonBase

@@ -2,7 +2,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import DiamondIcon from '@mui/icons-material/Diamond';
 import TollIcon from '@mui/icons-material/Toll';
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { formatMoney } from '../../lib/money';
@@ -28,7 +28,8 @@ interface InfoCardProps {
   icon: ReactNode;
 }
 
-function InfoCard({ label, value, icon }: InfoCardProps) {
+// Memoised, as is the dollar card: a new points total renders its own card alone.
+const InfoCard = memo(function InfoCard({ label, value, icon }: InfoCardProps) {
   return (
     <Box
       component="section"
@@ -72,7 +73,50 @@ function InfoCard({ label, value, icon }: InfoCardProps) {
       </Box>
     </Box>
   );
-}
+});
+
+const MainBalanceCard = memo(function MainBalanceCard({ balance }: { balance: number }) {
+  return (
+    <Box
+      component="section"
+      aria-label="الرصيد بالدولار"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+        p: '16px',
+        borderRadius: '16px',
+        color: palette.white,
+        backgroundImage: `linear-gradient(to bottom right, ${palette.secondary}, ${palette.deepTeal})`,
+        boxShadow: ThemeConfig.cardShadow.join(', '),
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          p: '10px',
+          borderRadius: '50%',
+          backgroundColor: withOpacity(palette.white, 0.2),
+        }}
+      >
+        <AccountBalanceWalletIcon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 12 }}>الرصيد بالدولار</Box>
+        <FittedFigure
+          text={`$${formatMoney(balance)}`}
+          fontSizePx={22}
+          minFontSizePx={BALANCE_FIGURE_MIN_PX}
+          sx={{ fontWeight: 700, lineHeight: 1.5 }}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+const POINTS_ICON = <TollIcon />;
+const GEMS_ICON = <DiamondIcon />;
 
 /** The dollar balance over the points and gems totals, right to left. */
 export function BalanceCards({ balance, points, gems }: BalanceCardsProps) {
@@ -86,44 +130,10 @@ export function BalanceCards({ balance, points, gems }: BalanceCardsProps) {
           gap: `${CARD_GAP_PX}px`,
         }}
       >
-        <Box
-          component="section"
-          aria-label="الرصيد بالدولار"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '14px',
-            p: '16px',
-            borderRadius: '16px',
-            color: palette.white,
-            backgroundImage: `linear-gradient(to bottom right, ${palette.secondary}, ${palette.deepTeal})`,
-            boxShadow: ThemeConfig.cardShadow.join(', '),
-          }}
-        >
-          <Box
-            aria-hidden
-            sx={{
-              display: 'flex',
-              p: '10px',
-              borderRadius: '50%',
-              backgroundColor: withOpacity(palette.white, 0.2),
-            }}
-          >
-            <AccountBalanceWalletIcon />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: 12 }}>الرصيد بالدولار</Box>
-            <FittedFigure
-              text={`$${formatMoney(balance)}`}
-              fontSizePx={22}
-              minFontSizePx={BALANCE_FIGURE_MIN_PX}
-              sx={{ fontWeight: 700, lineHeight: 1.5 }}
-            />
-          </Box>
-        </Box>
+        <MainBalanceCard balance={balance} />
         <Box sx={{ display: 'flex', gap: `${CARD_GAP_PX}px` }}>
-          <InfoCard label="مجموع النقاط" value={points} icon={<TollIcon />} />
-          <InfoCard label="مجموع المجوهرات" value={gems} icon={<DiamondIcon />} />
+          <InfoCard label="مجموع النقاط" value={points} icon={POINTS_ICON} />
+          <InfoCard label="مجموع المجوهرات" value={gems} icon={GEMS_ICON} />
         </Box>
       </Box>
     </Directionality>

@@ -15,10 +15,11 @@ export interface DialDigits {
 
 /**
  * The dial's flickering number, centred on one line as the page would set it. Drawn rather
- * than written into the page: new text every frame would lay the page out every frame.
+ * than written into the page: new text every frame would lay the page out every frame. It
+ * needs nothing of the page, so a worker can draw it.
  */
 export function paintDialDigits(
-  context: CanvasRenderingContext2D,
+  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   size: Size,
   { text, colour }: DialDigits,
 ): void {

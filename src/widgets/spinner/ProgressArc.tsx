@@ -1,26 +1,26 @@
-import { type Keyframes, keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef } from 'react';
+import { useElementMotions } from '../animation/useElementMotions';
 import { ARC_WIDTH_PX, EDGE_INSET_PX, END_DOT_RADIUS_PX } from './CircularProgressPainter';
 
 /** The side borders of a circle meet at 45° past the hours of 12, 3, 6 and 9. */
 const BORDER_SEAM_DEG = 45;
 const HALF_TURN_DEG = 180;
+const EMPTY = { transform: `rotate(${BORDER_SEAM_DEG}deg)` };
+const FULL = { transform: `rotate(${BORDER_SEAM_DEG + HALF_TURN_DEG}deg)` };
 
 // Each half of the ring is a half-circle border turned into its half of the box: the right
 // half fills over the first half of the cycle, the left over the second.
-const firstHalf = keyframes({
-  '0%': { transform: `rotate(${BORDER_SEAM_DEG}deg)` },
-  '50%, 100%': { transform: `rotate(${BORDER_SEAM_DEG + HALF_TURN_DEG}deg)` },
-});
-const secondHalf = keyframes({
-  '0%, 50%': { transform: `rotate(${BORDER_SEAM_DEG}deg)` },
-  '100%': { transform: `rotate(${BORDER_SEAM_DEG + HALF_TURN_DEG}deg)` },
-});
-const endDotTurn = keyframes({
-  from: { transform: 'rotate(0)' },
-  to: { transform: 'rotate(1turn)' },
-});
+const FIRST_HALF: Keyframe[] = [
+  { ...EMPTY, offset: 0 },
+  { ...FULL, offset: 0.5 },
+  { ...FULL, offset: 1 },
+];
+const SECOND_HALF: Keyframe[] = [
+  { ...EMPTY, offset: 0 },
+  { ...EMPTY, offset: 0.5 },
+  { ...FULL, offset: 1 },
+];
+export const FULL_TURN: Keyframe[] = [{ transform: 'rotate(0)' }, { transform: 'rotate(1turn)' }];
 
 export interface ProgressArcProps {
   /** Width and height of the ring's box, as the progress painter's canvas. */
@@ -31,19 +31,45 @@ export interface ProgressArcProps {
   cycleMs: number;
   /** Fills again and again instead of once. */
   repeats: boolean;
-  /** False while the page is covered: the fill holds where it is. */
-  running: boolean;
 }
 
 /**
  * The progress painter's arc and end dot while they move: turned halves of a ring and a
  * turned dot that the compositor runs, so a frame repaints and uploads nothing. Drawn over
- * the painter's track, it fills from 12 o'clock clockwise in one even cycle.
+ * the painter's track, it fills from 12 o'clock clockwise in one even cycle. Web Animations
+ * rather than CSS ones: they tell the page nothing at each cycle's end. They hold while the
+ * page is covered.
  */
-export function ProgressArc({ sizePx, color, cycleMs, repeats, running }: ProgressArcProps) {
-  const timing = `${cycleMs}ms linear ${repeats ? 'infinite' : 1} both`;
-  const playState = running ? 'running' : 'paused';
-  const half = (side: 'left' | 'right', borderColor: string, motion: Keyframes) => (
+export function ProgressArc({ sizePx, color, cycleMs, repeats }: ProgressArcProps) {
+  const motions = useElementMotions();
+  const firstRef = useRef<HTMLDivElement>(null);
+  const secondRef = useRef<HTMLDivElement>(null);
+  const dotRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timing = {
+      duration: cycleMs,
+      iterations: repeats ? Number.POSITIVE_INFINITY : 1,
+      easing: 'linear',
+    };
+    const moving = [
+      [firstRef.current, FIRST_HALF],
+      [secondRef.current, SECOND_HALF],
+      [dotRef.current, FULL_TURN],
+    ] as const;
+    const started = moving.map(([element, keyframes]) =>
+      element ? motions.start(element, keyframes, timing) : null,
+    );
+    return () => {
+      for (const animation of started) motions.cancel(animation);
+    };
+  }, [motions, cycleMs, repeats]);
+
+  const half = (
+    side: 'left' | 'right',
+    borderColor: string,
+    ref: RefObject<HTMLDivElement | null>,
+  ) => (
     <div
       style={{
         position: 'absolute',
@@ -54,15 +80,15 @@ export function ProgressArc({ sizePx, color, cycleMs, repeats, running }: Progre
         overflow: 'hidden',
       }}
     >
-      <Box
+      <div
+        ref={ref}
         style={{
           ...ringBox(sizePx),
           [side === 'right' ? 'left' : 'right']: -sizePx / 2,
           borderColor,
           // Empty, out of its half, before the fill starts.
-          transform: `rotate(${BORDER_SEAM_DEG}deg)`,
+          transform: EMPTY.transform,
         }}
-        sx={{ animation: `${motion} ${timing}`, animationPlayState: playState }}
       />
     </div>
   );
@@ -74,8 +100,8 @@ export function ProgressArc({ sizePx, color, cycleMs, repeats, running }: Progre
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
       {/* The left half-circle turning into the right half, then the right one into the left. */}
-      {half('right', `${clear} ${clear} ${color} ${color}`, firstHalf)}
-      {half('left', `${color} ${color} ${clear} ${clear}`, secondHalf)}
+      {half('right', `${clear} ${clear} ${color} ${color}`, firstRef)}
+      {half('left', `${color} ${color} ${clear} ${clear}`, secondRef)}
       {/* The round start of the stroke at 12 o'clock. */}
       <div
         style={{
@@ -83,14 +109,14 @@ export function ProgressArc({ sizePx, color, cycleMs, repeats, running }: Progre
           backgroundColor: color,
         }}
       />
-      <Box
+      <div
+        ref={dotRef}
         style={{
           ...dotBox(END_DOT_RADIUS_PX, sizePx),
           backgroundColor: color,
           // The dot turns about the ring's centre.
           transformOrigin: `${END_DOT_RADIUS_PX}px ${sizePx / 2 - EDGE_INSET_PX + END_DOT_RADIUS_PX}px`,
         }}
-        sx={{ animation: `${endDotTurn} ${timing}`, animationPlayState: playState }}
       />
     </div>
   );

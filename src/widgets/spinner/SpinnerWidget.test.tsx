@@ -19,10 +19,37 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  Reflect.deleteProperty(Element.prototype, 'animate');
+  Reflect.deleteProperty(document, 'timeline');
   for (const created of controllers.splice(0)) created.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+interface StartedAnimation {
+  element: Element;
+  keyframes: unknown;
+  options: unknown;
+}
+
+/** Web Animations started on any element (jsdom runs none), as of a fixed frame. */
+function recordAnimations(): StartedAnimation[] {
+  const started: StartedAnimation[] = [];
+  Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
+  Element.prototype.animate = function animate(keyframes, options) {
+    started.push({ element: this, keyframes, options });
+    return {
+      startTime: null,
+      currentTime: 0,
+      playState: 'running',
+      cancel: () => undefined,
+      pause: () => undefined,
+      play: () => undefined,
+      addEventListener: () => undefined,
+    } as unknown as Animation;
+  };
+  return started;
+}
 
 function renderSpinner(isSpinning: boolean) {
   const view = render(
@@ -51,17 +78,47 @@ describe('SpinnerWidget', () => {
   });
 
   it.each([
-    { isSpinning: false, look: 'pulses between 100 % and 105 %', scaled: true },
-    { isSpinning: true, look: 'stands still at 100 %', scaled: false },
-  ])('$look when the window runs is $isSpinning', ({ isSpinning, scaled }) => {
+    { isSpinning: false, look: 'pulses between 100 % and 105 %, its ring still', pulses: true },
+    { isSpinning: true, look: 'stands at 100 %, its ring turning every 2 s', pulses: false },
+  ])('$look when the window runs is $isSpinning', ({ isSpinning, pulses }) => {
+    const started = recordAnimations();
     const { container } = renderSpinner(isSpinning);
-    const box = container.firstElementChild as HTMLElement;
-    const scale = /^scale\((.+)\)$/.exec(box.style.transform);
-    if (scaled) {
-      expect(Number(scale?.[1])).toBeGreaterThan(1);
-      expect(Number(scale?.[1])).toBeLessThanOrEqual(1.05);
-    } else {
-      expect(box.style.transform).toBe('none');
-    }
+    const box = container.firstElementChild;
+    const ring = container.querySelector('[data-motion="ring"]');
+    const on = (element: Element | null) =>
+      started
+        .filter((animation) => animation.element === element)
+        .map(({ keyframes, options }) => ({ keyframes, options }));
+    expect(on(box)).toEqual(
+      pulses
+        ? [
+            {
+              keyframes: [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }],
+              options: {
+                duration: 1500,
+                direction: 'alternate',
+                iterations: Number.POSITIVE_INFINITY,
+                easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+                fill: 'forwards',
+              },
+            },
+          ]
+        : [],
+    );
+    expect(on(ring)).toEqual(
+      pulses
+        ? []
+        : [
+            {
+              keyframes: [{ transform: 'rotate(0)' }, { transform: 'rotate(1turn)' }],
+              options: {
+                duration: 2000,
+                iterations: Number.POSITIVE_INFINITY,
+                easing: 'linear',
+                fill: 'forwards',
+              },
+            },
+          ],
+    );
   });
 });

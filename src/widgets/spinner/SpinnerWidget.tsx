@@ -1,34 +1,21 @@
-import { keyframes } from '@emotion/react';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { useTickerMode } from '../animation/tickerMode';
-import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
+import { useElementMotions } from '../animation/useElementMotions';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import {
   paintCircularProgress,
   paintProgressTrack,
   type ProgressRing,
 } from './CircularProgressPainter';
-import {
-  type DialDigits,
-  DIGITS_FONT_FAMILY,
-  DIGITS_FONT_SIZE_PX,
-  DIGITS_LINE_PX,
-  paintDialDigits,
-} from './DialDigitsPainter';
-import { ProgressArc } from './ProgressArc';
-import {
-  DIAL_DIGITS,
-  dialText,
-  orbitPhase,
-  pulseScale,
-  randomDialNumber,
-  ringTurns,
-} from './spinnerDial';
+import { DialDigitsCanvas } from './DialDigitsCanvas';
+import { DIGITS_FONT_FAMILY, DIGITS_FONT_SIZE_PX, DIGITS_LINE_PX } from './DialDigitsPainter';
+import { FULL_TURN, ProgressArc } from './ProgressArc';
+import { DIAL_DIGITS, orbitPhase, PULSE_KEYFRAMES, ringTurns } from './spinnerDial';
 import { StarBurst } from './StarBurst';
 import { FittedFigure } from '../text/FittedFigure';
 
@@ -41,13 +28,41 @@ const PROGRESS_PX = DIAL_PX - 2 * DIAL_BORDER_PX;
 /** The points stay inside the ring: they shrink, then are cut. */
 const POINTS_MAX_WIDTH_PX = 180;
 const POINTS_MIN_FONT_PX = 16;
-/** One cycle of the dial's number animation; it repeats for as long as the dial is shown. */
-const DIGITS_CYCLE_MS = 300;
 /** Each way of the idle pulse. */
 const PULSE_HALF_MS = 1500;
 const IDLE_OPACITY = 0.7;
 
 const readAccent = (): string => palette.primary;
+const FILL = { position: 'absolute', inset: 0 } as const;
+const CENTRE_COLUMN = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+/** A new number every frame; the box is the six characters' line, as set in text. */
+const DIGITS_BOX = {
+  width: `${DIAL_DIGITS}ch`,
+  height: DIGITS_LINE_PX,
+  fontFamily: DIGITS_FONT_FAMILY,
+  fontSize: DIGITS_FONT_SIZE_PX,
+  fontWeight: 700,
+} as const;
+const POINTS_STYLE = {
+  maxWidth: POINTS_MAX_WIDTH_PX,
+  textAlign: 'center',
+  fontWeight: 700,
+  letterSpacing: '0.5px',
+  lineHeight: '40px',
+  color: palette.lightText,
+} as const;
+const POINTS_LABEL_STYLE = {
+  fontSize: 16,
+  lineHeight: '22px',
+  color: withOpacity(palette.lightText, 0.8),
+} as const;
 /** The parts that go round once a cycle: the outer ring and the progress arc. */
 const ORBIT_MOTIONS = '[data-motion="ring"], [data-motion="progress"]';
 
@@ -58,11 +73,6 @@ const centred = {
   borderRadius: '50%',
   boxSizing: 'border-box',
 } as const;
-
-const fullTurn = keyframes({
-  from: { transform: 'rotate(0)' },
-  to: { transform: 'rotate(1turn)' },
-});
 
 function circle(sizePx: number) {
   return { ...centred, width: sizePx, height: sizePx, margin: -sizePx / 2 };
@@ -109,8 +119,6 @@ export function SpinnerWidget({
   points,
   random = cryptoRandom,
 }: SpinnerWidgetProps) {
-  const digits = useAnimationController({ durationMs: DIGITS_CYCLE_MS });
-  const pulse = useAnimationController({ durationMs: PULSE_HALF_MS });
   const boxRef = useRef<HTMLDivElement>(null);
 
   const subscribeStatus = useCallback(
@@ -121,41 +129,21 @@ export function SpinnerWidget({
   const active = starting || isSpinning;
   const cycleMs = isSpinning ? orbitMs : spinnerController.durationMs;
 
-  useEffect(() => {
-    digits.repeat();
-  }, [digits]);
-  // Only the idle dial pulses: no frames spent on a scale that stays at rest.
-  useEffect(() => {
-    if (active) return;
-    pulse.repeat({ reverse: true });
-    return () => pulse.stop();
-  }, [active, pulse]);
-
-  const scale = useCallback(() => {
-    if (boxRef.current) {
-      boxRef.current.style.transform = active ? 'none' : `scale(${pulseScale(pulse.value)})`;
-    }
-  }, [active, pulse]);
-  useAnimationListener(pulse, scale);
-
-  // The rings move evenly in time, so the compositor moves them: a rotation written or an
-  // arc drawn every frame would restyle or upload part of the page every frame.
   const ticking = useTickerMode();
-  const turns = ringTurns(isSpinning);
-  const ringMotion = active
-    ? {
-        animation: `${fullTurn} ${cycleMs / turns}ms linear ${isSpinning ? 'infinite' : turns}`,
-        animationPlayState: ticking ? 'running' : 'paused',
-      }
-    : undefined;
+  const motions = useElementMotions();
 
-  // Paused under another page while the window's timers ran on: set the rings where the
-  // window is now, as they start again (and at their first start).
+  // Only the idle dial pulses, on the compositor: the page does nothing per frame for it.
   useEffect(() => {
     const box = boxRef.current;
-    if (!ticking || !isSpinning || orbitOriginMs === undefined || !box) return;
-    keepInPhase(box, orbitOriginMs, orbitMs);
-  }, [ticking, isSpinning, orbitOriginMs, orbitMs]);
+    if (active || !box) return;
+    const pulsing = motions.start(box, PULSE_KEYFRAMES, {
+      duration: PULSE_HALF_MS,
+      direction: 'alternate',
+      iterations: Number.POSITIVE_INFINITY,
+      easing: EASE_IN_OUT_CSS,
+    });
+    return () => motions.cancel(pulsing);
+  }, [active, motions]);
 
   const readIdleProgress = useCallback(
     (): ProgressRing => ({
@@ -166,11 +154,81 @@ export function SpinnerWidget({
     [spinnerController],
   );
 
-  const accent = active ? palette.primary : withOpacity(palette.primary, IDLE_OPACITY);
-  const readDigits = useCallback(
-    (): DialDigits => ({ text: dialText(randomDialNumber(random)), colour: accent }),
-    [random, accent],
+  // The rings move evenly in time, so the compositor moves them: a rotation written or an
+  // arc drawn every frame would restyle or upload part of the page every frame.
+  const ringRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const ring = ringRef.current;
+    if (!active || !ring) return;
+    const turns = ringTurns(isSpinning);
+    const turning = motions.start(ring, FULL_TURN, {
+      duration: cycleMs / turns,
+      iterations: isSpinning ? Number.POSITIVE_INFINITY : turns,
+      easing: 'linear',
+    });
+    return () => motions.cancel(turning);
+  }, [active, cycleMs, isSpinning, motions]);
+  // Paused under another page while the window's timers ran on: set the rings where the
+  // window is now, as they start again (and at their first start).
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!ticking || !isSpinning || orbitOriginMs === undefined || !box) return;
+    keepInPhase(box, orbitOriginMs, orbitMs);
+  }, [ticking, isSpinning, orbitOriginMs, orbitMs]);
+
+  // Each part is made again only when what it shows changes: a points grant renders the
+  // figure alone.
+  const ring = useMemo(
+    () => (
+      <div
+        ref={ringRef}
+        data-motion="ring"
+        style={{
+          ...circle(RING_PX),
+          border: `2px solid ${withOpacity(palette.primary, active ? 0.8 : 0.4)}`,
+        }}
+      />
+    ),
+    [active],
   );
+
+  const progress = useMemo(
+    () =>
+      active ? (
+        <>
+          <PainterCanvas key="track" painter={paintProgressTrack} read={readAccent} style={FILL} />
+          <ProgressArc
+            sizePx={PROGRESS_PX}
+            color={palette.primary}
+            cycleMs={cycleMs}
+            repeats={isSpinning}
+          />
+        </>
+      ) : (
+        // Still while idle: repainted when the start animation is reset.
+        <PainterCanvas
+          key="idle"
+          painter={paintCircularProgress}
+          read={readIdleProgress}
+          controller={spinnerController}
+          style={FILL}
+        />
+      ),
+    [active, cycleMs, isSpinning, readIdleProgress, spinnerController],
+  );
+
+  const accent = active ? palette.primary : withOpacity(palette.primary, IDLE_OPACITY);
+  const number = useMemo(
+    () => (
+      <>
+        <TrendingUpIcon aria-hidden sx={{ fontSize: 28, color: palette.primary }} />
+        <DialDigitsCanvas colour={accent} running={ticking} random={random} style={DIGITS_BOX} />
+      </>
+    ),
+    [accent, ticking, random],
+  );
+  const stars = useMemo(() => showStars && <StarBurst random={random} />, [showStars, random]);
+
   const dialShadow = [`0 5px 15px ${withOpacity(palette.barBackground, 0.3)}`];
   if (active) dialShadow.push(`0 0 25px 5px ${withOpacity(palette.primary, 0.3)}`);
 
@@ -182,7 +240,7 @@ export function SpinnerWidget({
         width: BOX_PX,
         height: BOX_PX,
         flexShrink: 0,
-        // Scaled every frame: its own layer, so the scale is the compositor's work alone.
+        // Pulsed while idle: its own layer from the start, so the pulse never repaints it.
         willChange: 'transform',
       }}
     >
@@ -198,14 +256,7 @@ export function SpinnerWidget({
           }}
         />
       )}
-      <Box
-        data-motion="ring"
-        style={{
-          ...circle(RING_PX),
-          border: `2px solid ${withOpacity(palette.primary, active ? 0.8 : 0.4)}`,
-        }}
-        sx={ringMotion}
-      />
+      {ring}
       <div
         style={{
           ...circle(DIAL_PX),
@@ -214,78 +265,19 @@ export function SpinnerWidget({
           boxShadow: dialShadow.join(', '),
         }}
       >
-        {active ? (
-          <>
-            <PainterCanvas
-              key="track"
-              painter={paintProgressTrack}
-              read={readAccent}
-              style={{ position: 'absolute', inset: 0 }}
-            />
-            <ProgressArc
-              sizePx={PROGRESS_PX}
-              color={palette.primary}
-              cycleMs={cycleMs}
-              repeats={isSpinning}
-              running={ticking}
-            />
-          </>
-        ) : (
-          // Still while idle: repainted when the start animation is reset.
-          <PainterCanvas
-            key="idle"
-            painter={paintCircularProgress}
-            read={readIdleProgress}
-            controller={spinnerController}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-        )}
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <TrendingUpIcon aria-hidden sx={{ fontSize: 28, color: palette.primary }} />
-          <PainterCanvas
-            painter={paintDialDigits}
-            read={readDigits}
-            controller={digits}
-            style={{
-              // A new number every frame; the box is the six characters' line, as set in text.
-              width: `${DIAL_DIGITS}ch`,
-              height: DIGITS_LINE_PX,
-              fontFamily: DIGITS_FONT_FAMILY,
-              fontSize: DIGITS_FONT_SIZE_PX,
-              fontWeight: 700,
-            }}
-          />
+        {progress}
+        <div style={CENTRE_COLUMN}>
+          {number}
           <FittedFigure
             text={String(points)}
             fontSizePx={32}
             minFontSizePx={POINTS_MIN_FONT_PX}
-            sx={{
-              maxWidth: POINTS_MAX_WIDTH_PX,
-              textAlign: 'center',
-              fontWeight: 700,
-              letterSpacing: '0.5px',
-              lineHeight: '40px',
-              color: palette.lightText,
-            }}
+            sx={POINTS_STYLE}
           />
-          <Box
-            component="span"
-            sx={{ fontSize: 16, lineHeight: '22px', color: withOpacity(palette.lightText, 0.8) }}
-          >
-            نقطة
-          </Box>
-        </Box>
+          <span style={POINTS_LABEL_STYLE}>نقطة</span>
+        </div>
       </div>
-      {showStars && <StarBurst random={random} />}
+      {stars}
     </div>
   );
 }

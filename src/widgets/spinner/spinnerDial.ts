@@ -1,4 +1,3 @@
-import { easeInOut } from '../../lib/curves';
 import type { RandomSource } from '../../lib/random';
 
 export const DIAL_DIGITS = 6;
@@ -19,10 +18,11 @@ export function randomDialNumber(random: RandomSource): number {
   return random.nextInt(DIAL_BOUND);
 }
 
-/** The idle dial's scale for the pulse controller's value. */
-export function pulseScale(value: number): number {
-  return PULSE_MIN + (PULSE_MAX - PULSE_MIN) * easeInOut(value);
-}
+/** The idle dial's pulse, one way: run back and forth, eased in and out each way. */
+export const PULSE_KEYFRAMES: Keyframe[] = [
+  { transform: `scale(${PULSE_MIN})` },
+  { transform: `scale(${PULSE_MAX})` },
+];
 
 /** Whole turns of the outer ring over one run of its driving controller. */
 export function ringTurns(isSpinning: boolean): number {

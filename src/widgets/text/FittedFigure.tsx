@@ -26,8 +26,13 @@ export function FittedFigure({ text, fontSizePx, minFontSizePx, sx }: FittedFigu
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
+    const fullSize = `${fontSizePx}px`;
     const fit = (): void => {
-      element.style.fontSize = `${fontSizePx}px`;
+      // At full size and fitting (most new figures): no size to write, one layout to read.
+      if (element.style.fontSize === fullSize || element.style.fontSize === '') {
+        if (element.scrollWidth <= element.clientWidth) return;
+      }
+      element.style.fontSize = fullSize;
       element.style.fontSize = `${fittedFontSizePx(fontSizePx, minFontSizePx, element.clientWidth, element.scrollWidth)}px`;
     };
     fit();
