@@ -18,15 +18,41 @@ const CONTROL_ROOT = fileURLToPath(new URL('./control/', import.meta.url));
 const MEASURED_OUTPUT = { manifest: true, sourcemap: /** @type {const} */ ('hidden') };
 
 /**
+ * Sets (or, with undefined, removes) environment variables while `run` runs.
+ * @template T
+ * @param {Record<string, string | undefined>} variables
+ * @param {() => Promise<T>} run
+ */
+async function withEnv(variables, run) {
+  const previous = Object.fromEntries(
+    Object.keys(variables).map((name) => [name, process.env[name]]),
+  );
+  const assign = (/** @type {Record<string, string | undefined>} */ values) => {
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  };
+  assign(variables);
+  try {
+    return await run();
+  } finally {
+    assign(previous);
+  }
+}
+
+/**
  * Builds the app with the project's own Vite config, writing a manifest.
  * @param {string} outDir
- * @param {boolean} testEntries whether `?screen=` may open a screen directly
+ * @param {{ testEntries: boolean, avatarOrigin?: string }} options whether `?screen=` may
+ *   open a screen directly, and where avatars come from when not the real service
  */
-async function buildApp(outDir, testEntries) {
-  const previous = process.env.VITE_TEST_ENTRIES;
-  if (testEntries) process.env.VITE_TEST_ENTRIES = '1';
-  else delete process.env.VITE_TEST_ENTRIES;
-  try {
+function buildApp(outDir, { testEntries, avatarOrigin }) {
+  const env = {
+    VITE_TEST_ENTRIES: testEntries ? '1' : undefined,
+    ...(avatarOrigin ? { VITE_AVATAR_ORIGIN: avatarOrigin } : {}),
+  };
+  return withEnv(env, async () => {
     // Loaded afresh for each build: its plugins keep state between hooks.
     const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' });
     if (!loaded) throw new Error('no Vite config found in the working folder');
@@ -35,17 +61,18 @@ async function buildApp(outDir, testEntries) {
       build: { outDir, emptyOutDir: true, ...MEASURED_OUTPUT },
     });
     await build({ ...config, configFile: false });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_TEST_ENTRIES;
-    else process.env.VITE_TEST_ENTRIES = previous;
-  }
+  });
 }
 
 /** The app as shipped (bytes and Lighthouse). */
-export const buildProductionApp = () => buildApp(APP_DIR, false);
+export const buildProductionApp = () => buildApp(APP_DIR, { testEntries: false });
 
-/** The app that opens a screen from `?screen=` (frames and memory). */
-export const buildTestApp = () => buildApp(TEST_APP_DIR, true);
+/**
+ * The app that opens a screen from `?screen=` (frames and memory).
+ * @param {string} avatarOrigin the stand-in avatar service (server.mjs)
+ */
+export const buildTestApp = (avatarOrigin) =>
+  buildApp(TEST_APP_DIR, { testEntries: true, avatarOrigin });
 
 /** The empty control page, with the same Vite and output settings as the app. */
 export async function buildControl() {

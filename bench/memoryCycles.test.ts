@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemorySnapshot } from './memory.mjs';
-import { leftOver } from './memoryCycles.mjs';
+import { heapSlopes, leftOver } from './memoryCycles.mjs';
 
 const baseline: MemorySnapshot = {
   heapUsedBytes: 4_000_000,
@@ -36,5 +36,31 @@ describe('leftOver', () => {
     expect(
       leftOver({ ...baseline, frameLoopSize: null }, { ...baseline, frameLoopSize: null }),
     ).toEqual([]);
+  });
+});
+
+describe('heapSlopes', () => {
+  const samples = (heap: (cycle: number) => number) =>
+    [0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50].map((cycle) => ({
+      cycle,
+      heapUsedBytes: heap(cycle),
+    }));
+
+  it('finds a leak’s slope over the whole run and over its second half alike', () => {
+    const { whole, secondHalf } = heapSlopes(samples((cycle) => 5_000_000 + 2_000 * cycle));
+    expect(whole).toBeCloseTo(2_000, 6);
+    expect(secondHalf).toBeCloseTo(2_000, 6);
+  });
+
+  it('tells a heap that settles: its second half is flat while the whole still climbs', () => {
+    const { whole, secondHalf } = heapSlopes(
+      samples((cycle) => 5_000_000 + 40_000 * Math.min(cycle, 20)),
+    );
+    expect(whole).toBeGreaterThan(10_000);
+    expect(secondHalf).toBeCloseTo(0, 6);
+  });
+
+  it('has no slope without two samples', () => {
+    expect(heapSlopes([{ cycle: 0, heapUsedBytes: 1 }])).toEqual({ whole: null, secondHalf: null });
   });
 });

@@ -29,7 +29,8 @@ import { bytesByOwner } from './modules.mjs';
 import { modulePathOf } from './sourceMapSizes.mjs';
 import { openScreen, ScreenUnreachable } from './openScreen.mjs';
 import { CYCLE_SCENARIOS, FRAME_SCENARIOS, loginScreen, settle } from './scenarios.mjs';
-import { serveStatic } from './server.mjs';
+import { serveAvatars, serveStatic } from './server.mjs';
+import { limiter } from './limiter.mjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -94,17 +95,34 @@ async function fontsLoadedByFirstScreen(browser, origins) {
 /** Parts of a full run that can be asked for alone (`--only=frames,memory`). */
 export const PARTS = /** @type {const} */ (['load', 'frames', 'memory']);
 
-/** @param {readonly (typeof PARTS)[number][]} [parts] all of them unless given */
-export async function runFull(parts = PARTS) {
+/**
+ * Screens opened at once for the memory passes. Opening (loading, compiling, first render)
+ * is the heavy part: all of them together on a busy machine miss the screens' ready wait.
+ */
+const OPENING_AT_ONCE = 4;
+
+/**
+ * @param {readonly (typeof PARTS)[number][]} [parts] all of them unless given
+ * @param {{ cycles?: number }} [options] memory passes per scenario, when not the usual
+ */
+export async function runFull(parts = PARTS, options = {}) {
   const budgets = loadBudgets();
   const wants = (/** @type {(typeof PARTS)[number]} */ part) => parts.includes(part);
   progress('building the app, the test build and the control');
-  await buildProductionApp();
-  await buildTestApp();
-  await buildControl();
+  // The test build names this stand-in as its avatar service, so it is up before the build.
+  const avatars = await serveAvatars();
+  try {
+    await buildProductionApp();
+    await buildTestApp(avatars.origin);
+    await buildControl();
+  } catch (error) {
+    await avatars.close();
+    throw error;
+  }
   const bytes = { app: bytesOf(APP_DIR), control: bytesOf(CONTROL_DIR) };
 
   const servers = {
+    avatars,
     shipped: await serveStatic(APP_DIR),
     app: await serveStatic(TEST_APP_DIR),
     control: await serveStatic(CONTROL_DIR),
@@ -152,17 +170,18 @@ export async function runFull(parts = PARTS) {
       const cycleScenarios = wants('memory') ? CYCLE_SCENARIOS : [];
       if (cycleScenarios.length > 0)
         progress(`memory: ${cycleScenarios.length} scenarios side by side`);
+      const opening = limiter(OPENING_AT_ONCE);
       /** @type {Record<string, import('./memoryCycles.mjs').CycleResult | { skipped: string }>} */
       const memory = Object.fromEntries(
         await Promise.all(
           cycleScenarios.map(async (scenario) => {
             try {
-              const { context, page } = await openScreen(browser, origins, scenario.screen, {
-                timers: true,
-              });
+              const { context, page } = await opening(() =>
+                openScreen(browser, origins, scenario.screen, { timers: true }),
+              );
               try {
                 const cdp = await context.newCDPSession(page);
-                return [scenario.name, await runCycles(page, cdp, scenario.cycle)];
+                return [scenario.name, await runCycles(page, cdp, scenario.cycle, options.cycles)];
               } finally {
                 await context.close();
               }

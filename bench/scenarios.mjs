@@ -2,11 +2,13 @@
 /* global document, requestAnimationFrame -- the functions handed to the page run there */
 /**
  * What the benchmark does in the app: the screens it opens, the animations it times and the
- * enter-and-leave passes it repeats. A screen the build cannot open (`?screen=` unknown to
- * its test entries) is reported as not reachable, and the rest still run.
+ * enter-and-leave passes it repeats, written as tables of data. A screen the build cannot
+ * open (`?screen=` unknown to its test entries) is reported as not reachable, and the rest
+ * still run.
  */
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
 
 /**
  * @typedef {object} Screen
@@ -44,14 +46,204 @@ const RICH_USER_DATA =
   '{"balance":0.0,"points":10000000,"gems":1000000,"multiplier":1,"streakCount":1,' +
   `"lastLoginTime":${Date.now()},"version":1}`;
 
-/** @param {Page} page */
-const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => undefined));
+// ---------------------------------------------------------------------------------------
+// What is looked for and what is done, as small values the tables below are made of.
+
+/** @typedef {(page: Page) => Locator} Target */
+/** @typedef {(page: Page) => Promise<void>} Step */
+
+/** @typedef {{ exact?: boolean }} NameOptions */
+
+/** @param {string | RegExp} name */
+const heading = (name) => /** @type {Target} */ (page) =>
+  page.getByRole('heading', { level: 1, name });
 
 /**
- * The app is live (the welcome page is in the built page before any script has run).
- * @param {Page} page
+ * @param {string | RegExp} name
+ * @param {NameOptions} [options]
  */
-const appStarted = (page) => page.locator('html[data-started]').waitFor({ state: 'attached' });
+const button = (name, options) => /** @type {Target} */ (page) =>
+  page.getByRole('button', { name, ...options });
+
+/** @param {string} name a button of the bottom navigation bar */
+const barButton = (name) => /** @type {Target} */ (page) =>
+  page.getByRole('navigation').getByRole('button', { name });
+
+/** @param {string} name */
+const dialog = (name) => /** @type {Target} */ (page) => page.getByRole('dialog', { name });
+
+/**
+ * @param {Target} within
+ * @param {string | RegExp} name
+ * @param {NameOptions} [options]
+ */
+const buttonIn = (within, name, options) => /** @type {Target} */ (page) =>
+  within(page).getByRole('button', { name, ...options });
+
+/** @param {Target} target */
+const tap = (target) => /** @type {Step} */ (page) => target(page).click();
+
+/**
+ * Cards that pulse without end never hold still for the usual wait before a click.
+ * @param {Target} target
+ */
+const tapMoving = (target) => /** @type {Step} */ (page) => target(page).click({ force: true });
+
+/**
+ * @param {Target} target
+ * @param {string} text
+ */
+const fill = (target, text) => /** @type {Step} */ (page) => target(page).fill(text);
+
+/** @param {Target} target */
+const shown = (target) => /** @type {Step} */ (page) => target(page).waitFor();
+
+/** @param {string} name */
+const textbox = (name) => /** @type {Target} */ (page) => page.getByRole('textbox', { name });
+
+/** @param {string} name */
+const tab = (name) => tap((page) => page.getByRole('tab', { name }));
+
+/** @param {...Step} list */
+const steps =
+  (...list) =>
+  /** @type {Step} */
+  async (page) => {
+    for (const step of list) await step(page);
+  };
+
+const back = tap(button('رجوع'));
+/** @type {Step} */
+const systemBack = async (page) => {
+  await page.goBack();
+};
+/** @type {Step} */
+export const settle = (page) => page.waitForTimeout(SETTLE_MS);
+
+/**
+ * The first button of a named list.
+ * @param {string} list
+ */
+const firstIn = (list) => /** @type {Target} */ (page) =>
+  page.getByRole('list', { name: list }).getByRole('button').first();
+
+/**
+ * Opens a game from the entertainment menu, past the notice of what a round costs.
+ * @param {string} game the menu button
+ * @param {string} play the game's own start button
+ */
+const openGame = (game, play) =>
+  steps(tap(button(game)), tap(button('موافق')), shown(button(play)));
+
+/**
+ * Opens a conversation of the chat list and sends a message into it; the screen's delayed
+ * steps (the message, perhaps a reply) are then under way.
+ */
+const sendInConversation = steps(
+  tap(firstIn('المحادثات')),
+  fill(textbox('الرسالة'), 'مرحباً'),
+  tap(button('إرسال')),
+);
+
+/** The support chat's answer to a question, once it has come. */
+const answerTo = (/** @type {string} */ question) =>
+  steps(tap(button(question)), (page) =>
+    page
+      .getByRole('log')
+      .getByText(/^شكراً على سؤالك/)
+      .last()
+      .waitFor(),
+  );
+
+/**
+ * Narrows a directory to a country and one of its cities, then clears both.
+ * @param {string} country
+ * @param {string} city
+ */
+function filterAndClear(country, city) {
+  const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
+    tap(buttonIn((page) => page.getByRole('list', { name: list }), item, { exact: true }));
+  return steps(
+    tap(button(/^البلد:/)),
+    pick('البلد', country),
+    tap(button(/^المدينة:/)),
+    pick('المدينة', city),
+    tap(button(/^البلد:/)),
+    pick('البلد', country),
+  );
+}
+
+/**
+ * Clicks a tab of the transfers screen and waits for its page to come to rest in view (a
+ * field filled while the pages still slide would stop them half-way).
+ * @param {string} name
+ */
+const transfersTab = (name) =>
+  steps(tab(name), async (page) => {
+    await page.getByRole('tabpanel', { name }).evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const atRest = () => {
+            if (Math.abs(element.getBoundingClientRect().x) < 1) resolve(undefined);
+            else requestAnimationFrame(atRest);
+          };
+          atRest();
+        }),
+    );
+  });
+
+/** A new number each pass, so each pass is sent a code and runs the resend countdown. */
+let benchPhoneCounter = 0;
+const nextBenchPhone = () => String(500000000 + (benchPhoneCounter++ % 99999999));
+
+// ---------------------------------------------------------------------------------------
+// One enter-and-leave pass, as data.
+
+/**
+ * A page is left by its back button unless `leave` says otherwise; a dialog by its `close`
+ * button. Either way the pass waits for what it entered to leave the page, then runs `after`.
+ * @typedef {object} Pass
+ * @property {Step} open
+ * @property {string} [page] the title of the page it opens
+ * @property {string} [dialog] the title of the dialog it opens
+ * @property {string} [close] the dialog's button that closes it
+ * @property {Target} [target] what it opens, when neither a page nor a dialog
+ * @property {Step} [inside] done there, before leaving
+ * @property {Step} [leave]
+ * @property {Target} [gone] what leaves the page when it is left, when not what it opened
+ * @property {Step} [after] done once it has left
+ */
+
+/**
+ * @param {Pass} pass
+ * @returns {Step}
+ */
+export function passSteps(pass) {
+  const entered = pass.page ? heading(pass.page) : pass.dialog ? dialog(pass.dialog) : pass.target;
+  if (!entered) throw new Error('a pass opens a page, a dialog or a target');
+  const leave =
+    pass.leave ??
+    (pass.dialog ? tap(buttonIn(entered, pass.close ?? 'إغلاق', { exact: true })) : back);
+  const gone = pass.gone ?? entered;
+  return async (page) => {
+    await pass.open(page);
+    await entered(page).waitFor();
+    await pass.inside?.(page);
+    await leave(page);
+    await gone(page).waitFor({ state: 'detached' });
+    await pass.after?.(page);
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// The screens passes start from, and the ones frames are timed on.
+
+/** @type {Step} */
+const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+/** The welcome page is in the built page before any script has run: wait for the app too. */
+const appStarted = (/** @type {Page} */ page) =>
+  page.locator('html[data-started]').waitFor({ state: 'attached' });
 
 /** @type {Screen} */
 export const loginScreen = {
@@ -65,749 +257,531 @@ export const loginScreen = {
   },
 };
 
-/** @type {Screen} */
-const hubScreen = {
-  name: 'hub',
-  build: 'app',
-  path: '/?screen=hub',
-  storedUserData: RICH_USER_DATA,
-  ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** @type {Screen} */
-const counterScreen = {
-  name: 'counter',
-  build: 'app',
-  path: '/?screen=counter',
-  storedUserData: RICH_USER_DATA,
-  ready: async (page) => {
-    await page.getByRole('button', { name: 'تشغيل العداد' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** @type {Screen} */
-const entertainmentScreen = {
-  name: 'entertainment',
-  build: 'app',
-  path: '/?screen=entertainment',
-  storedUserData: RICH_USER_DATA,
-  ready: async (page) => {
-    await page.getByRole('button', { name: 'عجلة الحظ' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** @type {Screen} */
-const chatScreen = {
-  name: 'chat',
-  build: 'app',
-  path: '/?screen=chat',
-  ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** Where the chat is opened from: its app bar button. */
-/** @type {Screen} */
-const usersScreen = {
-  name: 'users',
-  build: 'app',
-  path: '/?screen=users',
-  ready: async (page) => {
-    await page.getByRole('button', { name: 'الدردشة' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** Where the public log is opened from: its settings row. */
-/** @type {Screen} */
-const profileScreen = {
-  name: 'profile',
-  build: 'app',
-  path: '/?screen=profile',
-  ready: async (page) => {
-    await page.getByRole('button', { name: /السجل العام/ }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** @type {Screen} */
-const buyPointsScreen = {
-  name: 'buy points',
-  build: 'app',
-  path: '/?screen=buyPoints',
-  ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** @type {Screen} */
-const merchantsScreen = {
-  name: 'merchants',
-  build: 'app',
-  path: '/?screen=merchants',
-  ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
-/** @type {Screen} */
-const supportScreen = {
-  name: 'support',
-  build: 'app',
-  path: '/?screen=support',
-  ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'الدعم الفني' }).waitFor();
-    await fontsReady(page);
-  },
-};
-
 /**
- * Opens the profile row's dialog, runs `inside` in it, then closes it by its own button.
- * @param {Page} page
- * @param {RegExp} row
- * @param {string} title
- * @param {string} close
- * @param {(dialog: import('playwright-core').Locator) => Promise<void>} [inside]
+ * A screen opened by its route name; `rich` stores a user with enough to spend.
+ * @param {string} route
+ * @param {Target} ready shown once it is there
+ * @param {{ rich?: boolean }} [options]
+ * @returns {Screen}
  */
-async function profileDialogCycle(page, row, title, close, inside) {
-  await page.getByRole('button', { name: row }).click();
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
-  await inside?.(dialog);
-  await dialog.getByRole('button', { name: close, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** A new number each pass, so each pass is sent a code and runs the resend countdown. */
-let benchPhoneCounter = 0;
-const nextBenchPhone = () => String(500000000 + (benchPhoneCounter++ % 99999999));
-
-/** @type {Screen} */
-const storeScreen = {
-  name: 'store',
+const appScreen = (route, ready, options = {}) => ({
+  name: route,
   build: 'app',
-  path: '/?screen=store',
+  path: `/?screen=${route}`,
+  ...(options.rich ? { storedUserData: RICH_USER_DATA } : {}),
   ready: async (page) => {
-    await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
+    await ready(page).waitFor();
     await fontsReady(page);
+  },
+});
+
+const SCREENS = {
+  login: loginScreen,
+  hub: appScreen('hub', heading('الرئيسية'), { rich: true }),
+  counter: appScreen('counter', button('تشغيل العداد'), { rich: true }),
+  multipliers: appScreen('multipliers', heading('قائمة العدادات'), { rich: true }),
+  entertainment: appScreen('entertainment', button('عجلة الحظ'), { rich: true }),
+  chat: appScreen('chat', heading('المحادثات')),
+  users: appScreen('users', button('الدردشة')),
+  profile: appScreen('profile', button(/السجل العام/)),
+  buyPoints: appScreen('buyPoints', heading('شراء نقاط')),
+  merchants: appScreen('merchants', heading('قائمة التجار')),
+  support: appScreen('support', heading('الدعم الفني')),
+  store: appScreen('store', heading('المتجر')),
+  /** @type {Screen} */
+  control: {
+    name: 'control',
+    build: 'control',
+    path: '/',
+    ready: (page) => page.locator('html[data-bench-ready]').waitFor({ state: 'attached' }),
   },
 };
 
-/** @type {Screen} */
-const controlScreen = {
-  name: 'control',
-  build: 'control',
-  path: '/',
-  ready: (page) => page.locator('html[data-bench-ready]').waitFor({ state: 'attached' }),
-};
+/** @typedef {keyof typeof SCREENS} ScreenName */
 
-/** The control with an empty frame loop, so its frames have something to time. */
-/** @type {Screen} */
-const animatedControlScreen = { ...controlScreen, path: '/?loop=1' };
+// ---------------------------------------------------------------------------------------
+// Frames: every screen with a running animation, idle or started in the window.
 
-/** @param {Page} page */
-export const settle = (page) => page.waitForTimeout(SETTLE_MS);
-
-/**
- * Opens a game from the entertainment menu, past the notice of what a round costs.
- * @param {Page} page
- * @param {string} game the menu button
- * @param {string} play the game's own start button
- */
-async function openGame(page, game, play) {
-  await page.getByRole('button', { name: game }).click();
-  await page.getByRole('button', { name: 'موافق' }).click();
-  await page.getByRole('button', { name: play }).waitFor();
-}
-
-/**
- * Opens a conversation of the chat list and sends a message into it; the screen's delayed
- * steps (the message, perhaps a reply) are then under way.
- * @param {Page} page
- */
-async function sendInConversation(page) {
-  await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
-  await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
-  await page.getByRole('button', { name: 'إرسال' }).click();
-}
-
-/**
- * Narrows a directory to a country and one of its cities, then clears both.
- * @param {Page} page
- * @param {string} country
- * @param {string} city
- */
-async function filterAndClear(page, country, city) {
-  const pick = (/** @type {string} */ list, /** @type {string} */ item) =>
-    page.getByRole('list', { name: list }).getByRole('button', { name: item, exact: true }).click();
-  await page.getByRole('button', { name: /^البلد:/ }).click();
-  await pick('البلد', country);
-  await page.getByRole('button', { name: /^المدينة:/ }).click();
-  await pick('المدينة', city);
-  await page.getByRole('button', { name: /^البلد:/ }).click();
-  await pick('البلد', country);
-}
-
-/**
- * Opens a dialog of a directory with `open` and closes it with its `close` button.
- * @param {Page} page
- * @param {(page: Page) => Promise<void>} open
- * @param {string} dialog its name
- * @param {string} close
- */
-async function dialogCycle(page, open, dialog, close) {
-  await open(page);
-  const shown = page.getByRole('dialog', { name: dialog });
-  await shown.getByRole('button', { name: close, exact: true }).click();
-  await shown.waitFor({ state: 'detached' });
-}
-
-/**
- * The first card of a directory's list; the cards pulse, so they are tapped without waiting
- * for them to hold still.
- * @param {Page} page
- * @param {string} list
- */
-const tapFirstCard = (page, list) =>
-  page.getByRole('list', { name: list }).getByRole('button').first().click({ force: true });
-
-/** @param {Page} page */
-const backOnHub = (page) => page.getByRole('heading', { level: 1, name: 'الرئيسية' }).waitFor();
-
-/**
- * Clicks a tab of the transfers screen and waits for its page to come to rest in view (a
- * field filled while the pages still slide would stop them half-way).
- * @param {Page} page
- * @param {string} name
- */
-async function openTransfersTab(page, name) {
-  await page.getByRole('tab', { name }).click();
-  const panel = page.getByRole('tabpanel', { name });
-  await panel.evaluate(
-    (element) =>
-      new Promise((resolve) => {
-        const atRest = () => {
-          if (Math.abs(element.getBoundingClientRect().x) < 1) resolve(undefined);
-          else requestAnimationFrame(atRest);
-        };
-        atRest();
-      }),
-  );
-  return panel;
-}
+/** @type {[name: string, from: ScreenName, prepare?: Step, start?: Step][]} */
+const FRAMES = [
+  ['login (welcome, idle)', 'login'],
+  [
+    'counter (window running)',
+    'counter',
+    steps(tap(button('تشغيل العداد')), (page) => page.waitForTimeout(COUNTER_START_MS)),
+  ],
+  ['counter (idle, banner turning)', 'counter', settle],
+  ['counters shop (cards pulsing)', 'multipliers', settle],
+  [
+    'entertainment (wheel spin)',
+    'entertainment',
+    steps(openGame('عجلة الحظ', 'تدوير العجلة'), settle),
+    tap(button('تدوير العجلة')),
+  ],
+  [
+    'entertainment (play with us)',
+    'entertainment',
+    steps(openGame('العب معنا', 'انضم واستمتع'), settle),
+    tap(button('انضم واستمتع')),
+  ],
+  [
+    'chat (typing indicator)',
+    'chat',
+    steps(tap(firstIn('المحادثات')), fill(textbox('الرسالة'), 'مرحباً'), settle),
+    tap(button('إرسال')),
+  ],
+  ['store (banner turning)', 'store', settle],
+  // Both directories are one screen fed by two tables: one of them times its pulse.
+  ['buy points (cards pulsing)', 'buyPoints', settle],
+];
 
 /** @type {FrameScenario[]} */
 export const FRAME_SCENARIOS = [
-  { name: 'login (welcome, idle)', screen: loginScreen },
+  ...FRAMES.map(([name, from, prepare, start]) => ({
+    name,
+    screen: SCREENS[from],
+    ...(prepare ? { prepare } : {}),
+    ...(start ? { start } : {}),
+  })),
+  // The control with an empty frame loop, so its frames have something to time.
   {
-    name: 'counter (window running)',
-    screen: counterScreen,
-    prepare: async (page) => {
-      await page.getByRole('button', { name: 'تشغيل العداد' }).click();
-      await page.waitForTimeout(COUNTER_START_MS);
-    },
+    name: 'control (empty frame loop)',
+    screen: { ...SCREENS.control, path: '/?loop=1' },
   },
-  {
-    name: 'entertainment (wheel spin)',
-    screen: entertainmentScreen,
-    prepare: async (page) => {
-      await openGame(page, 'عجلة الحظ', 'تدوير العجلة');
-      await settle(page);
+];
+
+// ---------------------------------------------------------------------------------------
+// Memory: an enter-and-leave pass for every page and dialog.
+
+const shopMenu = dialog('خيارات الشراء');
+/** @param {string} item */
+const fromShopMenu = (item) => steps(tap(barButton('الشراء')), tap(buttonIn(shopMenu, item)));
+const gamesPage = heading('التسلية والألعاب');
+// A round ends in a dialog a few seconds on, which hides the page's controls, and while it
+// starts something may lie over the button: the back gets its click straight away, where
+// the usual wait for a still, uncovered button could outlast the round on a busy machine.
+/** @type {Step} */
+const backMidRound = (page) => button('رجوع')(page).dispatchEvent('click');
+const referralCode = textbox('رمز الإحالة');
+const storeProduct = 'لابتوب ديل XPS 15';
+const phoneDialog = dialog('توثيق رقم الهاتف');
+
+/** @type {[name: string, from: ScreenName, pass: Pass][]} */
+const CYCLES = [
+  [
+    'login ⇄ referral, methods, e-mail form',
+    'login',
+    {
+      open: steps(
+        tap(button('تسجيل الدخول')),
+        async (page) => {
+          if ((await referralCode(page).inputValue()) === '')
+            await referralCode(page).fill('TLV123');
+        },
+        tap(button('متابعة')),
+        tap(button(/البريد الإلكتروني/)),
+      ),
+      target: (page) => page.locator('[data-page="emailForm"]'),
+      leave: steps(
+        back,
+        shown((page) => page.getByRole('heading', { name: 'طريقة تسجيل الدخول' })),
+        back,
+        shown(referralCode),
+        back,
+      ),
+      gone: referralCode,
     },
-    start: (page) => page.getByRole('button', { name: 'تدوير العجلة' }).click(),
-  },
-  {
-    name: 'entertainment (play with us)',
-    screen: entertainmentScreen,
-    prepare: async (page) => {
-      await openGame(page, 'العب معنا', 'انضم واستمتع');
-      await settle(page);
+  ],
+  [
+    'login ⇄ privacy policy',
+    'login',
+    {
+      open: steps(tap(button('تسجيل الدخول')), tap(button('سياسة الخصوصية'))),
+      dialog: 'سياسة الخصوصية',
+      close: 'موافق',
+      after: steps(back, (page) => referralCode(page).waitFor({ state: 'detached' })),
     },
-    start: (page) => page.getByRole('button', { name: 'انضم واستمتع' }).click(),
-  },
-  {
-    name: 'chat (typing indicator)',
-    screen: chatScreen,
-    prepare: async (page) => {
-      await page.getByRole('list', { name: 'المحادثات' }).getByRole('button').first().click();
-      await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحباً');
-      await settle(page);
+  ],
+  [
+    'hub ⇄ shop menu',
+    'hub',
+    { open: tap(barButton('الشراء')), target: shopMenu, leave: systemBack },
+  ],
+  ['hub ⇄ merchant payment', 'hub', { open: tap(button(/^الدفع للتاجر/)), dialog: 'الدفع للتاجر' }],
+  [
+    'hub ⇄ counter (window started)',
+    'hub',
+    {
+      open: tap(barButton('العداد')),
+      target: button('تشغيل العداد'),
+      inside: tap(button('تشغيل العداد')),
+      leave: systemBack,
+      gone: heading('العداد'),
     },
-    start: (page) => page.getByRole('button', { name: 'إرسال' }).click(),
-  },
-  { name: 'store (banner turning)', screen: storeScreen, prepare: settle },
-  { name: 'control (empty frame loop)', screen: animatedControlScreen },
+  ],
+  [
+    'counter ⇄ counters shop (a card confirmed, cancelled)',
+    'counter',
+    {
+      open: tap(button(/^مضاعفة العدد/)),
+      page: 'قائمة العدادات',
+      inside: passSteps({
+        open: tapMoving(button(/^العداد الذهبي/)),
+        dialog: 'العداد الذهبي',
+        close: 'إلغاء',
+      }),
+    },
+  ],
+  [
+    'counter ⇄ advert offers',
+    'counter',
+    { open: tap(button('إضافة إعلان')), dialog: 'عروض الإعلانات' },
+  ],
+  [
+    'hub ⇄ entertainment (left mid-spin)',
+    'hub',
+    {
+      open: steps(tap(barButton('التسلية')), openGame('عجلة الحظ', 'تدوير العجلة')),
+      target: gamesPage,
+      // The game's back leaves the screen, while the wheel still turns.
+      inside: tap(button('تدوير العجلة')),
+      leave: backMidRound,
+    },
+  ],
+  [
+    'hub ⇄ entertainment (play with us, left mid-round)',
+    'hub',
+    {
+      open: steps(tap(barButton('التسلية')), openGame('العب معنا', 'انضم واستمتع')),
+      target: gamesPage,
+      inside: tap(button('انضم واستمتع')),
+      leave: backMidRound,
+    },
+  ],
+  [
+    'hub ⇄ notifications (left during the entries)',
+    'hub',
+    { open: tap(button('الإشعارات')), page: 'الإشعارات' },
+  ],
+  [
+    'hub ⇄ buy points (from the shop menu, filtered)',
+    'hub',
+    {
+      open: fromShopMenu('شراء نقاط'),
+      page: 'شراء نقاط',
+      inside: filterAndClear('السعودية', 'جدة'),
+    },
+  ],
+  [
+    'buy points ⇄ agent details',
+    'buyPoints',
+    { open: tapMoving(firstIn('الوكلاء')), dialog: 'تفاصيل الوكيل' },
+  ],
+  [
+    'buy points ⇄ add agent',
+    'buyPoints',
+    {
+      open: tap(button('إضافة وكيل جديد')),
+      dialog: 'إضافة وكيل جديد',
+      inside: fill(textbox('الاسم'), 'وكيل'),
+      close: 'إلغاء',
+    },
+  ],
+  [
+    'hub ⇄ merchants (from the shop menu, filtered)',
+    'hub',
+    {
+      open: fromShopMenu('قائمة التجار'),
+      page: 'قائمة التجار',
+      inside: filterAndClear('السعودية', 'الدمام'),
+    },
+  ],
+  [
+    'merchants ⇄ merchant details',
+    'merchants',
+    { open: tapMoving(firstIn('التجار')), dialog: 'متاجر الأفق' },
+  ],
+  [
+    'merchants ⇄ add merchant',
+    'merchants',
+    {
+      open: tap(button('إضافة تاجر جديد')),
+      dialog: 'إضافة تاجر جديد',
+      inside: fill(textbox('اسم المتجر'), 'متجر'),
+      close: 'إلغاء',
+    },
+  ],
+  [
+    'hub ⇄ transfers (friend picked, confirmation)',
+    'hub',
+    {
+      open: tap(button(/^التحويلات/)),
+      page: 'التحويلات',
+      inside: steps(
+        fill(textbox('ابحث عن صديق للتحويل'), 'أحمد'),
+        tap(
+          buttonIn((page) => page.getByRole('list', { name: 'الأصدقاء المطابقون' }), /أحمد محمد/),
+        ),
+        (page) =>
+          page
+            .getByRole('tabpanel', { name: 'تحويل لصديق' })
+            .getByRole('textbox', { name: 'المبلغ' })
+            .fill('150'),
+        passSteps({
+          open: tap(button('تحويل النقاط')),
+          dialog: 'تأكيد التحويل',
+          close: 'إلغاء',
+        }),
+      ),
+    },
+  ],
+  [
+    'hub ⇄ transfers (gems confirmation, cash tab)',
+    'hub',
+    {
+      open: tap(button(/^التحويلات/)),
+      page: 'التحويلات',
+      inside: steps(
+        transfersTab('تحويل مجوهرات'),
+        (page) =>
+          page
+            .getByRole('tabpanel', { name: 'تحويل مجوهرات' })
+            .getByRole('textbox', { name: 'عدد النقاط' })
+            .fill('1250'),
+        passSteps({
+          open: tap(button('تحويل إلى مجوهرات')),
+          dialog: 'تأكيد التحويل',
+          close: 'إلغاء',
+        }),
+        transfersTab('تحويل كاش'),
+        (page) =>
+          page
+            .getByRole('tabpanel', { name: 'تحويل كاش' })
+            .getByRole('textbox', { name: 'عدد النقاط' })
+            .fill('2500'),
+      ),
+      leave: systemBack,
+    },
+  ],
+  [
+    'hub ⇄ users (options sheet, report dialog)',
+    'hub',
+    {
+      open: tap(barButton('المستخدمون')),
+      page: 'المستخدمون',
+      inside: steps(
+        (page) => button(/^خالد عمر/)(page).click({ button: 'right' }),
+        passSteps({
+          open: tap(buttonIn(dialog('خالد عمر'), 'الإبلاغ عن هذا المستخدم')),
+          dialog: 'الإبلاغ عن مستخدم',
+          close: 'إلغاء',
+        }),
+      ),
+    },
+  ],
+  [
+    'hub ⇄ users (friendship and add-by-code dialogs)',
+    'hub',
+    {
+      open: tap(barButton('المستخدمون')),
+      page: 'المستخدمون',
+      inside: steps(
+        passSteps({ open: tap(button(/^فاطمة علي/)), dialog: 'لا يمكن بدء المحادثة' }),
+        passSteps({
+          open: tap(button('إضافة مستخدم برمز الإحالة')),
+          dialog: 'إضافة مستخدم برمز الإحالة',
+          inside: fill(textbox('رمز الإحالة'), 'MAH789'),
+          close: 'إلغاء',
+        }),
+      ),
+      leave: systemBack,
+    },
+  ],
+  [
+    'users ⇄ chat (left while a send is under way)',
+    'users',
+    {
+      open: tap(button('الدردشة')),
+      page: 'المحادثات',
+      inside: steps(sendInConversation, back, shown(heading('المحادثات'))),
+    },
+  ],
+  ['hub ⇄ store (from the shop menu)', 'hub', { open: fromShopMenu('المتجر'), page: 'المتجر' }],
+  [
+    'store ⇄ cart (a line added, checked out)',
+    'store',
+    {
+      open: steps(
+        tap(button(`إضافة ${storeProduct} إلى السلة`)),
+        tap(button('السلة', { exact: true })),
+      ),
+      dialog: 'سلة المشتريات',
+      close: 'إتمام الشراء',
+    },
+  ],
+  [
+    'store ⇄ product (instalments on)',
+    'store',
+    {
+      open: tap(button(storeProduct, { exact: true })),
+      dialog: storeProduct,
+      inside: steps(
+        (page) => dialog(storeProduct)(page).getByText('شراء بالتقسيط').click(),
+        fill(textbox('عدد الأقساط:'), '4'),
+      ),
+      close: 'إلغاء',
+    },
+  ],
+  [
+    'store ⇄ instalment plans',
+    'store',
+    { open: tap(button('قائمة الأقساط')), dialog: 'قائمة الأقساط' },
+  ],
+  [
+    'store ⇄ recharge options, recharge',
+    'store',
+    {
+      open: steps(tab('بطاقات الشحن'), tap(firstIn('بطاقات الشحن'))),
+      dialog: 'بطاقة شحن',
+      inside: passSteps({
+        open: tap(buttonIn(dialog('بطاقة شحن'), '50000')),
+        dialog: 'شحن بطاقة',
+        inside: (page) => dialog('شحن بطاقة')(page).getByRole('textbox').fill('0770'),
+        close: 'إلغاء',
+      }),
+      close: 'إلغاء',
+      after: tab('المنتجات'),
+    },
+  ],
+  [
+    'store ⇄ loan',
+    'store',
+    {
+      open: steps(tab('الاستدانة'), tap(button(/^اقتراض 5000000/))),
+      dialog: 'تفاصيل القرض',
+      inside: async (page) => {
+        await dialog('تفاصيل القرض')(page).getByRole('combobox').selectOption('12');
+      },
+      close: 'إلغاء',
+      after: tab('المنتجات'),
+    },
+  ],
+  ['hub ⇄ profile', 'hub', { open: tap(button('الحساب')), page: 'الملف الشخصي' }],
+  [
+    'profile ⇄ phone verification (code sent, countdown running)',
+    'profile',
+    {
+      open: tap(button(/^رقم الهاتف/)),
+      dialog: 'توثيق رقم الهاتف',
+      inside: steps(
+        (page) =>
+          phoneDialog(page).getByRole('textbox', { name: 'رقم الهاتف' }).fill(nextBenchPhone()),
+        tap(buttonIn(phoneDialog, 'إرسال رمز التحقق')),
+        shown((page) => phoneDialog(page).getByText('أدخل رمز التحقق المرسل إلى')),
+        // The code that arrived goes too, so the pass ends where it began.
+        tap(buttonIn((page) => page.getByRole('alert', { name: 'رسالة نصية واردة' }), 'إغلاق')),
+      ),
+    },
+  ],
+  [
+    'profile ⇄ e-mail verification',
+    'profile',
+    { open: tap(button(/^البريد الإلكتروني/)), dialog: 'توثيق البريد الإلكتروني' },
+  ],
+  [
+    'profile ⇄ Facebook verification',
+    'profile',
+    { open: tap(button(/^حساب الفيسبوك/)), dialog: 'توثيق حساب فيسبوك' },
+  ],
+  [
+    'profile ⇄ account verification (messages shown)',
+    'profile',
+    {
+      open: tap(button(/^توثيق الحساب/)),
+      dialog: 'توثيق الحساب',
+      inside: tap(buttonIn(dialog('توثيق الحساب'), 'تعديل')),
+      close: 'إلغاء',
+    },
+  ],
+  [
+    'profile ⇄ password change',
+    'profile',
+    {
+      open: tap(button(/^تغيير كلمة المرور/)),
+      dialog: 'تغيير كلمة المرور',
+      inside: steps(
+        (page) =>
+          dialog('تغيير كلمة المرور')(page)
+            .getByLabel('كلمة المرور الحالية', { exact: true })
+            .fill('a secret'),
+        tap(buttonIn(dialog('تغيير كلمة المرور'), 'إظهار كلمة المرور الحالية')),
+      ),
+      close: 'إلغاء',
+    },
+  ],
+  [
+    'profile ⇄ terms of use',
+    'profile',
+    { open: tap(button(/^شروط الاستخدام/)), dialog: 'شروط وأحكام الاستخدام', close: 'موافق' },
+  ],
+  [
+    'profile ⇄ referral codes (a code bought)',
+    'profile',
+    {
+      open: tap(button('رموز الإحالة')),
+      page: 'رموز الإحالة',
+      inside: tap(button(/^شراء BONUS50/)),
+    },
+  ],
+  [
+    'profile ⇄ donation (a charity chosen)',
+    'profile',
+    {
+      open: tap(button('التبرع')),
+      dialog: 'التبرع للجمعيات الخيرية',
+      inside: (page) =>
+        dialog('التبرع للجمعيات الخيرية')(page)
+          .getByRole('radio', { name: 'جمعية حماية البيئة' })
+          .check(),
+      close: 'إلغاء',
+    },
+  ],
+  [
+    'profile ⇄ support (a question answered)',
+    'profile',
+    {
+      open: tap(button('الدعم', { exact: true })),
+      page: 'الدعم الفني',
+      inside: steps(answerTo('كيف يمكنني إدارة المخزون؟'), tap(button('إغلاق المحادثة'))),
+    },
+  ],
+  [
+    'profile ⇄ public log (a filter chosen)',
+    'profile',
+    {
+      open: tap(button(/السجل العام/)),
+      page: 'السجل العام',
+      inside: tap(button('عملات', { exact: true })),
+    },
+  ],
+  [
+    'support: questions ⇄ chat, a question answered',
+    'support',
+    {
+      open: answerTo('كيف يمكنني إدارة المخزون؟'),
+      target: (page) => page.getByRole('log'),
+      leave: tap(button('إغلاق المحادثة')),
+      after: shown(button('تحدث معنا')),
+    },
+  ],
 ];
 
 /** @type {CycleScenario[]} */
 export const CYCLE_SCENARIOS = [
-  {
-    name: 'login ⇄ referral, methods, e-mail form',
-    screen: loginScreen,
-    cycle: async (page) => {
-      const back = page.getByRole('button', { name: 'رجوع' });
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-      const code = page.getByRole('textbox', { name: 'رمز الإحالة' });
-      await code.waitFor();
-      if ((await code.inputValue()) === '') await code.fill('TLV123');
-      await page.getByRole('button', { name: 'متابعة' }).click();
-      await page.getByRole('button', { name: /البريد الإلكتروني/ }).click();
-      await page.locator('[data-page="emailForm"]').waitFor();
-      await back.click();
-      await page.getByRole('heading', { name: 'طريقة تسجيل الدخول' }).waitFor();
-      await back.click();
-      await code.waitFor();
-      await back.click();
-      await page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' }).waitFor();
-    },
-  },
-  {
-    name: 'hub ⇄ shop menu',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
-      const menu = page.getByRole('dialog', { name: 'خيارات الشراء' });
-      await menu.waitFor();
-      await page.goBack();
-      await menu.waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'hub ⇄ merchant payment',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: /^الدفع للتاجر/ }).click();
-      const dialog = page.getByRole('dialog', { name: 'الدفع للتاجر' });
-      await dialog.getByRole('button', { name: 'إغلاق' }).click();
-      await dialog.waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'hub ⇄ counter (window started)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
-      await page.getByRole('button', { name: 'تشغيل العداد' }).click();
-      await page.goBack();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ entertainment (left mid-spin)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'التسلية' }).click();
-      await openGame(page, 'عجلة الحظ', 'تدوير العجلة');
-      await page.getByRole('button', { name: 'تدوير العجلة' }).click();
-      // The game's back leaves the screen, while the wheel still turns.
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ notifications (left during the entries)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'الإشعارات' }).click();
-      await page.getByRole('heading', { level: 1, name: 'الإشعارات' }).waitFor();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ buy points (from the shop menu, filtered)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
-      await page
-        .getByRole('dialog', { name: 'خيارات الشراء' })
-        .getByRole('button', { name: 'شراء نقاط' })
-        .click();
-      await page.getByRole('heading', { level: 1, name: 'شراء نقاط' }).waitFor();
-      await filterAndClear(page, 'السعودية', 'جدة');
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'users ⇄ chat (left while a send is under way)',
-    screen: usersScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'الدردشة' }).click();
-      await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
-      await sendInConversation(page);
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await page
-        .getByRole('heading', { level: 1, name: 'المحادثات' })
-        .waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'profile ⇄ referral codes (a code bought)',
-    screen: profileScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'رموز الإحالة' }).click();
-      await page.getByRole('button', { name: /^شراء BONUS50/ }).click();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await page
-        .getByRole('heading', { level: 1, name: 'رموز الإحالة' })
-        .waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'profile ⇄ donation (a charity chosen)',
-    screen: profileScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'التبرع' }).click();
-      const dialog = page.getByRole('dialog', { name: 'التبرع للجمعيات الخيرية' });
-      await dialog.getByRole('radio', { name: 'جمعية حماية البيئة' }).check();
-      await dialog.getByRole('button', { name: 'إلغاء' }).click();
-      await dialog.waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'profile ⇄ support (a question answered)',
-    screen: profileScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'الدعم', exact: true }).click();
-      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
-      await page
-        .getByRole('log')
-        .getByText(/^شكراً على سؤالك/)
-        .last()
-        .waitFor();
-      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await page
-        .getByRole('heading', { level: 1, name: 'الدعم الفني' })
-        .waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'profile ⇄ public log (a filter chosen)',
-    screen: profileScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: /السجل العام/ }).click();
-      await page.getByRole('heading', { level: 1, name: 'السجل العام' }).waitFor();
-      await page.getByRole('button', { name: 'عملات', exact: true }).click();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await page
-        .getByRole('heading', { level: 1, name: 'السجل العام' })
-        .waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'buy points ⇄ agent details',
-    screen: buyPointsScreen,
-    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'الوكلاء'), 'تفاصيل الوكيل', 'إغلاق'),
-  },
-  {
-    name: 'buy points ⇄ add agent',
-    screen: buyPointsScreen,
-    cycle: (page) =>
-      dialogCycle(
-        page,
-        async (p) => {
-          await p.getByRole('button', { name: 'إضافة وكيل جديد' }).click();
-          await p.getByRole('textbox', { name: 'الاسم' }).fill('وكيل');
-        },
-        'إضافة وكيل جديد',
-        'إلغاء',
-      ),
-  },
-  {
-    name: 'hub ⇄ merchants (from the shop menu, filtered)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
-      await page
-        .getByRole('dialog', { name: 'خيارات الشراء' })
-        .getByRole('button', { name: 'قائمة التجار' })
-        .click();
-      await page.getByRole('heading', { level: 1, name: 'قائمة التجار' }).waitFor();
-      await filterAndClear(page, 'السعودية', 'الدمام');
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'merchants ⇄ merchant details',
-    screen: merchantsScreen,
-    cycle: (page) => dialogCycle(page, (p) => tapFirstCard(p, 'التجار'), 'متاجر الأفق', 'إغلاق'),
-  },
-  {
-    name: 'merchants ⇄ add merchant',
-    screen: merchantsScreen,
-    cycle: (page) =>
-      dialogCycle(
-        page,
-        async (p) => {
-          await p.getByRole('button', { name: 'إضافة تاجر جديد' }).click();
-          await p.getByRole('textbox', { name: 'اسم المتجر' }).fill('متجر');
-        },
-        'إضافة تاجر جديد',
-        'إلغاء',
-      ),
-  },
-  {
-    name: 'support: questions ⇄ chat, a question answered',
-    screen: supportScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'كيف يمكنني إدارة المخزون؟' }).click();
-      await page
-        .getByRole('log')
-        .getByText(/^شكراً على سؤالك/)
-        .last()
-        .waitFor();
-      await page.getByRole('button', { name: 'إغلاق المحادثة' }).click();
-      await page.getByRole('button', { name: 'تحدث معنا' }).waitFor();
-    },
-  },
-  {
-    name: 'hub ⇄ transfers (friend picked, confirmation)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: /^التحويلات/ }).click();
-      const friendTab = page.getByRole('tabpanel', { name: 'تحويل لصديق' });
-      await friendTab.getByRole('textbox', { name: 'ابحث عن صديق للتحويل' }).fill('أحمد');
-      await page
-        .getByRole('list', { name: 'الأصدقاء المطابقون' })
-        .getByRole('button', { name: /أحمد محمد/ })
-        .click();
-      await friendTab.getByRole('textbox', { name: 'المبلغ' }).fill('150');
-      await friendTab.getByRole('button', { name: 'تحويل النقاط' }).click();
-      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
-      await dialog.getByRole('button', { name: 'إلغاء' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ transfers (gems confirmation, cash tab)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: /^التحويلات/ }).click();
-      const gemsTab = await openTransfersTab(page, 'تحويل مجوهرات');
-      await gemsTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
-      await gemsTab.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
-      const dialog = page.getByRole('dialog', { name: 'تأكيد التحويل' });
-      await dialog.getByRole('button', { name: 'إلغاء' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      const cashTab = await openTransfersTab(page, 'تحويل كاش');
-      await cashTab.getByRole('textbox', { name: 'عدد النقاط' }).fill('2500');
-      await page.goBack();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ users (options sheet, report dialog)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
-      await page.getByRole('button', { name: /^خالد عمر/ }).click({ button: 'right' });
-      const sheet = page.getByRole('dialog', { name: 'خالد عمر' });
-      await sheet.getByRole('button', { name: 'الإبلاغ عن هذا المستخدم' }).click();
-      const report = page.getByRole('dialog', { name: 'الإبلاغ عن مستخدم' });
-      await report.getByRole('button', { name: 'إلغاء' }).click();
-      await report.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ users (friendship and add-by-code dialogs)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'المستخدمون' }).click();
-      await page.getByRole('button', { name: /^فاطمة علي/ }).click();
-      const friendship = page.getByRole('dialog', { name: 'لا يمكن بدء المحادثة' });
-      await friendship.getByRole('button', { name: 'إغلاق' }).click();
-      await friendship.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'إضافة مستخدم برمز الإحالة' }).click();
-      const add = page.getByRole('dialog', { name: 'إضافة مستخدم برمز الإحالة' });
-      await add.getByRole('textbox', { name: 'رمز الإحالة' }).fill('MAH789');
-      await add.getByRole('button', { name: 'إلغاء' }).click();
-      await add.waitFor({ state: 'detached' });
-      await page.goBack();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'hub ⇄ store (from the shop menu)',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('navigation').getByRole('button', { name: 'الشراء' }).click();
-      await page
-        .getByRole('dialog', { name: 'خيارات الشراء' })
-        .getByRole('button', { name: 'المتجر' })
-        .click();
-      await page.getByRole('heading', { level: 1, name: 'المتجر' }).waitFor();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'store ⇄ cart (a line added, checked out)',
-    screen: storeScreen,
-    cycle: (page) =>
-      dialogCycle(
-        page,
-        async (p) => {
-          await p.getByRole('button', { name: 'إضافة لابتوب ديل XPS 15 إلى السلة' }).click();
-          await p.getByRole('button', { name: 'السلة', exact: true }).click();
-        },
-        'سلة المشتريات',
-        'إتمام الشراء',
-      ),
-  },
-  {
-    name: 'store ⇄ product (instalments on)',
-    screen: storeScreen,
-    cycle: (page) =>
-      dialogCycle(
-        page,
-        async (p) => {
-          await p.getByRole('button', { name: 'لابتوب ديل XPS 15', exact: true }).click();
-          const dialog = p.getByRole('dialog', { name: 'لابتوب ديل XPS 15' });
-          await dialog.getByText('شراء بالتقسيط').click();
-          await dialog.getByRole('textbox', { name: 'عدد الأقساط:' }).fill('4');
-        },
-        'لابتوب ديل XPS 15',
-        'إلغاء',
-      ),
-  },
-  {
-    name: 'store ⇄ instalment plans',
-    screen: storeScreen,
-    cycle: (page) =>
-      dialogCycle(
-        page,
-        (p) => p.getByRole('button', { name: 'قائمة الأقساط' }).click(),
-        'قائمة الأقساط',
-        'إغلاق',
-      ),
-  },
-  {
-    name: 'store ⇄ recharge options, recharge',
-    screen: storeScreen,
-    cycle: async (page) => {
-      await page.getByRole('tab', { name: 'بطاقات الشحن' }).click();
-      await dialogCycle(
-        page,
-        async (p) => {
-          await p.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
-          await dialogCycle(
-            p,
-            async (q) => {
-              await q
-                .getByRole('dialog', { name: 'بطاقة شحن' })
-                .getByRole('button', { name: '50000' })
-                .click();
-              await q.getByRole('dialog', { name: 'شحن بطاقة' }).getByRole('textbox').fill('0770');
-            },
-            'شحن بطاقة',
-            'إلغاء',
-          );
-        },
-        'بطاقة شحن',
-        'إلغاء',
-      );
-      await page.getByRole('tab', { name: 'المنتجات' }).click();
-    },
-  },
-  {
-    name: 'store ⇄ loan',
-    screen: storeScreen,
-    cycle: async (page) => {
-      await page.getByRole('tab', { name: 'الاستدانة' }).click();
-      await dialogCycle(
-        page,
-        async (p) => {
-          await p.getByRole('button', { name: /^اقتراض 5000000/ }).click();
-          await p
-            .getByRole('dialog', { name: 'تفاصيل القرض' })
-            .getByRole('combobox')
-            .selectOption('12');
-        },
-        'تفاصيل القرض',
-        'إلغاء',
-      );
-      await page.getByRole('tab', { name: 'المنتجات' }).click();
-    },
-  },
-  {
-    name: 'hub ⇄ profile',
-    screen: hubScreen,
-    cycle: async (page) => {
-      await page.getByRole('button', { name: 'الحساب' }).click();
-      await page.getByRole('heading', { level: 1, name: 'الملف الشخصي' }).waitFor();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await backOnHub(page);
-    },
-  },
-  {
-    name: 'profile ⇄ phone verification (code sent, countdown running)',
-    screen: profileScreen,
-    cycle: (page) =>
-      profileDialogCycle(page, /^رقم الهاتف/, 'توثيق رقم الهاتف', 'إغلاق', async (dialog) => {
-        await dialog.getByRole('textbox', { name: 'رقم الهاتف' }).fill(nextBenchPhone());
-        await dialog.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
-        await dialog.getByText('أدخل رمز التحقق المرسل إلى').waitFor();
-        // The code that arrived goes too, so the pass ends where it began.
-        await page
-          .getByRole('alert', { name: 'رسالة نصية واردة' })
-          .getByRole('button', { name: 'إغلاق' })
-          .click();
-      }),
-  },
-  {
-    name: 'profile ⇄ e-mail verification',
-    screen: profileScreen,
-    cycle: (page) =>
-      profileDialogCycle(page, /^البريد الإلكتروني/, 'توثيق البريد الإلكتروني', 'إغلاق'),
-  },
-  {
-    name: 'profile ⇄ Facebook verification',
-    screen: profileScreen,
-    cycle: (page) => profileDialogCycle(page, /^حساب الفيسبوك/, 'توثيق حساب فيسبوك', 'إغلاق'),
-  },
-  {
-    name: 'profile ⇄ account verification (messages shown)',
-    screen: profileScreen,
-    cycle: (page) =>
-      profileDialogCycle(page, /^توثيق الحساب/, 'توثيق الحساب', 'إلغاء', (dialog) =>
-        dialog.getByRole('button', { name: 'تعديل' }).click(),
-      ),
-  },
-  {
-    name: 'profile ⇄ password change',
-    screen: profileScreen,
-    cycle: (page) =>
-      profileDialogCycle(
-        page,
-        /^تغيير كلمة المرور/,
-        'تغيير كلمة المرور',
-        'إلغاء',
-        async (dialog) => {
-          await dialog.getByLabel('كلمة المرور الحالية', { exact: true }).fill('a secret');
-          await dialog.getByRole('button', { name: 'إظهار كلمة المرور الحالية' }).click();
-        },
-      ),
-  },
+  ...CYCLES.map(([name, from, pass]) => ({ name, screen: SCREENS[from], cycle: passSteps(pass) })),
   {
     name: 'control (an element added and removed)',
-    screen: controlScreen,
+    screen: SCREENS.control,
     cycle: (page) =>
       page.evaluate(() => {
         const element = document.createElement('div');

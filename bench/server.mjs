@@ -88,6 +88,14 @@ export async function serveStatic(folder) {
     });
     response.end(request.method === 'HEAD' ? undefined : body);
   });
+  return listen(server);
+}
+
+/**
+ * @param {import('node:http').Server} server
+ * @returns {Promise<StaticServer>}
+ */
+async function listen(server) {
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, HOST, () => resolve(undefined));
@@ -102,4 +110,31 @@ export async function serveStatic(folder) {
         server.close(() => resolve());
       }),
   };
+}
+
+// A one-pixel PNG: the JS heap and the frames do not depend on what the picture shows.
+const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+/** As an image host would: a picture is fetched once, then comes from the browser's cache. */
+const AVATAR_MAX_AGE_S = 86_400;
+
+/**
+ * Stands in for the avatar service on 127.0.0.1, which the benchmark's browser cannot
+ * reach: a load that failed would be asked for again on every entry, each time leaving a
+ * console error and a resource entry behind in the page.
+ * @returns {Promise<StaticServer>}
+ */
+export function serveAvatars() {
+  return listen(
+    createServer((request, response) => {
+      response.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': AVATAR_PNG.length,
+        'cache-control': `public, max-age=${AVATAR_MAX_AGE_S}`,
+      });
+      response.end(request.method === 'HEAD' ? undefined : AVATAR_PNG);
+    }),
+  );
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic, type StaticServer } from './server.mjs';
+import { serveAvatars, serveStatic, type StaticServer } from './server.mjs';
 
 describe('serveStatic', () => {
   let folder: string;
@@ -70,5 +70,23 @@ describe('serveStatic', () => {
     const response = await fetch(`${server.origin}${path}`);
     expect(response.status).toBe(status);
     expect((await response.text()).startsWith(start)).toBe(true);
+  });
+});
+
+describe('serveAvatars', () => {
+  it('answers any picture with a PNG a browser may keep', async () => {
+    const avatars = await serveAvatars();
+    try {
+      expect(avatars.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      for (const path of ['/150?img=3', '/300']) {
+        const response = await fetch(`${avatars.origin}${path}`);
+        expect(response.headers.get('content-type')).toBe('image/png');
+        expect(response.headers.get('cache-control')).toMatch(/max-age=[1-9]/);
+        const body = Buffer.from(await response.arrayBuffer());
+        expect(body.subarray(1, 4).toString()).toBe('PNG');
+      }
+    } finally {
+      await avatars.close();
+    }
   });
 });

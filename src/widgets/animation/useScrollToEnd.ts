@@ -22,14 +22,21 @@ export function useScrollToEnd(): (list: HTMLElement | null) => void {
   const controller = useAnimationController({ durationMs: SCROLL_MS });
   const motion = useRef<{ element: HTMLElement; from: number } | null>(null);
 
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        const current = motion.current;
-        if (current) scrollTowardsEnd(current.element, current.from, easeOut(controller.value));
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    const stopWriting = controller.addListener(() => {
+      const current = motion.current;
+      if (current) scrollTowardsEnd(current.element, current.from, easeOut(controller.value));
+    });
+    // Let go of the list once at its end: it may be unmounted long before the next scroll,
+    // and a kept element would hold its whole detached subtree.
+    const release = controller.addStatusListener((status) => {
+      if (status === 'completed') motion.current = null;
+    });
+    return () => {
+      stopWriting();
+      release();
+    };
+  }, [controller]);
 
   return useCallback(
     (list: HTMLElement | null) => {
