@@ -2,9 +2,12 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { deferredButtonParts } from './scripts/vite/deferredButtonParts.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
+import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
+import { themesWithoutCssVariables } from './scripts/vite/themesWithoutCssVariables.ts';
 
 const APP_NAME = 'تطبيق مالي';
 const THEME_COLOUR = '#0D1117';
@@ -18,6 +21,11 @@ const START_PARTS = [
   '/src/widgets/layout/Directionality.tsx',
   '/src/app/appTree.tsx',
   '/src/app/testEntry.ts',
+];
+/** The faces the welcome's text is set in: its body text and its titles and buttons. */
+const FIRST_SCREEN_FONTS = [
+  'tajawal-arabic-letters-400-normal.woff2',
+  'tajawal-arabic-letters-700-normal.woff2',
 ];
 
 /** The policy goes into the built page only: the dev server injects inline scripts of its own. */
@@ -60,10 +68,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      themesWithoutCssVariables(),
+      deferredButtonParts(),
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),
       startChunks.plugin,
       preloadStartChunks([START_MODULE, ...START_PARTS]),
+      inlineFirstScreenStyles(FIRST_SCREEN_FONTS),
       VitePWA({
         // Registered from our own module (no inline script), and never off the web.
         injectRegister: false,
@@ -107,7 +118,19 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Every engine the app runs in preloads modules itself: no polyfill in the entry's chunks.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
+        treeshake: {
+          // CommonJS helpers with no side effects, which say nothing of it: the styling engine
+          // imports them for a wrapper the app never uses.
+          moduleSideEffects: [
+            {
+              test: /node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/,
+              sideEffects: false,
+            },
+          ],
+        },
         output: {
           codeSplitting: { groups: startChunks.groups },
         },

@@ -2,8 +2,8 @@
 /**
  * Byte sizes of a build, from its manifest and page: what the first screen loads (the page
  * itself, which carries the welcome's markup and styles; the entry chunk and the start-up
- * chunks the page lists, with their static imports and CSS; the fonts that CSS brings), all
- * chunks, the largest one.
+ * chunks the page lists, with their static imports and the CSS not written into the page; the
+ * fonts the page preloads, or else those its CSS brings), all chunks, the largest one.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +29,17 @@ const BROTLI_QUALITY = 11;
 
 /** The page's list of start-up chunks (see src/app/startChunks.ts). */
 const START_CHUNKS = /<meta\s+name="talvoro-start-chunks"\s+content="([^"]*)"/;
+
+const FONT_PRELOAD = /<link\s+rel="preload"\s+as="font"[^>]*?\shref="([^"]+)"/g;
+
+/**
+ * The fonts the page preloads, relative to the build folder.
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function preloadedFonts(html) {
+  return [...html.matchAll(FONT_PRELOAD)].map(([, href = '']) => href.replace(/^\//, ''));
+}
 
 /**
  * The chunk files the page lists for start-up, relative to the build folder.
@@ -142,19 +153,29 @@ export const readPage = (outDir) => readFileSync(join(outDir, PAGE), 'utf8');
  * The byte figures of the build in `outDir` (built with `build.manifest: true`).
  * @param {string} outDir
  * @param {string[]} [fontUrls] the woff2 files the first screen fetched, when a browser saw
- *   it load; otherwise the stylesheets' faces of FIRST_SCREEN_FONT_SUBSET
+ *   it load; otherwise those the page preloads, or the stylesheets' faces of
+ *   FIRST_SCREEN_FONT_SUBSET
  */
 export function measureBuild(outDir, fontUrls) {
   /** @type {Manifest} */
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const { js, css } = firstScreenFiles(manifest, startChunkFiles(readPage(outDir)));
+  const page = readPage(outDir);
+  const firstScreen = firstScreenFiles(manifest, startChunkFiles(page));
+  const { js } = firstScreen;
+  // A stylesheet written into the page is not fetched: its bytes are the page's.
+  const css = firstScreen.css.filter(
+    (sheet) => !page.includes(readFileSync(join(outDir, sheet), 'utf8').trim()),
+  );
+  const preloaded = preloadedFonts(page);
   const fonts =
     fontUrls ??
-    css.flatMap((sheet) =>
-      facesOfSubset(readFileSync(join(outDir, sheet), 'utf8'), FIRST_SCREEN_FONT_SUBSET).map(
-        (face) => face.url,
-      ),
-    );
+    (preloaded.length > 0
+      ? preloaded
+      : css.flatMap((sheet) =>
+          facesOfSubset(readFileSync(join(outDir, sheet), 'utf8'), FIRST_SCREEN_FONT_SUBSET).map(
+            (face) => face.url,
+          ),
+        ));
   const files = [
     measure(outDir, PAGE, 'document'),
     ...js.map((file) => measure(outDir, file, 'js')),
@@ -176,7 +197,11 @@ export function measureBuild(outDir, fontUrls) {
       css: byKind('css'),
       fonts: byKind('font'),
       total: sumSizes(files),
-      fontSource: fontUrls ? 'page load' : `@font-face ${FIRST_SCREEN_FONT_SUBSET} subset`,
+      fontSource: fontUrls
+        ? 'page load'
+        : preloaded.length > 0
+          ? 'preloaded by the page'
+          : `@font-face ${FIRST_SCREEN_FONT_SUBSET} subset`,
     },
     chunks: { count: chunks.length, total: sumSizes(chunks), largest },
   };

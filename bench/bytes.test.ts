@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   allChunkFiles,
   compressedSizes,
   firstScreenFiles,
+  measureBuild,
+  preloadedFonts,
   startChunkFiles,
   sumSizes,
   type Manifest,
@@ -113,5 +118,61 @@ describe('compressedSizes', () => {
         { raw: 30, gzip: 20, brotli: 10 },
       ]),
     ).toEqual({ raw: 33, gzip: 22, brotli: 11 });
+  });
+});
+
+describe('measureBuild', () => {
+  const FACES =
+    '@font-face{font-family:T;font-weight:400;src:url(/assets/t-arabic-400-normal.woff2)format("woff2")}' +
+    '@font-face{font-family:T;font-weight:400;src:url(/assets/t-latin-400-normal.woff2)format("woff2")}';
+  let folder = '';
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** A build whose entry has one stylesheet, and whose page is given. */
+  function build(page: string): string {
+    folder = mkdtempSync(join(tmpdir(), 'talvoro-bytes-'));
+    mkdirSync(join(folder, '.vite'));
+    mkdirSync(join(folder, 'assets'));
+    const entry = { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] };
+    writeFileSync(join(folder, '.vite/manifest.json'), JSON.stringify({ 'index.html': entry }));
+    writeFileSync(join(folder, 'assets/index.js'), 'console.log(1);');
+    writeFileSync(join(folder, 'assets/index.css'), `${FACES}\n`);
+    writeFileSync(join(folder, 'assets/t-arabic-400-normal.woff2'), 'a'.repeat(300));
+    writeFileSync(join(folder, 'assets/t-latin-400-normal.woff2'), 'l'.repeat(200));
+    writeFileSync(join(folder, 'assets/t-letters-400-normal.woff2'), 'w'.repeat(100));
+    writeFileSync(join(folder, 'index.html'), page);
+    return folder;
+  }
+  const kinds = (outDir: string) =>
+    measureBuild(outDir).firstScreen.files.map((file) => `${file.kind} ${file.file}`);
+
+  it('counts a linked stylesheet and the Arabic faces it declares', () => {
+    expect(kinds(build('<link rel="stylesheet" href="/assets/index.css">'))).toEqual([
+      'document index.html',
+      'js assets/index.js',
+      'css assets/index.css',
+      'font assets/t-arabic-400-normal.woff2',
+    ]);
+  });
+
+  it('leaves out a stylesheet written into the page, and takes the fonts the page preloads', () => {
+    const page =
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/t-letters-400-normal.woff2">' +
+      `<style>${FACES}</style>`;
+    expect(kinds(build(page))).toEqual([
+      'document index.html',
+      'js assets/index.js',
+      'font assets/t-letters-400-normal.woff2',
+    ]);
+  });
+});
+
+describe('preloadedFonts', () => {
+  it('reads the fonts the page preloads and nothing else it links', () => {
+    const page =
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/a.woff2">' +
+      '<link rel="modulepreload" crossorigin href="/assets/b.js">' +
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/c.woff2">';
+    expect(preloadedFonts(page)).toEqual(['assets/a.woff2', 'assets/c.woff2']);
   });
 });

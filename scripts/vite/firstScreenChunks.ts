@@ -11,12 +11,13 @@ const STYLING_MODULES =
  */
 const BUNDLER_HELPERS = /^\0|^vite\//;
 /**
- * Reached from the first screen only through a barrel for a class-name constant (the theme
- * module's high-contrast helper imports the input's class names): the component itself is a
- * later screen's, so it is left to the automatic split.
+ * Theme helpers that MUI's styles barrel (which Box imports) re-exports and nothing of ours
+ * calls: they import the class names of many components that only later screens use (the
+ * inputs, sliders, tabs). The barrel's re-exports are dropped, but a class-name module a later
+ * screen needs would otherwise be put in the first screen's chunk, so the walk stops at them.
  */
-const REACHED_ONLY_FOR_CONSTANTS =
-  /node_modules[\\/]@mui[\\/]material[\\/](InputBase|TextareaAutosize)[\\/]/;
+const UNUSED_THEME_HELPERS =
+  /node_modules[\\/]@mui[\\/]material[\\/]styles[\\/](enhanceHighContrast|enhanceDensity)\.mjs$/;
 
 interface FirstScreenChunks {
   plugin: Plugin;
@@ -50,7 +51,7 @@ export function firstScreenChunks(
       const closure = (roots: readonly string[]): Set<string> => {
         const found = new Set<string>();
         const visit = (id: string): void => {
-          if (found.has(id)) return;
+          if (found.has(id) || UNUSED_THEME_HELPERS.test(id)) return;
           found.add(id);
           for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
         };
@@ -64,9 +65,7 @@ export function firstScreenChunks(
       for (const id of closure([find(startModuleSuffix)])) if (!entry.has(id)) start.add(id);
       firstScreen.clear();
       for (const id of closure(partModuleSuffixes.map(find))) {
-        if (!entry.has(id) && !start.has(id) && !REACHED_ONLY_FOR_CONSTANTS.test(id)) {
-          firstScreen.add(id);
-        }
+        if (!entry.has(id) && !start.has(id)) firstScreen.add(id);
       }
     },
   };

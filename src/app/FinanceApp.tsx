@@ -10,7 +10,7 @@ import { SnackbarService } from '../services/SnackbarService';
 import { ModalAreas, ModalAreasContext } from '../widgets/dialogs/modalAreas';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
-import { openAccountLink } from './accountLinkOpener';
+import type { openAccountLink } from './accountLinkOpener';
 import { createDeviceAccountService } from './accountSetup';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -27,6 +27,10 @@ const IncomingMessageHost = lazy(() =>
     default: module.IncomingMessageHost,
   })),
 );
+
+// What a tapped account link does is needed only once one arrives.
+const openLink = (...args: Parameters<typeof openAccountLink>): Promise<void> =>
+  import('./accountLinkOpener').then((module) => module.openAccountLink(...args));
 
 export const APP_TITLE = 'تطبيق مالي';
 export const STORAGE_PROBLEM_MESSAGE = 'تعذر حفظ البيانات على هذا الجهاز';
@@ -105,7 +109,7 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
             <SnackbarHost service={snackbar} modals={modals} />
             <IncomingMessageHost
               inbox={inbox}
-              onOpenLink={(link) => void openAccountLink(link, { accounts, navigator, snackbar })}
+              onOpenLink={(link) => void openLink(link, { accounts, navigator, snackbar })}
             />
           </Suspense>
         </AccountContext>

@@ -1,4 +1,3 @@
-import { ltrIsolate } from '../lib/bidi';
 import type { PreferencesStore } from '../platform/preferences';
 import {
   type AccountResult,
@@ -6,17 +5,12 @@ import {
   NOTHING_VERIFIED,
   refused,
 } from '../services/account/AccountService';
-import { ACCOUNT_LINK_BASE, parseAccountLink } from '../services/account/accountLinks';
 import type { DeviceInbox } from '../services/DeviceInbox';
-import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
 import type { Navigator } from './navigation/Navigator';
 
-const SENDER = 'تالفورو';
-
 /**
- * The on-device account service, loaded on its first use (its hashing and records are not
- * needed to draw the first screen). Codes and links arrive the way a phone shows them: as
- * incoming messages, never on the console.
+ * The on-device account service, loaded on its first use (its hashing, records and the texts
+ * of its messages are not needed to draw the first screen).
  */
 export function createDeviceAccountService(
   preferences: PreferencesStore,
@@ -25,28 +19,8 @@ export function createDeviceAccountService(
 ): AccountService {
   let loaded: Promise<AccountService> | null = null;
   const load = (): Promise<AccountService> => {
-    loaded ??= import('../services/account/DeviceAccountService').then(
-      ({ DeviceAccountService }) =>
-        new DeviceAccountService({
-          store: preferences,
-          codeDelivery: {
-            deliver: (_phone, code) => {
-              inbox.receive(
-                'sms',
-                SENDER,
-                `رمز التحقق الخاص بك في تالفورو هو ${code}. لا تشارك هذا الرمز مع أحد.`,
-              );
-              return Promise.resolve(true);
-            },
-          },
-          linkDelivery: {
-            deliver: (email, link) => {
-              inbox.receive('email', SENDER, linkMessage(email, link), link);
-              return Promise.resolve(true);
-            },
-          },
-          facebook: { requestConsent: () => requestFacebookConsent(navigator) },
-        }),
+    loaded ??= import('./deviceAccountService').then((module) =>
+      module.deviceAccountService(preferences, inbox, navigator),
     );
     // A failed load may succeed on the next try (the network came back).
     loaded.catch(() => {
@@ -87,11 +61,4 @@ export function createDeviceAccountService(
       run((device) => device.resetPassword(email, token, password)),
     signOut: () => run((device) => device.signOut()),
   };
-}
-
-/** The e-mail's text: what its link is for, never the link's secret. */
-function linkMessage(email: string, link: string): string {
-  return parseAccountLink(ACCOUNT_LINK_BASE, link)?.action === 'reset-password'
-    ? `طلبت إعادة تعيين كلمة المرور لحساب ${ltrIsolate(email)}. اضغط على الرابط لاختيار كلمة مرور جديدة.`
-    : `اضغط على الرابط لتأكيد بريدك الإلكتروني ${ltrIsolate(email)}.`;
 }

@@ -46,6 +46,9 @@ export async function start(root: HTMLElement): Promise<void> {
   // The welcome uses no medium weight: its face is declared once the app is up, for the
   // snack bars, dialogs and later screens that do.
   void import('@fontsource/tajawal/500.css');
+  // Nor is the buttons' ripple in the first screen's code: fetched now, it is there for the
+  // first press.
+  void import('./deferred/TouchRipple').then((module) => module.preloadTouchRipple());
   void registerServiceWorker();
   // Browser-test builds let the benchmark see whether a screen left its frame loop running.
   if (import.meta.env.VITE_TEST_ENTRIES === '1') {

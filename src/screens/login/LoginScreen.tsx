@@ -1,9 +1,6 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import LoginIcon from '@mui/icons-material/Login';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
@@ -20,6 +17,8 @@ import { WelcomePage } from './WelcomePage';
 import {
   EmailForm,
   FacebookForm,
+  FlowBackButton,
+  FlowBadgeIcon,
   LoginOptionsPage,
   PhoneForm,
   prefetchWalkPages,
@@ -136,15 +135,22 @@ export function LoginScreen() {
             backgroundColor: withOpacity(palette.brightTurquoise, 0.15),
           }}
         >
-          {inFlow ? <LoginIcon /> : <AccountCircleIcon />}
+          {inFlow ? (
+            // The welcome's badge holds the place until the walk's has loaded.
+            <Suspense fallback={<AccountCircleIcon />}>
+              <FlowBadgeIcon />
+            </Suspense>
+          ) : (
+            <AccountCircleIcon />
+          )}
         </Box>
         <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1 }}>
           {inFlow ? 'تسجيل الدخول' : 'مرحباً بك'}
         </Typography>
         {inFlow && (
-          <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: palette.lightText }}>
-            <ArrowForwardIcon />
-          </IconButton>
+          <Suspense fallback={null}>
+            <FlowBackButton onBack={onBack} />
+          </Suspense>
         )}
       </Box>
       <Box
