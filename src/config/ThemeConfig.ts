@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, withOpacity } from './palette';
+import { extendedHitArea, fieldHitArea } from './hitArea';
 
 export const FONT_FAMILY = 'Tajawal, sans-serif';
 /** Pixels per rem, pinned so the browser's default font size cannot scale the app's text. */
@@ -59,12 +60,18 @@ function buildTheme(direction: Direction): Theme {
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // ButtonBase sets no font of its own, so text inside bare ones would fall back.
-      // Every button shows the same ring, for keyboard focus only (MUI marks it focus-visible).
+      // Every button shows the same ring, for keyboard focus only (MUI marks it focus-visible),
+      // and takes taps over at least 44 x 44 px however small it is drawn.
       MuiButtonBase: {
         styleOverrides: {
-          root: { fontFamily: FONT_FAMILY, '&.Mui-focusVisible': FOCUS_RING },
+          root: {
+            fontFamily: FONT_FAMILY,
+            '&.Mui-focusVisible': FOCUS_RING,
+            ...extendedHitArea,
+          },
         },
       },
+      MuiOutlinedInput: { styleOverrides: { root: fieldHitArea } },
       // A button's icon box starts with a zero-width space that keeps it on the text's baseline;
       // empty alternative text keeps that character out of the button's spoken name.
       MuiButton: {

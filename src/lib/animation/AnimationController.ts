@@ -100,6 +100,11 @@ export class AnimationController {
     this.setStatus('forward');
   }
 
+  /** Sets the value at once, stopping any motion (as the setter; callable on a hook's value). */
+  jumpTo(value: number): void {
+    this.value = value;
+  }
+
   /** Back to the start value, stopped. */
   reset(): void {
     this.value = 0;

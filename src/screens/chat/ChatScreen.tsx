@@ -5,6 +5,7 @@ import { palette } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
+import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { useAnimationController } from '../../widgets/animation/useAnimationController';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
@@ -40,7 +41,11 @@ export function ChatScreen({ clock = systemClock, random = cryptoRandom }: ChatS
   const chat = openChat(state);
 
   useEffect(() => {
-    const removeArrivals = session.addArrivalListener(() => entry.forward(0));
+    // Under reduced motion a new bubble is in place at once.
+    const removeArrivals = session.addArrivalListener(() => {
+      if (reducedMotion.matches) entry.jumpTo(1);
+      else entry.forward(0);
+    });
     return () => {
       removeArrivals();
       // Closing the screen ends every delayed send and reply.

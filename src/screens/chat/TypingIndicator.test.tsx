@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { frameLoop } from '../../lib/animation/frameLoop';
+import { reducedMotion } from '../../lib/animation/ReducedMotion';
+import { emulateReducedMotion } from '../../test/reducedMotion';
 import { TickerModeContext } from '../../widgets/animation/tickerMode';
 import { dotOpacity, TypingIndicator } from './TypingIndicator';
 
@@ -10,6 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const opacities = (container: HTMLElement) =>
@@ -63,5 +66,28 @@ describe('TypingIndicator', () => {
     frames(FADE_MS);
     expect(opacities(container)).toEqual([0, 0, 0]);
     expect(frameLoop.size).toBe(0);
+  });
+
+  it('holds every dot lit under reduced motion, with no frames, and fades once the setting goes', () => {
+    const setting = emulateReducedMotion(true);
+    const { container, unmount } = render(<TypingIndicator />);
+    frames(FADE_MS);
+    expect(opacities(container)).toEqual([1, 1, 1]);
+    expect(frameLoop.size).toBe(0);
+
+    act(() => {
+      setting.set(false);
+    });
+    frames(FADE_MS * 1.5);
+    expect(opacities(container)[2]).toBeLessThan(0.9);
+    expect(frameLoop.size).toBe(1);
+
+    act(() => {
+      setting.set(true);
+    });
+    expect(opacities(container)).toEqual([1, 1, 1]);
+    expect(frameLoop.size).toBe(0);
+    unmount();
+    expect(reducedMotion.subscriberCount).toBe(0);
   });
 });

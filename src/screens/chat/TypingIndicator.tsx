@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
+import { useDecorativeRepeat } from '../../widgets/animation/useReducedMotion';
 
 /** Each way of the dots' fade. */
 const FADE_MS = 600;
@@ -23,9 +24,8 @@ export function TypingIndicator() {
   const fade = useAnimationController({ durationMs: FADE_MS });
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
 
-  useEffect(() => {
-    fade.repeat({ reverse: true });
-  }, [fade]);
+  // Held with every dot shown under reduced motion.
+  useDecorativeRepeat(fade, { reverse: true, stillValue: 1 });
 
   const paint = useCallback(() => {
     dots.current.forEach((dot, index) => {

@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { palette, withOpacity } from '../../config/palette';
 import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
 import { type PageTurn, pageTurnKeyframes, shownOffset } from './pageTurn';
@@ -186,14 +187,17 @@ export function BannerCarousel() {
     [motions],
   );
 
+  // Under reduced motion the carousel holds still; the banners can still be swiped.
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return;
     const timer = setInterval(() => {
       const next = (currentRef.current + 1) % BANNERS.length;
       show(next);
       turnTo(next);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [show, turnTo]);
+  }, [reduced, show, turnTo]);
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { frameLoop } from '../../lib/animation/frameLoop';
 import { seededRandom } from '../../lib/random';
+import { emulateReducedMotion } from '../../test/reducedMotion';
 import { AppProvider } from '../../providers/AppProvider';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { CENTRE_DISC_LABEL } from '../../widgets/navigation/CentreNavDisc';
@@ -30,6 +31,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function renderCounter(multiplier = 1) {
@@ -107,6 +109,30 @@ describe('HomeScreen', () => {
     advance(1_000);
     expect(provider.userData.points).toBe(200);
     expect(starCount()).toBe(0);
+  });
+
+  it('under reduced motion holds the dial still and skips the stars, yet starts and earns', async () => {
+    emulateReducedMotion(true);
+    const drawn = recordCanvasText();
+    const { provider } = await renderCounter();
+    const dialNumbers = () => drawn.filter((draw) => /^\d{6}$/.test(draw.text)).length;
+    const atOpen = dialNumbers();
+    advance(3_000);
+    // A still number, no flicker and no pulse: nothing on the frame loop.
+    expect(dialNumbers()).toBe(atOpen);
+    expect(frameLoop.size).toBe(0);
+
+    play();
+    expect(banner()).toHaveTextContent(STARTED_TITLE);
+    advance(2 * POINTS_INTERVAL_MS);
+    expect(provider.userData.points).toBe(2 * 50);
+    expect(starCount()).toBe(0);
+    // The start's own progress ran and ended; the dial took its colour, then held.
+    expect(frameLoop.size).toBe(0);
+    const started = dialNumbers();
+    expect(started).toBeGreaterThan(atOpen);
+    advance(POINTS_INTERVAL_MS);
+    expect(dialNumbers()).toBe(started);
   });
 
   it('keeps earning under a covering page while its animations pause', async () => {

@@ -9,6 +9,7 @@ import { sampledKeyframes } from '../../lib/animation/ElementMotions';
 import type { RandomSource } from '../../lib/random';
 import { useAppProvider } from '../../providers/appContext';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { startWheelRound } from './gameRounds';
 import { ACCENT, accentGlow, accentGradient, BoardPointer, CARD, GameButton } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
@@ -167,11 +168,13 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
   );
 
   // The compositor turns the wheel: a turn written every frame would restyle it every frame.
+  // The wobble only decorates a spin: under reduced motion the wheel turns evenly.
+  const reduced = useReducedMotion();
   const runSpin = (celebrating: boolean): void => {
     const wheel = wheelRef.current;
     motions.cancel(spinMotion.current);
     spinMotion.current = wheel
-      ? motions.start(wheel, spinKeyframes(targetRef.current, celebrating), {
+      ? motions.start(wheel, spinKeyframes(targetRef.current, celebrating && !reduced), {
           duration: WHEEL_SPIN_MS,
           easing: 'linear',
         })

@@ -7,8 +7,8 @@ import { palette, withOpacity } from '../../config/palette';
 import { sampledKeyframes } from '../../lib/animation/ElementMotions';
 import type { RandomSource } from '../../lib/random';
 import { useAppProvider } from '../../providers/appContext';
-import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
+import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { startPlayWithUsRound } from './gameRounds';
 import { ACCENT, accentGlow, BoardPointer, CARD, GameButton } from './gameStyles';
@@ -139,7 +139,9 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
   const targetRef = useRef(0);
   const badgeRefs = useRef<(HTMLDivElement | null)[]>([]);
   const ringRef = useRef<HTMLDivElement>(null);
-  const ticking = useTickerMode();
+  const pulseLoop = useDecorativeCssLoop(
+    `${vsPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
+  );
 
   const showTurn = (angle: number): void => {
     badgeRefs.current.forEach((badge, index) => {
@@ -239,8 +241,7 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
               fontSize: 12,
               fontWeight: 700,
               lineHeight: 1.2,
-              animation: `${vsPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
-              animationPlayState: ticking ? 'running' : 'paused',
+              ...pulseLoop,
             }}
           >
             VS

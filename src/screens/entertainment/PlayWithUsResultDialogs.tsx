@@ -8,7 +8,7 @@ import { useId } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import { useTickerMode } from '../../widgets/animation/tickerMode';
+import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 import { PLAY_WITH_US_PRIZE_POINTS, PULSE_PERIOD_MS } from './playWithUsLogic';
@@ -35,7 +35,9 @@ function useClose(): () => void {
 export function PlayWithUsWinDialog() {
   const close = useClose();
   const titleId = useId();
-  const ticking = useTickerMode();
+  const pulseLoop = useDecorativeCssLoop(
+    `${cardPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
+  );
 
   return (
     <GameDialog labelledBy={titleId}>
@@ -43,8 +45,7 @@ export function PlayWithUsWinDialog() {
         data-motion="pulse"
         sx={{
           ...dialogCardSx(24, `2px solid ${ACCENT}`, accentGlow(0.3, 30, 2)),
-          animation: `${cardPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
-          animationPlayState: ticking ? 'running' : 'paused',
+          ...pulseLoop,
         }}
       >
         <TintedDisc colour={ACCENT} paddingPx={10}>

@@ -9,6 +9,7 @@ import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
@@ -33,11 +34,21 @@ export function WheelWinDialog({ points }: { points: number }) {
   const iconSpring = useAnimationController({ durationMs: ICON_SPRING_MS });
   const countUp = useAnimationController({ durationMs: WIN_COUNT_UP_MS });
 
+  // The springs only decorate: under reduced motion the card and icon open at their size.
+  // The count-up tells the prize, so it always runs.
+  const reduced = useReducedMotion();
   useEffect(() => {
-    cardSpring.forward(0);
-    iconSpring.forward(0);
+    if (reduced) {
+      cardSpring.jumpTo(1);
+      iconSpring.jumpTo(1);
+    } else {
+      cardSpring.forward(0);
+      iconSpring.forward(0);
+    }
+  }, [cardSpring, iconSpring, reduced]);
+  useEffect(() => {
     countUp.forward(0);
-  }, [cardSpring, iconSpring, countUp]);
+  }, [countUp]);
 
   const applyCard = useCallback(() => {
     const scale = CARD_START_SCALE + (1 - CARD_START_SCALE) * elasticOut(cardSpring.value);

@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
-import { extendedHitArea } from '../../widgets/a11y/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { clampLines } from './clampLines';
 import type { NewsItem } from './hubLogic';
@@ -111,7 +110,6 @@ export function NewsCard({ item, liked, age, onToggleLike }: NewsCardProps) {
             // The heart dims when not liked; the count stays readable (4.5:1 on the card).
             color: withOpacity(palette.lightText, liked ? 0.9 : 0.6),
             '& svg': { opacity: liked ? 1 : 0.5 / 0.6 },
-            ...extendedHitArea,
           }}
         >
           {liked ? (

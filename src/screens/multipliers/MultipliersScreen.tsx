@@ -5,13 +5,14 @@ import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
 import { useAnimationController } from '../../widgets/animation/useAnimationController';
+import { useDecorativeRepeat } from '../../widgets/animation/useReducedMotion';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { CounterCard } from './CounterCard';
 import { COUNTER_ICONS } from './counterIcons';
@@ -177,10 +178,8 @@ export function MultipliersScreen({ random = cryptoRandom }: MultipliersScreenPr
   const [selection, setSelection] = useState<Selection>(null);
   const [tilts, setTilts] = useState(() => drawTilts(random));
 
-  useEffect(() => {
-    pulse.repeat({ reverse: true });
-    rotation.repeat();
-  }, [pulse, rotation]);
+  useDecorativeRepeat(pulse, { reverse: true, stillValue: 0 });
+  useDecorativeRepeat(rotation, { stillValue: 0 });
 
   const back = (): void => {
     haptics.light();

@@ -15,6 +15,7 @@ import { palette, withOpacity } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
 import { timeAgo } from '../../lib/timeAgo';
 import { haptics } from '../../platform/haptics';
+import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
@@ -144,8 +145,9 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
   const now = new Date(clock.now());
 
   // Each first card waits its turn hidden, then fades in from the start side; a screen
-  // closed before then starts nothing.
+  // closed before then starts nothing. Under reduced motion they are all there at once.
   useLayoutEffect(() => {
+    if (reducedMotion.matches) return;
     const timers = firstIds.map((id, index) => {
       const { delayMs, durationMs } = entryTiming(index);
       const element = cards.current.get(id);

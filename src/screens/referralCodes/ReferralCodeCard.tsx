@@ -12,7 +12,6 @@ const BADGE_PX = 50;
 /** The corner buttons draw an 18 px icon inside a 44 px hit area. */
 const CORNER_BUTTON_PX = 44;
 const BUY_BUTTON_PX = 36;
-const HIT_OVERHANG_PX = 4;
 
 interface ReferralCodeCardProps {
   offer: ReferralCode;
@@ -141,14 +140,7 @@ export function ReferralCodeCard({
             fontWeight: 700,
             borderRadius: '10px',
             color: palette.white,
-            // Drawn 36 high; the hit area reaches 44.
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              insetInline: 0,
-              top: -HIT_OVERHANG_PX,
-              bottom: -HIT_OVERHANG_PX,
-            },
+            // Drawn 36 high; the theme's hit area reaches 44.
             backgroundColor: palette.primary,
             '&:hover': { backgroundColor: palette.primary },
             '&.Mui-disabled': {

@@ -4,10 +4,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { focusRing } from '../../widgets/layout/focusRing';
+import { MIN_HIT_AREA_PX } from '../../config/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { CATEGORIES, type Product, productsIn } from './storeData';
 
 const GRID_GAP_PX = 10;
+const CHIP_PX = 40;
+/** Room above and below the chips for their hit areas. */
+const HIT_ROOM_PX = (MIN_HIT_AREA_PX - CHIP_PX) / 2;
 const CARD_ASPECT = 0.7;
 
 function CategoryChips({
@@ -25,8 +29,13 @@ function CategoryChips({
         flexShrink: 0,
         display: 'flex',
         gap: '8px',
-        height: 40,
+        // The row scrolls, so it clips: room above and below for the chips' hit areas, taken
+        // back by the margins so that nothing moves.
+        height: MIN_HIT_AREA_PX,
         px: '16px',
+        py: `${HIT_ROOM_PX}px`,
+        my: `${-HIT_ROOM_PX}px`,
+        boxSizing: 'border-box',
         overflowX: 'auto',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
@@ -42,7 +51,7 @@ function CategoryChips({
             sx={{
               ...focusRing,
               flexShrink: 0,
-              height: 40,
+              height: CHIP_PX,
               minWidth: 44,
               px: '14px',
               borderRadius: '20px',

@@ -7,6 +7,7 @@ import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { isJump, nextBanner, pageAt, pageOffset } from './bannerPaging';
 import type { Banner } from './storeData';
 
@@ -110,10 +111,12 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
     turn.forward(0);
   }, [banners.length, show, turn]);
 
+  // Under reduced motion the banner holds still; the promotions can still be swiped.
+  const reduced = useReducedMotion();
   const startBannerTimer = useCallback(() => {
     if (bannerTimer.current !== null) clearInterval(bannerTimer.current);
-    bannerTimer.current = setInterval(advance, BANNER_ADVANCE_MS);
-  }, [advance]);
+    bannerTimer.current = reduced ? null : setInterval(advance, BANNER_ADVANCE_MS);
+  }, [advance, reduced]);
 
   useEffect(() => {
     startBannerTimer();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { frameLoop } from '../../lib/animation/frameLoop';
+import { emulateReducedMotion } from '../../test/reducedMotion';
 import { advance, openRoutes } from '../counter/counterTestHarness';
 import { CART_FULL_MESSAGE, MAX_CART_LINES } from './cart';
 import { BANNER_ADVANCE_MS } from './PromotionBanner';
@@ -14,6 +15,7 @@ let cleanup: () => void = () => undefined;
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 async function openStore() {
@@ -118,6 +120,29 @@ describe('StoreScreen banner', () => {
     expect(cleared.mock.calls.map(([id]) => id)).toContain(bannerTimers[0]?.id);
     expect(frameLoop.size).toBe(0);
     expect(screen.queryByRole('region', { name: 'العروض' })).toBeNull();
+  });
+});
+
+describe('StoreScreen banner under reduced motion', () => {
+  it('holds still but follows a swipe, and moves on again once the setting goes', async () => {
+    vi.useFakeTimers();
+    const setting = emulateReducedMotion(true);
+    await openStore();
+    const scroller = layOutBanner();
+    advance(BANNER_ADVANCE_MS * 3);
+    expect(currentDot()).toBe('0');
+    expect(frameLoop.size).toBe(0);
+
+    scrollTo(scroller, -PAGE_WIDTH_PX);
+    expect(currentDot()).toBe('1');
+    advance(BANNER_ADVANCE_MS * 3);
+    expect(currentDot()).toBe('1');
+
+    act(() => {
+      setting.set(false);
+    });
+    advance(BANNER_ADVANCE_MS);
+    expect(currentDot()).toBe('2');
   });
 });
 

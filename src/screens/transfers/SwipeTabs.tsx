@@ -63,6 +63,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
         onChange={(_event, next: number) => select(next)}
         variant="fullWidth"
         aria-label="طرق التحويل"
+        // Three fixed tabs never scroll; unclipped, their hit areas reach into the padding.
+        slotProps={{ scroller: { style: { overflow: 'visible' } } }}
         sx={{
           mx: '16px',
           minHeight: 48,
@@ -88,6 +90,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
             sx={{
               '&.Mui-focusVisible': { ...focusRing['&.Mui-focusVisible'], outlineOffset: '-2px' },
               zIndex: 1,
+              // No ripple to hold in, and the hit area reaches past the tab.
+              overflow: 'visible',
               minHeight: 40,
               px: '4px',
               fontSize: 14,

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { easeOut } from '../../lib/curves';
 import { useAnimationController } from './useAnimationController';
 
 const SCROLL_MS = 300;
-
-const prefersReducedMotion = (): boolean =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** Writes a list's scroll position: `progress` of the way from `from` to its end. */
 function scrollTowardsEnd(element: HTMLElement, from: number, progress: number): void {
@@ -41,7 +38,7 @@ export function useScrollToEnd(): (list: HTMLElement | null) => void {
   return useCallback(
     (list: HTMLElement | null) => {
       if (!list?.isConnected) return;
-      if (prefersReducedMotion()) {
+      if (reducedMotion.matches) {
         scrollTowardsEnd(list, 0, 1);
         return;
       }

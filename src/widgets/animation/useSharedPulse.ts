@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { SharedPulse } from '../../lib/animation/SharedPulse';
 import { useTickerMode } from './tickerMode';
+import { useReducedMotion } from './useReducedMotion';
 
 interface PulseOptions {
   /** Each way: up to the peak, then as long back down. */
@@ -11,7 +12,8 @@ interface PulseOptions {
 
 /**
  * A pulse owned by the calling component, which its elements join through the returned ref:
- * it holds while the page is covered and stops with the component.
+ * it holds while the page is covered and stops with the component. Under reduced motion no
+ * element joins (a new ref callback lets each leave, or join again when the setting goes).
  */
 export function useSharedPulse({ halfPeriodMs, peakScale }: PulseOptions) {
   const [pulse] = useState(
@@ -24,6 +26,7 @@ export function useSharedPulse({ halfPeriodMs, peakScale }: PulseOptions) {
       }),
   );
   const ticking = useTickerMode();
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     pulse.setPaused(!ticking);
@@ -32,7 +35,7 @@ export function useSharedPulse({ halfPeriodMs, peakScale }: PulseOptions) {
   useEffect(() => () => pulse.cancelAll(), [pulse]);
 
   return useCallback(
-    (element: Element | null) => (element ? pulse.attach(element) : undefined),
-    [pulse],
+    (element: Element | null) => (element && !reduced ? pulse.attach(element) : undefined),
+    [pulse, reduced],
   );
 }

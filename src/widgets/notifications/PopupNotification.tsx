@@ -2,6 +2,7 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { easeOutBack } from '../../lib/curves';
 import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
 
@@ -17,8 +18,10 @@ export function PopupNotification({ title, message }: PopupNotificationProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const entrance = useAnimationController({ durationMs: POPUP_ENTRANCE_MS });
 
+  // Under reduced motion it is there at once, without the overshoot.
   useEffect(() => {
-    entrance.forward(0);
+    if (reducedMotion.matches) entrance.jumpTo(1);
+    else entrance.forward(0);
   }, [entrance]);
 
   const applyEntrance = useCallback(() => {

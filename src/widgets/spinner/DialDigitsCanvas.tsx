@@ -137,6 +137,10 @@ function PageDigits({ colour, running, random, style }: DialDigitsCanvasProps) {
     digits.repeat();
     return () => digits.stop();
   }, [digits, running]);
+  // A held number is drawn again only in a new colour (the window started or ended).
+  useEffect(() => {
+    if (!running) digits.jumpTo(0);
+  }, [digits, running, colour]);
   const read = useCallback(
     (): DialDigits => ({ text: dialText(randomDialNumber(random)), colour }),
     [random, colour],

@@ -5,6 +5,7 @@ import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import type { AnimationController } from '../../lib/animation/AnimationController';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { useTickerMode } from '../animation/tickerMode';
+import { useReducedMotion } from '../animation/useReducedMotion';
 import { useElementMotions } from '../animation/useElementMotions';
 import { PainterCanvas } from '../canvas/PainterCanvas';
 import {
@@ -130,12 +131,15 @@ export function SpinnerWidget({
   const cycleMs = isSpinning ? orbitMs : spinnerController.durationMs;
 
   const ticking = useTickerMode();
+  // The flicker, the idle pulse, the outer ring's turn and the stars are decoration: under
+  // reduced motion they hold still. The progress arc tells the earning, so it always runs.
+  const reduced = useReducedMotion();
   const motions = useElementMotions();
 
   // Only the idle dial pulses, on the compositor: the page does nothing per frame for it.
   useEffect(() => {
     const box = boxRef.current;
-    if (active || !box) return;
+    if (active || reduced || !box) return;
     const pulsing = motions.start(box, PULSE_KEYFRAMES, {
       duration: PULSE_HALF_MS,
       direction: 'alternate',
@@ -143,7 +147,7 @@ export function SpinnerWidget({
       easing: EASE_IN_OUT_CSS,
     });
     return () => motions.cancel(pulsing);
-  }, [active, motions]);
+  }, [active, reduced, motions]);
 
   const readIdleProgress = useCallback(
     (): ProgressRing => ({
@@ -159,7 +163,7 @@ export function SpinnerWidget({
   const ringRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const ring = ringRef.current;
-    if (!active || !ring) return;
+    if (!active || reduced || !ring) return;
     const turns = ringTurns(isSpinning);
     const turning = motions.start(ring, FULL_TURN, {
       duration: cycleMs / turns,
@@ -167,7 +171,7 @@ export function SpinnerWidget({
       easing: 'linear',
     });
     return () => motions.cancel(turning);
-  }, [active, cycleMs, isSpinning, motions]);
+  }, [active, reduced, cycleMs, isSpinning, motions]);
   // Paused under another page while the window's timers ran on: set the rings where the
   // window is now, as they start again (and at their first start).
   useEffect(() => {
@@ -222,12 +226,20 @@ export function SpinnerWidget({
     () => (
       <>
         <TrendingUpIcon aria-hidden sx={{ fontSize: 28, color: palette.primary }} />
-        <DialDigitsCanvas colour={accent} running={ticking} random={random} style={DIGITS_BOX} />
+        <DialDigitsCanvas
+          colour={accent}
+          running={ticking && !reduced}
+          random={random}
+          style={DIGITS_BOX}
+        />
       </>
     ),
-    [accent, ticking, random],
+    [accent, ticking, reduced, random],
   );
-  const stars = useMemo(() => showStars && <StarBurst random={random} />, [showStars, random]);
+  const stars = useMemo(
+    () => showStars && !reduced && <StarBurst random={random} />,
+    [showStars, reduced, random],
+  );
 
   const dialShadow = [`0 5px 15px ${withOpacity(palette.barBackground, 0.3)}`];
   if (active) dialShadow.push(`0 0 25px 5px ${withOpacity(palette.primary, 0.3)}`);
