@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
 
 /** More Tab presses than any screen has controls: a walk that needs more is lost. */
 const MAX_TABS = 40;
@@ -150,4 +150,150 @@ test('while the code dialog is open, the message with the code stays readable', 
   await expect(dialog).toBeHidden();
   await expect(page.locator('body')).not.toBeFocused();
   await expectFocusOn(send);
+});
+
+/** A wallet that pays for rounds, stored before the app starts, with today's login. */
+async function seedWallet(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        balance: 0,
+        points: 5_000,
+        gems: 300,
+        multiplier: 1,
+        streakCount: 0,
+        version: 0,
+        lastLoginTime: Date.now(),
+      }),
+    );
+  }, `${STORAGE_PREFIX}user_data`);
+}
+
+async function expectFocusOffBody(page: Page, after: string): Promise<void> {
+  expect((await focused(page)).tag, `focus fell to the body after ${after}`).not.toBe('body');
+}
+
+test('the games by keyboard: a notice that gives way to its game, and a spin, keep focus', async ({
+  page,
+}) => {
+  await seedWallet(page);
+  await openForKeyboard(page, '/?screen=hub');
+  await tabTo(page, 'التسلية');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByRole('heading', { level: 1, name: 'التسلية والألعاب' }));
+  await tabTo(page, 'عجلة الحظ');
+  await page.keyboard.press('Enter');
+  const notice = page.getByRole('dialog', { name: 'عجلة الحظ' });
+  await expect(notice).toBeVisible();
+  await tabTo(page, 'موافق');
+  await page.keyboard.press('Enter');
+  await expect(notice).toBeHidden();
+  // The preview that opened the notice is gone: focus goes into the wheel in its place.
+  const spin = page.getByRole('button', { name: 'تدوير العجلة' });
+  await expect(spin).toBeVisible();
+  await expect
+    .poll(async () => (await focused(page)).tag, { message: 'focus fell to the body' })
+    .not.toBe('body');
+  await shot(page, 'keyboard-games-wheel');
+
+  await tabTo(page, 'تدوير العجلة');
+  await page.keyboard.press('Enter');
+  // Disabled while the wheel turns, yet focus stays on it.
+  const spinning = page.getByRole('button', { name: 'جاري التدوير...' });
+  await expect(spinning).toBeDisabled();
+  await expectFocusOn(spinning);
+  const win = page.getByRole('dialog', { name: 'مبروك! لقد ربحت' });
+  await expect(win).toBeVisible({ timeout: 6_000 });
+  await page.keyboard.press('Escape');
+  await expect(win).toBeHidden();
+  await expectFocusOn(spin);
+
+  // The same for the other game, once back on the page.
+  await tabTo(page, 'رجوع', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByRole('navigation').getByRole('button', { name: 'التسلية' }));
+});
+
+test('sign-in dialogs by keyboard: Escape gives focus back to what opened them', async ({
+  page,
+}) => {
+  await openForKeyboard(page, '/');
+  await tabTo(page, 'تسجيل الدخول');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByRole('heading', { name: 'أدخل رمز الإحالة' }));
+  const privacy = page.getByRole('button', { name: 'سياسة الخصوصية' });
+  await tabTo(page, 'سياسة الخصوصية');
+  await page.keyboard.press('Enter');
+  const policy = page.getByRole('dialog', { name: 'سياسة الخصوصية' });
+  await expect(policy).toBeVisible();
+  // The first Escape closes it.
+  await page.keyboard.press('Escape');
+  await expect(policy).toBeHidden();
+  await expectFocusOn(privacy);
+
+  await tabTo(page, 'متابعة', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByRole('heading', { name: 'طريقة تسجيل الدخول' }));
+  await tabTo(page, /فيسبوك/);
+  await page.keyboard.press('Enter');
+  await expectFocusOffBody(page, 'the Facebook form opened');
+  const connect = page.getByRole('button', { name: 'متابعة باستخدام فيسبوك' });
+  await tabTo(page, 'متابعة باستخدام فيسبوك');
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'تالفورو يطلب الوصول إلى ملفك الشخصي' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expectFocusOn(connect);
+});
+
+/** The names Tab reaches from where focus is, in order, `count` presses. */
+async function tabOrder(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    names.push((await focused(page)).name);
+  }
+  return names;
+}
+
+async function left(locator: Locator): Promise<number> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found.x;
+}
+
+test('side-by-side pairs are read and tabbed from the right, where they are drawn', async ({
+  page,
+}) => {
+  await openForKeyboard(page, '/?screen=hub');
+  // From the title: the header's buttons, then the action cards, each right one first.
+  expect(await tabOrder(page, 4)).toEqual([
+    'الإشعارات',
+    'الحساب',
+    expect.stringMatching(/^الدفع للتاجر/),
+    expect.stringMatching(/^التحويلات/),
+  ]);
+  const button = (name: string | RegExp) => page.getByRole('button', { name });
+  expect(await left(button('الإشعارات'))).toBeGreaterThan(await left(button('الحساب')));
+  expect(await left(button(/^الدفع للتاجر/))).toBeGreaterThan(await left(button(/^التحويلات/)));
+  // The reading order is the markup's: the right-hand card comes first there too.
+  const cards = await page
+    .getByRole('main')
+    .getByRole('button')
+    .evaluateAll((elements) => elements.slice(0, 2).map((element) => element.textContent));
+  expect(cards).toEqual([
+    expect.stringMatching(/^الدفع للتاجر/),
+    expect.stringMatching(/^التحويلات/),
+  ]);
+
+  await tabTo(page, 'العداد');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByRole('heading', { level: 1, name: 'العداد' }));
+  // The time tile (right) with its play button, then the multiplier tile (left).
+  await tabTo(page, 'تشغيل العداد');
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toMatch(/^مضاعفة العدد/);
+  expect(await left(button('تشغيل العداد'))).toBeGreaterThan(await left(button(/^مضاعفة العدد/)));
 });

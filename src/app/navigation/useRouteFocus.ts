@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { rescueLostFocus } from '../../widgets/a11y/focusRescue';
 import { focusHeadingWhenShown, returnFocus, whenReadable } from '../../widgets/a11y/pageFocus';
 import type { RouteEntry } from './Navigator';
 
@@ -28,6 +29,7 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
   const pages = useRef(new Map<number, HTMLElement>());
   const memory = useRef<FocusMemory | null>(null);
   const pending = useRef<(() => void) | null>(null);
+  const shown = useRef<readonly RouteEntry[]>(entries);
 
   useEffect(() => {
     const onFocusIn = (event: FocusEvent): void => {
@@ -36,13 +38,20 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
       }
     };
     document.addEventListener('focusin', onFocusIn);
+    // The page on top, while no dialog or sheet is over it (those keep focus inside).
+    const stopRescue = rescueLostFocus(() => {
+      const top = shown.current.filter((entry) => !entry.closing).at(-1);
+      return top?.kind === 'page' ? (pages.current.get(top.id) ?? null) : null;
+    });
     return () => {
       document.removeEventListener('focusin', onFocusIn);
+      stopRescue();
       memory.current?.stopWaiting();
     };
   }, []);
 
   useLayoutEffect(() => {
+    shown.current = entries;
     const open = entries.filter((entry) => !entry.closing);
     const top = open.at(-1) ?? null;
     const first = memory.current === null;

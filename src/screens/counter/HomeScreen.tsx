@@ -247,9 +247,17 @@ export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
             random={random}
           />
         </Box>
-        <Box sx={{ display: 'flex', gap: '12px', mx: `${SIDE_MARGIN_PX}px` }}>
-          <MultiplierTile onClick={onMultiplier} />
+        {/* The right-hand tile first in the markup, as read and tabbed; drawn reversed. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'row-reverse',
+            gap: '12px',
+            mx: `${SIDE_MARGIN_PX}px`,
+          }}
+        >
           <TimeLeftTile counterWindow={counterWindow} onPlay={onPlay} />
+          <MultiplierTile onClick={onMultiplier} />
         </Box>
         <Box sx={{ mt: '10px' }}>
           <BannerCarousel />

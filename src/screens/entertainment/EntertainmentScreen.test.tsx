@@ -97,15 +97,26 @@ describe('EntertainmentScreen prize wheel', () => {
     // The round starts once its payment is written.
     await advance(0);
     expect(screen.getByRole('status', { name: 'الجواهر 200' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: SPINNING_LABEL })).toBeDisabled();
-    expect(screen.getByRole('button', { name: HUB_LABEL })).toBeDisabled();
+    expect(screen.getByRole('button', { name: SPINNING_LABEL })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: HUB_LABEL })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     expect(within(screen.getByRole('button', { name: HUB_LABEL })).getByTestId('RefreshIcon'));
-    // Taps while it turns start nothing.
+    // Taps while it turns start nothing: on the wheel, its hub or the button, which keep focus.
     fireEvent.click(document.querySelector('[data-wheel]') as Element);
+    fireEvent.click(screen.getByRole('button', { name: HUB_LABEL }));
+    fireEvent.click(screen.getByRole('button', { name: SPINNING_LABEL }));
     expect(provider.userData.gems).toBe(200);
 
     await advance(3_000);
-    expect(screen.getByRole('button', { name: SPIN_LABEL })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SPIN_LABEL })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
     expect(screen.getAllByTestId('celebration-star')).toHaveLength(8);
     expect(provider.userData.points).toBe(5_000);
 
@@ -147,9 +158,15 @@ describe('EntertainmentScreen results one after another', () => {
     expect(wonPoints()).toHaveTextContent(/^500$/);
 
     // The second round turns to its end under the dialog, and is credited.
-    expect(screen.getByRole('button', { name: SPINNING_LABEL, hidden: true })).toBeDisabled();
+    expect(screen.getByRole('button', { name: SPINNING_LABEL, hidden: true })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await advance(2_000);
-    expect(screen.getByRole('button', { name: SPIN_LABEL, hidden: true })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SPIN_LABEL, hidden: true })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
     await advance(1_000);
     expect(provider.userData.points).toBe(6_500);
     expect(openRoutes(navigator)).toEqual(['first', 'page', 'wheelWin']);
@@ -196,10 +213,16 @@ describe('EntertainmentScreen play with us', () => {
       press(JOIN_LABEL);
       await advance(0);
       expect(provider.userData.points).toBe(4_000);
-      expect(screen.getByRole('button', { name: PLAYING_LABEL })).toBeDisabled();
+      expect(screen.getByRole('button', { name: PLAYING_LABEL })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
 
       await advance(3_000);
-      expect(screen.getByRole('button', { name: JOIN_LABEL })).toBeEnabled();
+      expect(screen.getByRole('button', { name: JOIN_LABEL })).toHaveAttribute(
+        'aria-disabled',
+        'false',
+      );
       // Quarter 1 brings player 3 under the pointer.
       expect(screen.getByRole('img', { name: 'المؤشر عند لاعب 3' })).toBeInTheDocument();
       expect(dialogNamed(dialog)).toBeNull();
@@ -241,7 +264,7 @@ describe('EntertainmentScreen refusals and leaving', () => {
         message,
         background: palette.errorRed,
       });
-      expect(screen.getByRole('button', { name: start })).toBeEnabled();
+      expect(screen.getByRole('button', { name: start })).toHaveAttribute('aria-disabled', 'false');
       await advance(5_000);
       expect(provider.userData).toMatchObject(wallet);
     },

@@ -263,8 +263,10 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
         >
           <ButtonBase
             aria-label={HUB_LABEL}
-            disabled={spinning}
-            onClick={startSpin}
+            // Still focusable while the wheel turns, so that keyboard focus stays here.
+            aria-disabled={spinning}
+            disableRipple={spinning}
+            onClick={spinning ? undefined : startSpin}
             sx={{
               width: HUB_PX,
               height: HUB_PX,

@@ -51,10 +51,13 @@ export function GameButton({
   glow = false,
   compact = false,
 }: GameButtonProps) {
+  // Disabled for the length of a round yet still focusable: a disabled button would drop the
+  // keyboard focus that has just pressed it to the page's body.
   return (
     <Button
-      onClick={onClick}
-      disabled={disabled}
+      onClick={disabled ? undefined : onClick}
+      aria-disabled={disabled}
+      disableRipple={disabled}
       startIcon={icon}
       sx={{
         width,
@@ -69,7 +72,11 @@ export function GameButton({
         fontWeight: 700,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: `${gapPx}px` },
-        '&.Mui-disabled': { color: withOpacity(palette.background, 0.75), opacity: 0.75 },
+        '&[aria-disabled="true"]': {
+          color: withOpacity(palette.background, 0.75),
+          opacity: 0.75,
+          cursor: 'default',
+        },
       }}
     >
       {label}

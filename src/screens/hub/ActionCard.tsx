@@ -7,6 +7,7 @@ import { palette, withOpacity } from '../../config/palette';
 import { clampLines } from './clampLines';
 
 const CARD_HEIGHT_PX = 120;
+const MIN_CARD_WIDTH_PX = 140;
 
 interface ActionCardProps {
   title: string;
@@ -22,7 +23,8 @@ export function ActionCard({ title, subtitle, icon, onClick }: ActionCardProps) 
       onClick={onClick}
       sx={{
         fontFamily: FONT_FAMILY,
-        flex: '1 1 0',
+        // Side by side on a phone; one under the other when too narrow for a title (page zoom).
+        flex: `1 1 ${MIN_CARD_WIDTH_PX}px`,
         minWidth: 0,
         height: CARD_HEIGHT_PX,
         boxSizing: 'border-box',

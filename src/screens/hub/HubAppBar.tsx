@@ -46,13 +46,19 @@ interface HubAppBarProps {
   onNotifications: () => void;
 }
 
-/** Account and notification buttons on the left, the title and a wallet badge on the right. */
+/**
+ * Account and notification buttons on the left, the title and a wallet badge on the right. In
+ * the markup from right to left, the way it is read and tabbed through; drawn reversed.
+ */
 export function HubAppBar({ onAccount, onNotifications }: HubAppBarProps) {
   return (
     <Box
       component="header"
       sx={{
         display: 'flex',
+        flexDirection: 'row-reverse',
+        // At a large page zoom the buttons go under the title rather than off the screen.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: '12px',
         px: '16px',
@@ -61,14 +67,9 @@ export function HubAppBar({ onAccount, onNotifications }: HubAppBarProps) {
         borderBottom: `1px solid ${withOpacity(palette.lightText, 0.08)}`,
       }}
     >
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <SquareIconButton tooltip="الحساب" onClick={onAccount}>
-          <PersonIcon />
-        </SquareIconButton>
-        <SquareIconButton tooltip="الإشعارات" onClick={onNotifications}>
-          <NotificationsNoneIcon />
-        </SquareIconButton>
-      </Box>
+      <IconBadge>
+        <AccountBalanceWalletIcon />
+      </IconBadge>
       <Typography
         component="h1"
         dir="rtl"
@@ -76,9 +77,14 @@ export function HubAppBar({ onAccount, onNotifications }: HubAppBarProps) {
       >
         الرئيسية
       </Typography>
-      <IconBadge>
-        <AccountBalanceWalletIcon />
-      </IconBadge>
+      <Box sx={{ display: 'flex', flexDirection: 'row-reverse', gap: '8px' }}>
+        <SquareIconButton tooltip="الإشعارات" onClick={onNotifications}>
+          <NotificationsNoneIcon />
+        </SquareIconButton>
+        <SquareIconButton tooltip="الحساب" onClick={onAccount}>
+          <PersonIcon />
+        </SquareIconButton>
+      </Box>
     </Box>
   );
 }

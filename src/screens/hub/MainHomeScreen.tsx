@@ -84,18 +84,21 @@ export function MainHomeScreen({ clock = systemClock }: MainHomeScreenProps) {
         }}
       >
         <Box sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Box sx={{ display: 'flex', gap: '12px' }}>
-            <ActionCard
-              title="التحويلات"
-              subtitle="تحويل النقاط والمجوهرات"
-              icon={<SwapHorizIcon />}
-              onClick={onTransfers}
-            />
+          {/* The right-hand card first in the markup, as read and tabbed; drawn reversed. */}
+          <Box
+            sx={{ display: 'flex', flexDirection: 'row-reverse', flexWrap: 'wrap', gap: '12px' }}
+          >
             <ActionCard
               title="الدفع للتاجر"
               subtitle="مسح الباركود أو التحويل"
               icon={<StoreIcon />}
               onClick={onMerchantPayment}
+            />
+            <ActionCard
+              title="التحويلات"
+              subtitle="تحويل النقاط والمجوهرات"
+              icon={<SwapHorizIcon />}
+              onClick={onTransfers}
             />
           </Box>
           <NewsHeader />

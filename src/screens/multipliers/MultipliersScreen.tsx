@@ -155,9 +155,12 @@ function InfoCard({ card }: { card: InfoCardRecord }) {
   );
 }
 
+/** Two columns on a phone; one when two would cut the cards' titles short (page zoom). */
+const MIN_COLUMN_PX = 140;
+
 const grid = {
   display: 'grid',
-  gridTemplateColumns: '1fr 1fr',
+  gridTemplateColumns: `repeat(auto-fill, minmax(${MIN_COLUMN_PX}px, 1fr))`,
   gap: `${GRID_GAP_PX}px`,
 } as const;
 

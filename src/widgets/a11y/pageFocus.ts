@@ -27,6 +27,25 @@ function focusHeading(heading: HTMLElement): void {
   heading.focus({ preventScroll: true });
 }
 
+/** Focus moves waiting for their target to be shown (a page's heading, a page shown again). */
+let movesWaiting = 0;
+
+/** True while a move of focus waits: what takes focus meanwhile is not for anyone to decide. */
+export function focusMoveWaiting(): boolean {
+  return movesWaiting > 0;
+}
+
+/** Counts a wait from now until the returned function is first called. */
+function startWaiting(): () => void {
+  movesWaiting += 1;
+  let waiting = true;
+  return () => {
+    if (!waiting) return;
+    waiting = false;
+    movesWaiting -= 1;
+  };
+}
+
 /**
  * Moves focus to the first heading in `container` once there is one (a page loaded on demand
  * draws it late), unless focus has meanwhile settled on something inside it (a field the page
@@ -43,11 +62,42 @@ export function focusHeadingWhenShown(container: HTMLElement): () => void {
     return true;
   };
   if (settle()) return () => undefined;
+  const done = startWaiting();
   const observer = new MutationObserver(() => {
-    if (settle()) observer.disconnect();
+    if (!settle()) return;
+    observer.disconnect();
+    done();
   });
   observer.observe(container, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    done();
+  };
+}
+
+/**
+ * Focuses the first control in `container` after `anchor` (and inside it, unless `inside` is
+ * false), else the last one before it, else the container's first heading.
+ */
+export function focusNextFrom(anchor: Node, container: HTMLElement, inside = true): void {
+  const candidates = [...container.querySelectorAll(FOCUSABLE)].filter(canTakeFocus);
+  const after = candidates.find((element) => {
+    if (element === anchor) return inside;
+    const position = anchor.compareDocumentPosition(element);
+    if (!(position & Node.DOCUMENT_POSITION_FOLLOWING)) return false;
+    return inside || !(position & Node.DOCUMENT_POSITION_CONTAINED_BY);
+  });
+  const target =
+    after ??
+    candidates.findLast(
+      (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
+    );
+  if (target) {
+    target.focus();
+    return;
+  }
+  const heading = shownHeading(container);
+  if (heading) focusHeading(heading);
 }
 
 /**
@@ -61,21 +111,8 @@ export function returnFocus(opener: Element | null, container: HTMLElement | nul
     return;
   }
   if (!container) return;
-  const candidates = [...container.querySelectorAll(FOCUSABLE)].filter(canTakeFocus);
-  const anchor = opener?.isConnected ? opener : null;
-  const after = anchor
-    ? candidates.find(
-        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING,
-      )
-    : undefined;
-  const before = anchor
-    ? candidates.findLast(
-        (element) => anchor.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
-      )
-    : undefined;
-  const target = after ?? before;
-  if (target) {
-    target.focus();
+  if (opener?.isConnected) {
+    focusNextFrom(opener, container);
     return;
   }
   const heading = shownHeading(container);
@@ -95,9 +132,11 @@ export function whenReadable(element: Element | null, then: () => void): () => v
     then();
     return () => undefined;
   }
+  const done = startWaiting();
   const observer = new MutationObserver(() => {
     if (element.isConnected && element.closest(HIDDEN_FROM_READERS)) return;
     observer.disconnect();
+    done();
     then();
   });
   observer.observe(document.body, {
@@ -105,5 +144,8 @@ export function whenReadable(element: Element | null, then: () => void): () => v
     attributeFilter: ['aria-hidden'],
     subtree: true,
   });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    done();
+  };
 }

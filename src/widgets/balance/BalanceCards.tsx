@@ -61,11 +61,8 @@ const InfoCard = memo(function InfoCard({ label, value, icon }: InfoCardProps) {
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7), whiteSpace: 'nowrap' }}
-        >
-          {label}
-        </Box>
+        {/* One line on a phone; wrapped rather than spilling out of the card at a large zoom. */}
+        <Box sx={{ fontSize: 12, color: withOpacity(palette.lightText, 0.7) }}>{label}</Box>
         {/* Plain digits, no grouping. */}
         <FittedFigure
           text={String(value)}

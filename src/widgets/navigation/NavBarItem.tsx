@@ -31,9 +31,12 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
       aria-current={selected || undefined}
       sx={{
         fontFamily: FONT_FAMILY,
+        // Narrower only when the bar is (large page zoom): no place is pushed off the screen,
+        // the label is cut with an ellipsis instead.
         width: ITEM_WIDTH_PX,
+        minWidth: 0,
         height: ITEM_HEIGHT_PX,
-        flexShrink: 0,
+        flexShrink: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -64,6 +67,9 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
           mt: '2px',
           fontWeight: selected ? 700 : 400,
           color: labelColour,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
         }}
       >
