@@ -309,7 +309,7 @@ test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending
   await openCounter(page);
   const carousel = page.getByRole('region', { name: 'العروض' });
   const dots = page.locator('[data-current]');
-  // At a turn: the dot moves on, the scroller stands on the new page, its pages slide there.
+  // At a turn: the dot moves on, the scroller stands on the new page, its cards slide there.
   const turn = await carousel.evaluate(
     (scroller) =>
       new Promise<{
@@ -320,7 +320,7 @@ test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending
         const observer = new MutationObserver(() => {
           observer.disconnect();
           const slides = [...scroller.children].flatMap((child) =>
-            child.getAnimations().map((animation) => {
+            child.getAnimations({ subtree: true }).map((animation) => {
               const timing = animation.effect?.getTiming();
               return { duration: timing?.duration, easing: timing?.easing };
             }),
@@ -346,15 +346,23 @@ test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending
   for (const slide of turn.slides) {
     expect(slide).toEqual({ duration: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
   }
-  // Once slid, nothing is left moving and the second banner fills the carousel.
+  // Once slid, every slide has ended and the second banner stands in the carousel, its card
+  // in its place.
   await page.waitForTimeout(500);
-  const settled = await carousel.evaluate((scroller) => ({
-    moving: [...scroller.children].flatMap((child) => child.getAnimations()).length,
-    left: scroller.children[1].getBoundingClientRect().left,
-    box: scroller.getBoundingClientRect().left,
-  }));
-  expect(settled.moving).toBe(0);
-  expect(settled.left).toBeCloseTo(settled.box, 0);
+  const settled = await carousel.evaluate((scroller) => {
+    const slide = scroller.children[1];
+    const card = slide.querySelector('article');
+    return {
+      states: [...scroller.children].flatMap((child) =>
+        child.getAnimations({ subtree: true }).map((animation) => animation.playState),
+      ),
+      slideOffset: slide.getBoundingClientRect().left - scroller.getBoundingClientRect().left,
+      cardInset: (card?.getBoundingClientRect().left ?? 0) - slide.getBoundingClientRect().left,
+    };
+  });
+  expect(settled.states).toEqual(['finished', 'finished', 'finished']);
+  expect(settled.slideOffset).toBeCloseTo(0, 0);
+  expect(settled.cardInset).toBeCloseTo(16, 0);
   await expect(dots).toHaveCount(1);
   await shot(page, 'counter-second-banner');
 });

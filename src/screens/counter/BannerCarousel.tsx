@@ -45,9 +45,16 @@ const BANNERS: readonly Banner[] = [
   },
 ];
 
-function BannerItem({ banner }: { banner: Banner }) {
+function BannerItem({
+  banner,
+  cardRef,
+}: {
+  banner: Banner;
+  cardRef: (card: HTMLElement | null) => void;
+}) {
   return (
     <Box
+      ref={cardRef}
       component="article"
       aria-label={banner.title}
       sx={{
@@ -134,7 +141,7 @@ function BannerItem({ banner }: { banner: Banner }) {
  */
 export function BannerCarousel() {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const cardRefs = useRef<(HTMLElement | null)[]>([]);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const motions = useElementMotions();
@@ -151,38 +158,31 @@ export function BannerCarousel() {
       if (!scroller) return;
       // From where the pages are seen now, part way through an earlier turn perhaps.
       const previous = turning.current;
-      const elapsed = previous?.slides[0]?.currentTime;
+      const moving = previous?.slides[0];
+      const elapsed = moving?.playState === 'finished' ? null : moving?.currentTime;
       const from =
         previous && typeof elapsed === 'number'
           ? shownOffset(previous.turn, elapsed, PAGE_TURN_MS)
           : scroller.scrollLeft;
       for (const slide of previous?.slides ?? []) motions.cancel(slide);
       const turn = { from, to: index * scroller.clientWidth };
-      // The scroller stands on the new page at once and the pages slide there. Snapping
-      // waits: moving pages would have it snap again on every frame of the slide.
-      scroller.style.scrollSnapType = 'none';
+      // The scroller stands on the new page at once and the cards slide there. The cards move,
+      // not the pages they sit in: those are what the scroller snaps to, and moving them
+      // would have it snap again on every frame of the slide.
       scroller.scrollLeft = turn.to;
       const slides: Animation[] = [];
-      for (const page of pageRefs.current) {
-        const slide = page
-          ? motions.start(page, pageTurnKeyframes(turn), {
+      for (const card of cardRefs.current) {
+        const slide = card
+          ? motions.start(card, pageTurnKeyframes(turn), {
               duration: PAGE_TURN_MS,
               easing: EASE_IN_OUT_CSS,
             })
           : null;
         if (slide) slides.push(slide);
       }
-      const entry = { turn, slides };
-      const end = (): void => {
-        if (turning.current !== entry) return;
-        turning.current = null;
-        for (const slide of slides) motions.cancel(slide);
-        scroller.style.scrollSnapType = '';
-      };
-      turning.current = entry;
-      // Without Web Animations the jump is the whole turn.
-      if (slides[0]) slides[0].addEventListener('finish', end);
-      else end();
+      // Each slide holds its end, where the card stands untransformed, until the next turn
+      // cancels it: the page does nothing when a slide ends.
+      turning.current = { turn, slides };
     },
     [motions],
   );
@@ -201,7 +201,9 @@ export function BannerCarousel() {
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;
-    if (!scroller || turning.current !== null || scroller.clientWidth === 0) return;
+    // The scroll a turn makes is not a swipe.
+    const sliding = turning.current?.slides[0]?.playState === 'running';
+    if (!scroller || sliding || scroller.clientWidth === 0) return;
     const index = Math.round(scroller.scrollLeft / scroller.clientWidth);
     if (index !== currentRef.current) show(index);
   };
@@ -212,9 +214,6 @@ export function BannerCarousel() {
       BANNERS.map((banner, index) => (
         <Box
           key={banner.title}
-          ref={(page: HTMLDivElement | null) => {
-            pageRefs.current[index] = page;
-          }}
           sx={{
             flex: '0 0 100%',
             boxSizing: 'border-box',
@@ -223,7 +222,12 @@ export function BannerCarousel() {
             scrollSnapAlign: 'start',
           }}
         >
-          <BannerItem banner={banner} />
+          <BannerItem
+            banner={banner}
+            cardRef={(card) => {
+              cardRefs.current[index] = card;
+            }}
+          />
         </Box>
       )),
     [],
