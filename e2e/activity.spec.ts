@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { scriptDraws } from './randomDraws';
 
 const VIEWPORT_WIDTH = 390;
 const AVATAR_ROUTE = 'https://i.pravatar.cc/**';
@@ -9,33 +10,11 @@ const SEND_DELAY_MS = 800;
 const REPLY = 0;
 const NO_REPLY = 0xffff_ffff;
 
-declare global {
-  interface Window {
-    /** Whole numbers the next draws of the platform's random source return, in order. */
-    __draws: number[];
-  }
-}
-
 /** Avatars come from a local picture: the tests never reach the network. */
 async function serveAvatars(page: Page): Promise<void> {
   await page.route(AVATAR_ROUTE, (route) =>
     route.fulfill({ path: 'public/icons/icon-192.png', contentType: 'image/png' }),
   );
-}
-
-/** Lets a test fix the next draws of the platform's random source. */
-async function scriptDraws(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__draws = [];
-    const platformValues = crypto.getRandomValues.bind(crypto);
-    const scripted: Crypto['getRandomValues'] = (array) => {
-      const draw = window.__draws.shift();
-      if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
-      array.fill(draw);
-      return array;
-    };
-    crypto.getRandomValues = scripted;
-  });
 }
 
 const setDraws = (page: Page, draws: number[]) =>

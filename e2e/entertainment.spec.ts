@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { countCommits, expect, shot, STORAGE_PREFIX, test } from './fixtures';
+import { scriptDraws } from './randomDraws';
 
 const VIEWPORT_WIDTH = 390;
 const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
@@ -11,13 +12,6 @@ const DAY_MS = 86_400_000;
 interface Wallet {
   points: number;
   gems: number;
-}
-
-declare global {
-  interface Window {
-    /** Whole numbers the next draws of the platform's random source return, in order. */
-    __draws: number[];
-  }
 }
 
 /**
@@ -49,17 +43,7 @@ async function openGames(
     { key: RECORD_KEY, record: wallet, agoMs: lastLoginAgoMs },
   );
   const commits = await countCommits(page);
-  await page.addInitScript(() => {
-    window.__draws = [];
-    const platformValues = crypto.getRandomValues.bind(crypto);
-    const scripted: Crypto['getRandomValues'] = (array) => {
-      const draw = window.__draws.shift();
-      if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
-      array.fill(draw);
-      return array;
-    };
-    crypto.getRandomValues = scripted;
-  });
+  await scriptDraws(page);
   await page.goto('/?screen=entertainment');
   await expect(page.getByRole('heading', { level: 1, name: 'التسلية والألعاب' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
+import { scriptDraws } from './randomDraws';
 import {
   countFrames,
   distinctPictures,
@@ -23,13 +24,6 @@ const REPLY_DRAW = 0;
 /** Samples of the typing dots, 100 ms apart. */
 const TYPING_SAMPLES = 20;
 
-declare global {
-  interface Window {
-    /** Whole numbers the next draws of the platform's random source return, in order. */
-    __draws: number[];
-  }
-}
-
 test.beforeEach(async ({ page }) => {
   await serveAvatars(page);
   await countFrames(page);
@@ -50,21 +44,6 @@ async function open(page: Page, screen: string): Promise<void> {
     .waitFor();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(SETTLE_MS);
-}
-
-/** Lets the test fix the next draws of the platform's random source. */
-async function scriptDraws(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__draws = [];
-    const platformValues = crypto.getRandomValues.bind(crypto);
-    const scripted: Crypto['getRandomValues'] = (array) => {
-      const draw = window.__draws.shift();
-      if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
-      array.fill(draw);
-      return array;
-    };
-    crypto.getRandomValues = scripted;
-  });
 }
 
 /** Seeds a wallet and lets the test fix the next random draws. */

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { expect, STARTED_SELECTOR, STORAGE_PREFIX, shot, test } from './fixtures';
+import { scriptDraws } from './randomDraws';
 
 const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
 const GRANT_MS = 2_000;
@@ -25,7 +26,6 @@ interface StoredRecord {
 
 declare global {
   interface Window {
-    __draws: number[];
     /** The counter's grants this tab has made, and a switch that ends them. */
     __grants: number;
     __stopGrants: boolean;
@@ -34,6 +34,7 @@ declare global {
 
 /** Scripts the wheel's draws and seeds the record once for every tab of the context. */
 async function prepare(context: BrowserContext, record: Partial<StoredRecord>): Promise<void> {
+  await scriptDraws(context);
   await context.addInitScript(
     ({ key, text, grantMs }) => {
       window.__grants = 0;
@@ -49,15 +50,6 @@ async function prepare(context: BrowserContext, record: Partial<StoredRecord>): 
             }, ms)
           : platformInterval(handler, ms, ...rest);
       window.setInterval = counted as typeof window.setInterval;
-      window.__draws = [];
-      const platformValues = crypto.getRandomValues.bind(crypto);
-      const scripted: Crypto['getRandomValues'] = (array) => {
-        const draw = window.__draws.shift();
-        if (draw === undefined || !(array instanceof Uint32Array)) return platformValues(array);
-        array.fill(draw);
-        return array;
-      };
-      crypto.getRandomValues = scripted;
       if (localStorage.getItem('test.seeded')) return;
       localStorage.setItem('test.seeded', '1');
       localStorage.setItem(key, text);
