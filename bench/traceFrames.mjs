@@ -115,23 +115,10 @@ export function frameStats(events) {
     .sort((a, b) => a - b)
     .filter((ts, index, all) => index === 0 || ts !== all[index - 1]);
 
-  /** @type {number[]} */
-  const busy = [];
-  /** @type {number[]} */
-  const lengths = [];
-  let taskIndex = 0;
-  for (let frame = 0; frame + 1 < starts.length; frame += 1) {
-    const from = starts[frame] ?? 0;
-    const to = starts[frame + 1] ?? 0;
-    while (taskIndex < topLevel.length && (topLevel[taskIndex]?.ts ?? 0) < from) taskIndex += 1;
-    let sum = 0;
-    while (taskIndex < topLevel.length && (topLevel[taskIndex]?.ts ?? 0) < to) {
-      sum += topLevel[taskIndex]?.dur ?? 0;
-      taskIndex += 1;
-    }
-    busy.push(sum / MICROSECONDS_PER_MS);
-    lengths.push((to - from) / MICROSECONDS_PER_MS);
-  }
+  const busy = busyPerInterval(topLevel, starts);
+  const lengths = starts
+    .slice(1)
+    .map((to, frame) => (to - (starts[frame] ?? 0)) / MICROSECONDS_PER_MS);
   const first = starts[0] ?? 0;
   const last = starts.at(-1) ?? 0;
   /** @type {Record<string, number>} */
