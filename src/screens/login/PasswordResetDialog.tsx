@@ -1,30 +1,30 @@
-import LockIcon from '@mui/icons-material/Lock';
-import LockClockIcon from '@mui/icons-material/LockClock';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type SyntheticEvent, useId, useState } from 'react';
+import { type SyntheticEvent, useId } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
+import {
+  type NewPasswordField,
+  type NewPasswordForm,
+  newPasswordErrors,
+} from '../../lib/newPassword';
 import { haptics } from '../../platform/haptics';
 import { useAccountService } from '../../providers/accountContext';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { useRouteFlight } from '../../widgets/dialogs/useRouteFlight';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
-import { PasswordField } from '../../widgets/inputs/PasswordField';
+import { useFieldForm } from '../../widgets/forms/useFieldForm';
+import { NewPasswordFields } from '../../widgets/inputs/NewPasswordFields';
 import { Ltr } from '../../widgets/text/Ltr';
 import { showLoginMessage } from './loginSnackbar';
-import {
-  RESET_LINK_UNUSABLE,
-  type ResetField,
-  type ResetForm,
-  resetFormErrors,
-  resetRefusalField,
-} from './passwordReset';
+import { RESET_LINK_UNUSABLE, resetRefusalField } from './passwordReset';
 import { refusalMessage } from './refusalMessage';
 
 export const RESET_DONE_MESSAGE = 'تم تعيين كلمة المرور الجديدة وتسجيل الدخول';
+
+const EMPTY: NewPasswordForm = { next: '', confirm: '' };
 
 interface PasswordResetDialogProps {
   email: string;
@@ -42,28 +42,23 @@ export function PasswordResetDialog({ email, token }: PasswordResetDialogProps) 
   const accounts = useAccountService();
   const snackbar = useSnackbar();
   const titleId = useId();
-  const [form, setForm] = useState<ResetForm>({ password: '', confirm: '' });
-  const [errors, setErrors] = useState<Partial<Record<ResetField, string>>>({});
-  const [message, setMessage] = useState('');
+  const { form, errors, setErrors, message, setMessage, edit } = useFieldForm<
+    NewPasswordForm,
+    NewPasswordField
+  >(EMPTY);
   const flight = useRouteFlight();
   const { isShown } = flight;
 
-  const edit = (field: ResetField) => (value: string) => {
-    setForm((current) => ({ ...current, [field]: value }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-    setMessage('');
-  };
-
   const submit = (event: SyntheticEvent): void => {
     event.preventDefault();
-    const found = resetFormErrors(form);
+    const found = newPasswordErrors(form);
     setErrors(found);
     setMessage('');
     if (Object.keys(found).length > 0) return;
     haptics.medium();
-    const { password } = form;
+    const { next } = form;
     flight.run(async () => {
-      const result = await accounts.resetPassword(email, token, password);
+      const result = await accounts.resetPassword(email, token, next);
       if (!isShown()) return;
       if (result.ok) {
         showLoginMessage(snackbar, RESET_DONE_MESSAGE);
@@ -112,22 +107,7 @@ export function PasswordResetDialog({ email, token }: PasswordResetDialogProps) 
           اختر كلمة مرور جديدة لحساب <Ltr>{email}</Ltr>
         </Typography>
         <input type="text" name="username" autoComplete="username" value={email} readOnly hidden />
-        <PasswordField
-          label="كلمة المرور الجديدة"
-          icon={<LockIcon />}
-          value={form.password}
-          onChange={edit('password')}
-          errorText={errors.password ?? ''}
-          autoComplete="new-password"
-        />
-        <PasswordField
-          label="تأكيد كلمة المرور الجديدة"
-          icon={<LockClockIcon />}
-          value={form.confirm}
-          onChange={edit('confirm')}
-          errorText={errors.confirm ?? ''}
-          autoComplete="new-password"
-        />
+        <NewPasswordFields value={form} errors={errors} onChange={edit} />
         {message !== '' && (
           <Typography role="alert" sx={{ fontSize: 13, color: palette.errorText }}>
             {message}

@@ -13,7 +13,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
@@ -21,15 +21,11 @@ import { useAccountService } from '../../providers/accountContext';
 import type { Gender } from '../../services/account/AccountService';
 import { useRouteFlight } from '../../widgets/dialogs/useRouteFlight';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { useFieldForm } from '../../widgets/forms/useFieldForm';
 import { LabelledField } from '../../widgets/inputs/LabelledField';
 import { PasswordField } from '../../widgets/inputs/PasswordField';
 import { FormDialog } from './formDialog';
-import {
-  hasErrors,
-  type VerificationField,
-  type VerificationForm,
-  verificationFormErrors,
-} from './profileForms';
+import { hasErrors, type VerificationForm, verificationFormErrors } from './profileForms';
 import { profileRefusalMessage } from './profileRefusals';
 import { showProfileMessage } from './profileSnackbar';
 
@@ -60,18 +56,13 @@ export function AccountVerificationDialog({ accountEmail }: { accountEmail: stri
   const snackbar = useSnackbar();
   const titleId = useId();
   const genderId = useId();
-  const [form, setForm] = useState<VerificationForm>(EMPTY_FORM);
-  const [errors, setErrors] = useState<Partial<Record<VerificationField, string>>>({});
-  const [message, setMessage] = useState('');
+  const { form, setForm, errors, setErrors, message, setMessage, edit } = useFieldForm<
+    VerificationForm,
+    TextField
+  >(EMPTY_FORM);
   const passwordRef = useRef<HTMLInputElement>(null);
   const flight = useRouteFlight();
   const { isShown } = flight;
-
-  const edit = (field: TextField, value: string): void => {
-    setForm((current) => ({ ...current, [field]: value }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-    setMessage('');
-  };
 
   const submit = (): void => {
     const found = verificationFormErrors(form);
@@ -113,8 +104,8 @@ export function AccountVerificationDialog({ accountEmail }: { accountEmail: stri
       label={label}
       icon={icon}
       value={form[name]}
-      onChange={(event) => edit(name, event.target.value)}
-      errorText={name === 'surname' || name === 'referralCode' ? '' : (errors[name] ?? '')}
+      onChange={(event) => edit(name)(event.target.value)}
+      errorText={errors[name] ?? ''}
       inputProps={{ autoComplete }}
     />
   );
@@ -201,7 +192,7 @@ export function AccountVerificationDialog({ accountEmail }: { accountEmail: stri
           label="كلمة السر الحالية"
           icon={<LockIcon />}
           value={form.currentPassword}
-          onChange={(value) => edit('currentPassword', value)}
+          onChange={edit('currentPassword')}
           errorText={errors.currentPassword ?? ''}
           autoComplete="current-password"
           inputRef={passwordRef}

@@ -7,11 +7,10 @@ import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useAccountService } from '../../providers/accountContext';
-import { useRouteFlight } from '../../widgets/dialogs/useRouteFlight';
 import { useCountdown } from '../../widgets/forms/useCountdown';
 import { Ltr } from '../../widgets/text/Ltr';
 import { RESEND_WAIT_SECONDS } from './phoneVerification';
-import { profileRefusalMessage } from './profileRefusals';
+import { useVerificationRequest } from './useVerificationRequest';
 import {
   GradientButton,
   InputBox,
@@ -36,25 +35,21 @@ export function EmailVerificationDialog({ initialEmail }: { initialEmail: string
   const [isVerified, setIsVerified] = useState(false);
   /** The address the latest link went to, from this dialog. */
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [message, setMessage] = useState('');
-  const flight = useRouteFlight();
-  const { isShown } = flight;
+  const { pending, message, setMessage, request } = useVerificationRequest('email');
   const resendWait = useCountdown();
 
   const send = (address: string, onSent: () => void): void => {
-    flight.run(async () => {
-      const result = await accounts.sendEmailLink(address);
-      if (!isShown()) return;
-      if (!result.ok) {
-        setMessage(profileRefusalMessage(result, 'email'));
-        if (result.reason === 'resend-too-soon') resendWait.start(result.retryAfterSeconds ?? 0);
-        return;
-      }
-      setMessage('');
-      setSentTo(address);
-      resendWait.start(RESEND_WAIT_SECONDS);
-      onSent();
-    });
+    request(
+      () => accounts.sendEmailLink(address),
+      () => {
+        setSentTo(address);
+        resendWait.start(RESEND_WAIT_SECONDS);
+        onSent();
+      },
+      (refusal) => {
+        if (refusal.reason === 'resend-too-soon') resendWait.start(refusal.retryAfterSeconds ?? 0);
+      },
+    );
   };
 
   const sendLink = (): void => {
@@ -83,17 +78,13 @@ export function EmailVerificationDialog({ initialEmail }: { initialEmail: string
   const verifyEmail = (): void => {
     if (sentTo === null) return;
     const address = sentTo;
-    flight.run(async () => {
-      const result = await accounts.checkEmailLink(address);
-      if (!isShown()) return;
-      if (!result.ok) {
-        setMessage(profileRefusalMessage(result, 'email'));
-        return;
-      }
-      setMessage('');
-      setIsVerified(true);
-      haptics.light();
-    });
+    request(
+      () => accounts.checkEmailLink(address),
+      () => {
+        setIsVerified(true);
+        haptics.light();
+      },
+    );
   };
 
   const goBack = (): void => {
@@ -145,7 +136,7 @@ export function EmailVerificationDialog({ initialEmail }: { initialEmail: string
           <Note>سيتم إرسال رابط التحقق إلى بريدك الإلكتروني</Note>
           <StepMessage text={message} />
           <Box sx={{ height: 16 }} />
-          <GradientButton label="إرسال رابط التحقق" busy={flight.pending} onClick={sendLink} />
+          <GradientButton label="إرسال رابط التحقق" busy={pending} onClick={sendLink} />
         </>
       )}
       {step === 'sent' && (
@@ -188,12 +179,7 @@ export function EmailVerificationDialog({ initialEmail }: { initialEmail: string
           <Box sx={{ height: 16 }} />
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <OutlineButton label="رجوع" onClick={goBack} />
-            <GradientButton
-              label="تحقق الآن"
-              fontSize={14}
-              busy={flight.pending}
-              onClick={verifyEmail}
-            />
+            <GradientButton label="تحقق الآن" fontSize={14} busy={pending} onClick={verifyEmail} />
           </Box>
         </>
       )}

@@ -8,8 +8,7 @@ import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useAccountService } from '../../providers/accountContext';
-import { useRouteFlight } from '../../widgets/dialogs/useRouteFlight';
-import { profileRefusalMessage } from './profileRefusals';
+import { useVerificationRequest } from './useVerificationRequest';
 import { GradientButton, StepMessage, SuccessPanel, VerificationFrame } from './verificationFrame';
 
 /** Links the account to Facebook through the same consent sheet as sign-in. */
@@ -19,22 +18,16 @@ export function FacebookVerificationDialog() {
   const accounts = useAccountService();
   const titleId = useId();
   const [isVerified, setIsVerified] = useState(false);
-  const [message, setMessage] = useState('');
-  const flight = useRouteFlight();
-  const { isShown } = flight;
+  const { pending, message, request } = useVerificationRequest('facebook');
 
   const verifyFacebook = (): void => {
-    flight.run(async () => {
-      const result = await accounts.connectFacebook();
-      if (!isShown()) return;
-      if (!result.ok) {
-        setMessage(profileRefusalMessage(result, 'facebook'));
-        return;
-      }
-      setMessage('');
-      setIsVerified(true);
-      haptics.light();
-    });
+    request(
+      () => accounts.connectFacebook(),
+      () => {
+        setIsVerified(true);
+        haptics.light();
+      },
+    );
   };
 
   return (
@@ -86,7 +79,7 @@ export function FacebookVerificationDialog() {
             fullWidth
             onClick={verifyFacebook}
             aria-label="متابعة بحساب فيسبوك"
-            aria-busy={flight.pending || undefined}
+            aria-busy={pending || undefined}
             sx={{
               minHeight: 44,
               py: '10px',
@@ -99,7 +92,7 @@ export function FacebookVerificationDialog() {
               '&:hover': { backgroundColor: palette.primary },
             }}
           >
-            {flight.pending ? (
+            {pending ? (
               <CircularProgress size={20} sx={{ color: palette.background }} />
             ) : (
               'متابعة بحساب فيسبوك'

@@ -1,13 +1,13 @@
-import LockIcon from '@mui/icons-material/Lock';
-import LockClockIcon from '@mui/icons-material/LockClock';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import { useId, useRef, useState } from 'react';
+import { type ReactElement, useId, useRef } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { haptics } from '../../platform/haptics';
 import { useAccountService } from '../../providers/accountContext';
 import { useRouteFlight } from '../../widgets/dialogs/useRouteFlight';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { useFieldForm } from '../../widgets/forms/useFieldForm';
+import { NewPasswordFields } from '../../widgets/inputs/NewPasswordFields';
 import { PasswordField } from '../../widgets/inputs/PasswordField';
 import { FormDialog } from './formDialog';
 import {
@@ -24,6 +24,11 @@ const FIELD_BOX_PX = 80;
 
 const EMPTY: PasswordChangeForm = { current: '', next: '', confirm: '' };
 
+/** A field in its room, with a gap under it unless it is the last. */
+function fieldBox(field: ReactElement, gapBelow: boolean) {
+  return <Box sx={{ minHeight: FIELD_BOX_PX, mb: gapBelow ? '10px' : undefined }}>{field}</Box>;
+}
+
 /** Replaces the account's password once the service has checked the current one. */
 export function PasswordChangeDialog({ accountEmail }: { accountEmail: string }) {
   const navigator = useNavigator();
@@ -31,19 +36,14 @@ export function PasswordChangeDialog({ accountEmail }: { accountEmail: string })
   const accounts = useAccountService();
   const snackbar = useSnackbar();
   const titleId = useId();
-  const [form, setForm] = useState<PasswordChangeForm>(EMPTY);
-  const [errors, setErrors] = useState<Partial<Record<PasswordChangeField, string>>>({});
-  const [message, setMessage] = useState('');
+  const { form, errors, setErrors, message, setMessage, edit } = useFieldForm<
+    PasswordChangeForm,
+    PasswordChangeField
+  >(EMPTY);
   const currentRef = useRef<HTMLInputElement>(null);
   const nextRef = useRef<HTMLInputElement>(null);
   const flight = useRouteFlight();
   const { isShown } = flight;
-
-  const edit = (field: PasswordChangeField) => (value: string) => {
-    setForm((current) => ({ ...current, [field]: value }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-    setMessage('');
-  };
 
   const submit = (): void => {
     const found = passwordChangeErrors(form);
@@ -90,7 +90,7 @@ export function PasswordChangeDialog({ accountEmail }: { accountEmail: string })
       message={message}
       username={accountEmail}
     >
-      <Box sx={{ minHeight: FIELD_BOX_PX, mb: '10px' }}>
+      {fieldBox(
         <PasswordField
           label="كلمة المرور الحالية"
           icon={<LockOutlinedIcon />}
@@ -99,31 +99,17 @@ export function PasswordChangeDialog({ accountEmail }: { accountEmail: string })
           errorText={errors.current ?? ''}
           autoComplete="current-password"
           inputRef={currentRef}
-        />
-      </Box>
-      <Box sx={{ minHeight: FIELD_BOX_PX, mb: '10px' }}>
-        <PasswordField
-          label="كلمة المرور الجديدة"
-          icon={<LockIcon />}
-          value={form.next}
-          onChange={edit('next')}
-          errorText={errors.next ?? ''}
-          autoComplete="new-password"
-          shrinkLabel
-          inputRef={nextRef}
-        />
-      </Box>
-      <Box sx={{ minHeight: FIELD_BOX_PX }}>
-        <PasswordField
-          label="تأكيد كلمة المرور الجديدة"
-          icon={<LockClockIcon />}
-          value={form.confirm}
-          onChange={edit('confirm')}
-          errorText={errors.confirm ?? ''}
-          autoComplete="new-password"
-          shrinkLabel
-        />
-      </Box>
+        />,
+        true,
+      )}
+      <NewPasswordFields
+        value={form}
+        errors={errors}
+        onChange={edit}
+        shrinkLabel
+        nextRef={nextRef}
+        frame={(field, which) => fieldBox(field, which !== 'confirm')}
+      />
     </FormDialog>
   );
 }

@@ -8,7 +8,6 @@ import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useAccountService } from '../../providers/accountContext';
-import { useRouteFlight } from '../../widgets/dialogs/useRouteFlight';
 import { useCountdown } from '../../widgets/forms/useCountdown';
 import { CodeEntry } from '../../widgets/inputs/CodeEntry';
 import { NumberField } from '../../widgets/inputs/NumberField';
@@ -22,7 +21,7 @@ import {
   PHONE_REQUIRED,
   RESEND_WAIT_SECONDS,
 } from './phoneVerification';
-import { profileRefusalMessage } from './profileRefusals';
+import { useVerificationRequest } from './useVerificationRequest';
 import {
   GradientButton,
   InputBox,
@@ -52,10 +51,8 @@ export function PhoneVerificationDialog() {
   const [code, setCode] = useState('');
   /** The number the latest code went to, from this dialog. */
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [message, setMessage] = useState('');
   const codeInput = useRef<HTMLInputElement>(null);
-  const flight = useRouteFlight();
-  const { isShown } = flight;
+  const { pending, isShown, message, setMessage, request } = useVerificationRequest('phone');
   const resendWait = useCountdown();
 
   const showCountryPicker = async (): Promise<void> => {
@@ -81,39 +78,33 @@ export function PhoneVerificationDialog() {
       haptics.light();
       return;
     }
-    flight.run(async () => {
-      const result = await accounts.sendPhoneCode(number);
-      if (!isShown()) return;
-      if (!result.ok) {
-        setMessage(profileRefusalMessage(result, 'phone'));
-        return;
-      }
-      setMessage('');
-      setSentTo(number);
-      setCode('');
-      setIsCodeSent(true);
-      resendWait.start(RESEND_WAIT_SECONDS);
-      haptics.light();
-    });
+    request(
+      () => accounts.sendPhoneCode(number),
+      () => {
+        setSentTo(number);
+        setCode('');
+        setIsCodeSent(true);
+        resendWait.start(RESEND_WAIT_SECONDS);
+        haptics.light();
+      },
+    );
   };
 
   const resend = (): void => {
     haptics.light();
     if (sentTo === null) return;
     const number = sentTo;
-    flight.run(async () => {
-      const result = await accounts.sendPhoneCode(number);
-      if (!isShown()) return;
-      if (result.ok) {
-        setMessage('');
+    request(
+      () => accounts.sendPhoneCode(number),
+      () => {
         setCode('');
         resendWait.start(RESEND_WAIT_SECONDS);
         codeInput.current?.focus();
-        return;
-      }
-      setMessage(profileRefusalMessage(result, 'phone'));
-      if (result.reason === 'resend-too-soon') resendWait.start(result.retryAfterSeconds ?? 0);
-    });
+      },
+      (refusal) => {
+        if (refusal.reason === 'resend-too-soon') resendWait.start(refusal.retryAfterSeconds ?? 0);
+      },
+    );
   };
 
   const verifyOtp = (entered: string): void => {
@@ -124,18 +115,14 @@ export function PhoneVerificationDialog() {
     if (sentTo === null) return;
     const number = sentTo;
     haptics.medium();
-    flight.run(async () => {
-      const result = await accounts.verifyPhoneCode(number, entered);
-      if (!isShown()) return;
-      if (!result.ok) {
-        setMessage(profileRefusalMessage(result, 'phone'));
+    request(
+      () => accounts.verifyPhoneCode(number, entered),
+      () => void showSuccess(),
+      () => {
         setCode('');
         codeInput.current?.focus();
-        return;
-      }
-      setMessage('');
-      void showSuccess();
-    });
+      },
+    );
   };
 
   /** "تم" closes both dialogs; a tap outside closes the success dialog alone. */
@@ -202,7 +189,7 @@ export function PhoneVerificationDialog() {
           <Note>سيتم إرسال رمز التحقق إلى رقم هاتفك المحمول</Note>
           <StepMessage text={message} />
           <Box sx={{ height: 16 }} />
-          <GradientButton label="إرسال رمز التحقق" busy={flight.pending} onClick={sendCode} />
+          <GradientButton label="إرسال رمز التحقق" busy={pending} onClick={sendCode} />
         </>
       ) : (
         <>
@@ -240,7 +227,7 @@ export function PhoneVerificationDialog() {
             <GradientButton
               label="تأكيد"
               fontSize={14}
-              busy={flight.pending}
+              busy={pending}
               onClick={() => verifyOtp(code)}
             />
           </Box>

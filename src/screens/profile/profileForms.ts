@@ -1,4 +1,5 @@
 import { codePointLength } from '../../lib/codePoints';
+import { type NewPasswordForm, newPasswordErrors } from '../../lib/newPassword';
 import type { Gender } from '../../services/account/AccountService';
 
 /** The identity verification form as typed. */
@@ -35,10 +36,8 @@ export function verificationFormErrors(
   return errors;
 }
 
-export interface PasswordChangeForm {
+export interface PasswordChangeForm extends NewPasswordForm {
   current: string;
-  next: string;
-  confirm: string;
 }
 
 export type PasswordChangeField = keyof PasswordChangeForm;
@@ -50,14 +49,11 @@ export const MIN_NEW_PASSWORD_SYMBOLS = 6;
 export function passwordChangeErrors(
   form: PasswordChangeForm,
 ): Partial<Record<PasswordChangeField, string>> {
-  const errors: Partial<Record<PasswordChangeField, string>> = {};
+  const errors: Partial<Record<PasswordChangeField, string>> = newPasswordErrors(form);
   if (form.current === '') errors.current = 'الرجاء إدخال كلمة المرور الحالية';
-  if (form.next === '') errors.next = 'الرجاء إدخال كلمة المرور الجديدة';
-  else if (codePointLength(form.next) < MIN_NEW_PASSWORD_SYMBOLS) {
+  if (form.next !== '' && codePointLength(form.next) < MIN_NEW_PASSWORD_SYMBOLS) {
     errors.next = 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل';
   }
-  if (form.confirm === '') errors.confirm = 'الرجاء تأكيد كلمة المرور الجديدة';
-  else if (form.confirm !== form.next) errors.confirm = 'كلمات المرور غير متطابقة';
   return errors;
 }
 
