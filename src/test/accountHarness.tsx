@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigation/context';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorHost } from '../app/navigation/NavigatorHost';
 import type { RouteBuilders } from '../app/navigation/routeNames';
@@ -109,4 +110,62 @@ export function openRoutes(navigator: Navigator): string[] {
 /** The snack bar's text, once one shows. */
 export async function snackText(): Promise<string> {
   return (await screen.findByRole('status')).textContent;
+}
+
+type OpenDialog = (navigator: Navigator) => unknown;
+
+/** The first screen: one button that opens the dialog under test, as its page would. */
+function Opener({ open }: { open: OpenDialog }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void open(navigator)}>
+      افتح
+    </button>
+  );
+}
+
+let releaseOpener = (): void => undefined;
+afterEach(() => {
+  releaseOpener();
+  releaseOpener = () => undefined;
+});
+
+interface OpenerOptions {
+  accounts?: FakeAccounts;
+  routes?: Partial<RouteBuilders>;
+}
+
+/**
+ * The opener screen over `accounts`, released after the test. `openDialog` presses its button
+ * (again, after a close) and waits for the dialog titled `title`.
+ */
+export function renderOpener(
+  open: OpenDialog,
+  { accounts = fakeAccounts(), routes }: OpenerOptions = {},
+) {
+  const rendered = renderWithAccounts(<Opener open={open} />, accounts, routes);
+  releaseOpener = rendered.cleanup;
+  const openDialog = async (title: string): Promise<HTMLElement> => {
+    await rendered.user.click(await screen.findByRole('button', { name: 'افتح' }));
+    return screen.findByRole('dialog', { name: title });
+  };
+  return { ...rendered, accounts, openDialog };
+}
+
+/**
+ * The dialog titled `title`, opened from the opener screen, with its fields by label: `fill`
+ * replaces a field's text in one paste, as typing key by key is slow on a busy machine.
+ */
+export async function openAccountDialog(open: OpenDialog, title: string, options?: OpenerOptions) {
+  const opener = renderOpener(open, options);
+  const dialog = await opener.openDialog(title);
+  const field = (label: string) => within(dialog).getByLabelText(label, { selector: 'input' });
+  const fill = async (label: string, text: string): Promise<void> => {
+    await opener.user.clear(field(label));
+    await opener.user.click(field(label));
+    await opener.user.paste(text);
+  };
+  const press = (name: string | RegExp) =>
+    opener.user.click(within(dialog).getByRole('button', { name }));
+  return { ...opener, dialog, field, fill, press };
 }

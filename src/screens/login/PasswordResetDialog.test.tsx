@@ -1,55 +1,32 @@
-import { screen, within } from '@testing-library/react';
-import { useNavigator } from '../../app/navigation/context';
+import { within } from '@testing-library/react';
 import { ACCEPTED, refused } from '../../services/account/AccountService';
 import {
-  fakeAccounts,
-  openRoutes,
-  renderWithAccounts,
-  snackText,
   DIALOG_TEST_TIMEOUT_MS,
+  openAccountDialog,
+  openRoutes,
+  snackText,
 } from '../../test/accountHarness';
 import { PasswordResetDialog } from './PasswordResetDialog';
 
 const EMAIL = 'sara@example.com';
 const TOKEN = 'token-from-the-link';
 
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      onClick={() => void navigator.open('passwordReset', { email: EMAIL, token: TOKEN })}
-    >
-      افتح
-    </button>
-  );
-}
-
-let cleanup = (): void => undefined;
-afterEach(() => cleanup());
-
 async function openReset() {
-  const accounts = fakeAccounts();
-  const rendered = renderWithAccounts(<Opener />, accounts, {
-    hub: () => ({ name: 'hub', element: <div>hub page</div> }),
-    passwordReset: ({ email, token }: { email: string; token: string }) => ({
-      kind: 'dialog',
-      name: 'passwordReset',
-      element: <PasswordResetDialog email={email} token={token} />,
-    }),
-  });
-  cleanup = rendered.cleanup;
-  await rendered.user.click(screen.getByRole('button', { name: 'افتح' }));
-  const dialog = await screen.findByRole('dialog', { name: 'تعيين كلمة مرور جديدة' });
-  const fill = async (label: string, text: string) => {
-    const field = within(dialog).getByLabelText(label, { selector: 'input' });
-    await rendered.user.clear(field);
-    await rendered.user.click(field);
-    await rendered.user.paste(text);
-  };
-  const save = () =>
-    rendered.user.click(within(dialog).getByRole('button', { name: 'حفظ وتسجيل الدخول' }));
-  return { ...rendered, accounts, dialog, fill, save };
+  const reset = await openAccountDialog(
+    (navigator) => navigator.open('passwordReset', { email: EMAIL, token: TOKEN }),
+    'تعيين كلمة مرور جديدة',
+    {
+      routes: {
+        hub: () => ({ name: 'hub', element: <div>hub page</div> }),
+        passwordReset: ({ email, token }: { email: string; token: string }) => ({
+          kind: 'dialog',
+          name: 'passwordReset',
+          element: <PasswordResetDialog email={email} token={token} />,
+        }),
+      },
+    },
+  );
+  return { ...reset, save: () => reset.press('حفظ وتسجيل الدخول') };
 }
 
 describe('PasswordResetDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {

@@ -1,13 +1,11 @@
 import { screen, within } from '@testing-library/react';
-import { useNavigator } from '../../app/navigation/context';
 import { ACCEPTED, refused } from '../../services/account/AccountService';
 import { profileDialogs } from './profileDialogs';
 import {
-  fakeAccounts,
-  openRoutes,
-  renderWithAccounts,
-  snackText,
   DIALOG_TEST_TIMEOUT_MS,
+  openAccountDialog,
+  openRoutes,
+  snackText,
 } from '../../test/accountHarness';
 
 const REQUIRED_MESSAGES = [
@@ -18,37 +16,15 @@ const REQUIRED_MESSAGES = [
   'الرجاء إدخال كلمة السر الحالية',
 ];
 
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      onClick={() => void profileDialogs.account(navigator, 'sara@example.com')}
-    >
-      افتح
-    </button>
-  );
-}
-
 // Dialogs load on demand; loaded ahead, their first test does not pay for it.
 beforeAll(() => Promise.all([import('./AccountVerificationDialog')]));
 
-let cleanup = (): void => undefined;
-afterEach(() => cleanup());
-
 async function openForm() {
-  const accounts = fakeAccounts();
-  const rendered = renderWithAccounts(<Opener />, accounts);
-  cleanup = rendered.cleanup;
-  await rendered.user.click(screen.getByRole('button', { name: 'افتح' }));
-  const dialog = await screen.findByRole('dialog', { name: 'توثيق الحساب' });
-  const field = (label: string) => within(dialog).getByLabelText(label, { selector: 'input' });
-  const fill = async (label: string, text: string) => {
-    await rendered.user.click(field(label));
-    await rendered.user.paste(text);
-  };
-  const submit = () => rendered.user.click(within(dialog).getByRole('button', { name: 'تعديل' }));
-  return { ...rendered, accounts, dialog, field, fill, submit };
+  const form = await openAccountDialog(
+    (navigator) => profileDialogs.account(navigator, 'sara@example.com'),
+    'توثيق الحساب',
+  );
+  return { ...form, submit: () => form.press('تعديل') };
 }
 
 type Form = Awaited<ReturnType<typeof openForm>>;

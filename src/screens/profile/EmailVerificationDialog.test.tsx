@@ -1,46 +1,22 @@
 import { screen, within } from '@testing-library/react';
-import { useNavigator } from '../../app/navigation/context';
 import { ACCEPTED, refused } from '../../services/account/AccountService';
 import { profileDialogs } from './profileDialogs';
-import {
-  fakeAccounts,
-  openRoutes,
-  renderWithAccounts,
-  DIALOG_TEST_TIMEOUT_MS,
-} from '../../test/accountHarness';
+import { DIALOG_TEST_TIMEOUT_MS, openAccountDialog, openRoutes } from '../../test/accountHarness';
 
 const SAMPLE = 'ahmed@example.com';
 const ISOLATES = /[\u2066-\u2069]/g;
 
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => void profileDialogs.email(navigator, SAMPLE)}>
-      افتح
-    </button>
-  );
-}
-
 // Dialogs load on demand; loaded ahead, their first test does not pay for it.
 beforeAll(() => Promise.all([import('./EmailVerificationDialog')]));
 
-let cleanup = (): void => undefined;
-afterEach(() => cleanup());
-
 async function openEmailDialog() {
-  const accounts = fakeAccounts();
-  const rendered = renderWithAccounts(<Opener />, accounts);
-  cleanup = rendered.cleanup;
-  await rendered.user.click(screen.getByRole('button', { name: 'افتح' }));
-  const dialog = await screen.findByRole('dialog', { name: 'توثيق البريد الإلكتروني' });
-  const press = (name: string) => rendered.user.click(within(dialog).getByRole('button', { name }));
-  const field = () => within(dialog).getByRole('textbox', { name: 'البريد الإلكتروني' });
-  const retype = async (text: string) => {
-    await rendered.user.clear(field());
-    await rendered.user.click(field());
-    await rendered.user.paste(text);
-  };
-  return { ...rendered, accounts, dialog, press, field, retype };
+  const opened = await openAccountDialog(
+    (navigator) => profileDialogs.email(navigator, SAMPLE),
+    'توثيق البريد الإلكتروني',
+  );
+  const field = () => within(opened.dialog).getByRole('textbox', { name: 'البريد الإلكتروني' });
+  const retype = (text: string) => opened.fill('البريد الإلكتروني', text);
+  return { ...opened, field, retype };
 }
 
 describe('EmailVerificationDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {

@@ -1,38 +1,14 @@
-import { screen, within } from '@testing-library/react';
-import { useNavigator } from '../../app/navigation/context';
+import { within } from '@testing-library/react';
 import { ACCEPTED, refused } from '../../services/account/AccountService';
 import { profileDialogs } from './profileDialogs';
-import {
-  fakeAccounts,
-  openRoutes,
-  renderWithAccounts,
-  DIALOG_TEST_TIMEOUT_MS,
-} from '../../test/accountHarness';
-
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => void profileDialogs.facebook(navigator)}>
-      افتح
-    </button>
-  );
-}
+import { DIALOG_TEST_TIMEOUT_MS, openRoutes, renderOpener } from '../../test/accountHarness';
 
 // Dialogs load on demand; loaded ahead, their first test does not pay for it.
 beforeAll(() => Promise.all([import('./FacebookVerificationDialog')]));
 
-let cleanup = (): void => undefined;
-afterEach(() => cleanup());
-
 function openFacebookDialog() {
-  const accounts = fakeAccounts();
-  const rendered = renderWithAccounts(<Opener />, accounts);
-  cleanup = rendered.cleanup;
-  const open = async () => {
-    await rendered.user.click(await screen.findByRole('button', { name: 'افتح' }));
-    return screen.findByRole('dialog', { name: 'توثيق حساب فيسبوك' });
-  };
-  return { ...rendered, accounts, open };
+  const opener = renderOpener((navigator) => profileDialogs.facebook(navigator));
+  return { ...opener, open: () => opener.openDialog('توثيق حساب فيسبوك') };
 }
 
 describe('FacebookVerificationDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {

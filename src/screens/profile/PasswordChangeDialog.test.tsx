@@ -1,52 +1,26 @@
-import { screen, within } from '@testing-library/react';
-import { useNavigator } from '../../app/navigation/context';
+import { within } from '@testing-library/react';
 import { ACCEPTED, refused } from '../../services/account/AccountService';
 import { profileDialogs } from './profileDialogs';
 import {
-  fakeAccounts,
-  openRoutes,
-  renderWithAccounts,
-  snackText,
   DIALOG_TEST_TIMEOUT_MS,
+  openAccountDialog,
+  openRoutes,
+  snackText,
 } from '../../test/accountHarness';
 
 const CURRENT = 'كلمة المرور الحالية';
 const NEXT = 'كلمة المرور الجديدة';
 const CONFIRM = 'تأكيد كلمة المرور الجديدة';
 
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      onClick={() => void profileDialogs.password(navigator, 'sara@example.com')}
-    >
-      افتح
-    </button>
-  );
-}
-
 // Dialogs load on demand; loaded ahead, their first test does not pay for it.
 beforeAll(() => Promise.all([import('./PasswordChangeDialog')]));
 
-let cleanup = (): void => undefined;
-afterEach(() => cleanup());
-
 async function openForm() {
-  const accounts = fakeAccounts();
-  const rendered = renderWithAccounts(<Opener />, accounts);
-  cleanup = rendered.cleanup;
-  await rendered.user.click(screen.getByRole('button', { name: 'افتح' }));
-  const dialog = await screen.findByRole('dialog', { name: 'تغيير كلمة المرور' });
-  const field = (label: string) => within(dialog).getByLabelText(label, { selector: 'input' });
-  const fill = async (label: string, text: string) => {
-    await rendered.user.clear(field(label));
-    await rendered.user.click(field(label));
-    await rendered.user.paste(text);
-  };
-  const submit = () =>
-    rendered.user.click(within(dialog).getByRole('button', { name: 'تغيير كلمة المرور' }));
-  return { ...rendered, accounts, dialog, field, fill, submit };
+  const form = await openAccountDialog(
+    (navigator) => profileDialogs.password(navigator, 'sara@example.com'),
+    'تغيير كلمة المرور',
+  );
+  return { ...form, submit: () => form.press('تغيير كلمة المرور') };
 }
 
 describe('PasswordChangeDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {

@@ -1,25 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
-import { useNavigator } from '../../app/navigation/context';
 import { ACCEPTED, refused } from '../../services/account/AccountService';
 import { profileDialogs } from './profileDialogs';
 import {
-  type FakeAccounts,
-  fakeAccounts,
-  openRoutes,
-  renderWithAccounts,
   DIALOG_TEST_TIMEOUT_MS,
+  type FakeAccounts,
+  openAccountDialog,
+  openRoutes,
 } from '../../test/accountHarness';
 
 const ISOLATES = /[\u2066-\u2069]/g;
-
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => void profileDialogs.phone(navigator)}>
-      افتح
-    </button>
-  );
-}
 
 // Dialogs load on demand; loaded ahead, their first test does not pay for it.
 beforeAll(() =>
@@ -30,19 +19,15 @@ beforeAll(() =>
   ]),
 );
 
-let cleanup = (): void => undefined;
-afterEach(() => cleanup());
-
-async function openPhoneDialog(accounts: FakeAccounts = fakeAccounts()) {
-  const rendered = renderWithAccounts(<Opener />, accounts);
-  cleanup = rendered.cleanup;
-  await rendered.user.click(screen.getByRole('button', { name: 'افتح' }));
-  const dialog = await screen.findByRole('dialog', { name: 'توثيق رقم الهاتف' });
-  const press = (name: string | RegExp) =>
-    rendered.user.click(within(dialog).getByRole('button', { name }));
-  const numberField = () => within(dialog).getByRole('textbox', { name: 'رقم الهاتف' });
-  const codeField = () => within(dialog).getByRole('textbox', { name: 'رمز التحقق' });
-  return { ...rendered, accounts, dialog, press, numberField, codeField };
+async function openPhoneDialog(accounts?: FakeAccounts) {
+  const opened = await openAccountDialog(
+    (navigator) => profileDialogs.phone(navigator),
+    'توثيق رقم الهاتف',
+    { accounts },
+  );
+  const numberField = () => within(opened.dialog).getByRole('textbox', { name: 'رقم الهاتف' });
+  const codeField = () => within(opened.dialog).getByRole('textbox', { name: 'رمز التحقق' });
+  return { ...opened, numberField, codeField };
 }
 
 type Opened = Awaited<ReturnType<typeof openPhoneDialog>>;
