@@ -1,6 +1,9 @@
-import { screen, waitForElementToBeRemoved, within } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
-import { openOverTypedField as openOverTypedFieldFor, TYPED } from './legalDialogTestHarness';
+import { within } from '@testing-library/react';
+import {
+  CLOSINGS,
+  expectClosedOverKeptField,
+  openOverTypedField as openOverTypedFieldFor,
+} from './legalDialogTestHarness';
 import { showPrivacyPolicy } from './legalDialogs';
 
 const FIRST_PARAGRAPH =
@@ -18,26 +21,7 @@ describe('PrivacyPolicyDialog', () => {
     expect(text).toHaveStyle({ whiteSpace: 'pre-line' });
   });
 
-  it.each<[string, (user: UserEvent, dialog: HTMLElement) => Promise<void>]>([
-    [
-      '"موافق"',
-      (user, dialog) => user.click(within(dialog).getByRole('button', { name: 'موافق' })),
-    ],
-    [
-      'the system back',
-      () => {
-        window.history.back();
-        return Promise.resolve();
-      },
-    ],
-  ])('closes on %s and leaves the screen below as it was', async (_how, close) => {
-    const { navigator, user, field, dialog } = await openOverTypedField();
-    await close(user, dialog);
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
-    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home']);
-    const fieldAfter = screen.getByRole('textbox', { name: 'ملاحظة' });
-    expect(fieldAfter).toBe(field);
-    expect(fieldAfter).toHaveValue(TYPED);
-    expect(screen.getByRole('status')).toHaveTextContent('1');
+  it.each(CLOSINGS)('closes on %s and leaves the screen below as it was', async (_how, close) => {
+    await expectClosedOverKeptField(await openOverTypedField(), close);
   });
 });

@@ -1,6 +1,9 @@
-import { screen, waitForElementToBeRemoved, within } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
-import { openOverTypedField as openOverTypedFieldFor, TYPED } from './legalDialogTestHarness';
+import { within } from '@testing-library/react';
+import {
+  CLOSINGS,
+  expectClosedOverKeptField,
+  openOverTypedField as openOverTypedFieldFor,
+} from './legalDialogTestHarness';
 import { TERMS_AR, TERMS_EN } from './legalTexts';
 import { showTermsDialog } from './legalDialogs';
 import { TERMS_REGION_LABEL } from './TermsDialog';
@@ -41,26 +44,7 @@ describe('TermsDialog', () => {
     },
   );
 
-  it.each<[string, (user: UserEvent, dialog: HTMLElement) => Promise<void>]>([
-    [
-      '"موافق"',
-      (user, dialog) => user.click(within(dialog).getByRole('button', { name: 'موافق' })),
-    ],
-    [
-      'the system back',
-      () => {
-        window.history.back();
-        return Promise.resolve();
-      },
-    ],
-  ])('closes on %s and leaves the screen below as it was', async (_how, close) => {
-    const { navigator, user, field, dialog } = await openOverTypedField();
-    await close(user, dialog);
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
-    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home']);
-    const fieldAfter = screen.getByRole('textbox', { name: 'ملاحظة' });
-    expect(fieldAfter).toBe(field);
-    expect(fieldAfter).toHaveValue(TYPED);
-    expect(screen.getByRole('status')).toHaveTextContent('1');
+  it.each(CLOSINGS)('closes on %s and leaves the screen below as it was', async (_how, close) => {
+    await expectClosedOverKeptField(await openOverTypedField(), close);
   });
 });

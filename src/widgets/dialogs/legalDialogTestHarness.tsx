@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { Navigator } from '../../app/navigation/Navigator';
@@ -47,4 +47,33 @@ export async function openOverTypedField(show: ShowDialog, title: string) {
   await user.click(screen.getByRole('button', { name: 'افتح' }));
   const dialog = await screen.findByRole('dialog', { name: title });
   return { navigator, user, field, dialog };
+}
+
+type Opened = Awaited<ReturnType<typeof openOverTypedField>>;
+type Close = (user: UserEvent, dialog: HTMLElement) => Promise<void>;
+
+/** The two ways a reading dialog closes: its own button and the system back. */
+export const CLOSINGS: [string, Close][] = [
+  ['"موافق"', (user, dialog) => user.click(within(dialog).getByRole('button', { name: 'موافق' }))],
+  [
+    'the system back',
+    () => {
+      window.history.back();
+      return Promise.resolve();
+    },
+  ],
+];
+
+/** Closes the dialog; the screen below is alone again, its field the same node with its text, and the dialog resolved once. */
+export async function expectClosedOverKeptField(
+  { navigator, user, field, dialog }: Opened,
+  close: Close,
+): Promise<void> {
+  await close(user, dialog);
+  await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+  expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home']);
+  const fieldAfter = screen.getByRole('textbox', { name: 'ملاحظة' });
+  expect(fieldAfter).toBe(field);
+  expect(fieldAfter).toHaveValue(TYPED);
+  expect(screen.getByRole('status')).toHaveTextContent('1');
 }
