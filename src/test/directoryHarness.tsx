@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
+import { palette } from '../config/palette';
+import { haptics } from '../platform/haptics';
 import { renderScreen } from '../screens/counter/counterTestHarness';
 
 let cleanup: () => void = () => undefined;
@@ -34,3 +36,49 @@ export function pickLocation(list: 'البلد' | 'المدينة', item: string
 }
 
 export const snackbar = (): HTMLElement => screen.getByRole('status');
+
+type Directory = Awaited<ReturnType<typeof openDirectory>>;
+
+/** Opens the directory, then its add form titled `title` from the button of that name, which taps once. */
+export async function openAddForm(open: () => Promise<Directory>, title: string) {
+  const harness = await open();
+  const medium = vi.spyOn(haptics, 'medium');
+  fireEvent.click(screen.getByRole('button', { name: title }));
+  expect(medium).toHaveBeenCalledTimes(1);
+  const form = screen.getByRole('dialog', { name: title });
+  const field = (name: string) => within(form).getByRole('textbox', { name });
+  return { ...harness, form, field };
+}
+
+type AddForm = Awaited<ReturnType<typeof openAddForm>>;
+
+interface Confirmation {
+  /** The name field, and what is typed there. */
+  field: string;
+  typed: string;
+  button: string;
+  message: string;
+}
+
+/** Green closes the form with the success snack bar and stores nothing typed. */
+export async function expectConfirmedOnly(
+  { form, provider }: AddForm,
+  { field, typed, button, message }: Confirmation,
+): Promise<void> {
+  const version = provider.userData.version;
+  fireEvent.change(within(form).getByRole('textbox', { name: field }), {
+    target: { value: typed },
+  });
+  fireEvent.click(within(form).getByRole('button', { name: button }));
+  await waitFor(() => expect(form).not.toBeInTheDocument());
+  expect(snackbar()).toHaveTextContent(message);
+  expect(snackbar()).toHaveStyle({ backgroundColor: palette.successGreen });
+  expect(provider.userData.version).toBe(version);
+}
+
+/** "إلغاء" closes the form with nothing said. */
+export async function expectCancelledSilently({ form }: AddForm): Promise<void> {
+  fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
+  await waitFor(() => expect(form).not.toBeInTheDocument());
+  expect(screen.queryByRole('status')).toBeNull();
+}

@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { palette } from '../../config/palette';
 import { withoutIsolates } from '../../lib/bidi';
 import { haptics } from '../../platform/haptics';
-import { openDirectory, paste, pickLocation, snackbar } from '../../test/directoryHarness';
+import {
+  expectCancelledSilently,
+  expectConfirmedOnly,
+  openAddForm,
+  openDirectory,
+  paste,
+  pickLocation,
+  snackbar,
+} from '../../test/directoryHarness';
 import { openRoutes } from '../counter/counterTestHarness';
 import { AGENTS } from './agents';
 import { BuyPointsScreen } from './BuyPointsScreen';
@@ -138,18 +146,11 @@ describe('BuyPointsScreen', () => {
 });
 
 describe('AddAgentDialog', () => {
-  async function openForm() {
-    const harness = await renderDirectory();
-    const medium = vi.spyOn(haptics, 'medium');
-    fireEvent.click(screen.getByRole('button', { name: 'إضافة وكيل جديد' }));
-    expect(medium).toHaveBeenCalledTimes(1);
-    return { ...harness, form: screen.getByRole('dialog', { name: 'إضافة وكيل جديد' }) };
-  }
+  const openForm = () => openAddForm(renderDirectory, 'إضافة وكيل جديد');
 
   it('keeps names to 50 characters and phones to 15 digits and "+", with the code read-only', async () => {
-    const { form } = await openForm();
+    const { field } = await openForm();
     const user = userEvent.setup();
-    const field = (name: string) => within(form).getByRole('textbox', { name });
     // Pasted whole, so each limit meets the whole text at once.
     await paste(user, field('الاسم'), 'ع'.repeat(60));
     expect(field('الاسم')).toHaveValue('ع'.repeat(50));
@@ -165,24 +166,17 @@ describe('AddAgentDialog', () => {
   });
 
   it('only confirms on green: nothing typed is read or added', async () => {
-    const { form, provider } = await openForm();
-    const version = provider.userData.version;
-    fireEvent.change(within(form).getByRole('textbox', { name: 'الاسم' }), {
-      target: { value: 'وكيل جديد' },
+    await expectConfirmedOnly(await openForm(), {
+      field: 'الاسم',
+      typed: 'وكيل جديد',
+      button: 'إضافة وكيل',
+      message: 'تم إضافة الوكيل بنجاح',
     });
-    fireEvent.click(within(form).getByRole('button', { name: 'إضافة وكيل' }));
-    await waitFor(() => expect(form).not.toBeInTheDocument());
-    expect(snackbar()).toHaveTextContent('تم إضافة الوكيل بنجاح');
-    expect(snackbar()).toHaveStyle({ backgroundColor: palette.successGreen });
     expect(agentNames()).toEqual(['1', '2', '3', '4', '5']);
     expect(screen.queryByText('وكيل جديد')).toBeNull();
-    expect(provider.userData.version).toBe(version);
   });
 
   it('closes with "إلغاء" and says nothing', async () => {
-    const { form } = await openForm();
-    fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
-    await waitFor(() => expect(form).not.toBeInTheDocument());
-    expect(screen.queryByRole('status')).toBeNull();
+    await expectCancelledSilently(await openForm());
   });
 });

@@ -1,8 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { palette } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import { openDirectory, paste, pickLocation, snackbar } from '../../test/directoryHarness';
+import {
+  expectCancelledSilently,
+  expectConfirmedOnly,
+  openAddForm,
+  openDirectory,
+  paste,
+  pickLocation,
+  snackbar,
+} from '../../test/directoryHarness';
 import { openRoutes } from '../counter/counterTestHarness';
 import { MerchantsListScreen } from './MerchantsListScreen';
 
@@ -107,18 +114,11 @@ describe('MerchantsListScreen', () => {
 });
 
 describe('AddMerchantDialog', () => {
-  async function openForm() {
-    const harness = await renderDirectory();
-    const medium = vi.spyOn(haptics, 'medium');
-    fireEvent.click(screen.getByRole('button', { name: 'إضافة تاجر جديد' }));
-    expect(medium).toHaveBeenCalledTimes(1);
-    return { ...harness, form: screen.getByRole('dialog', { name: 'إضافة تاجر جديد' }) };
-  }
+  const openForm = () => openAddForm(renderDirectory, 'إضافة تاجر جديد');
 
   it('keeps names to 50 characters, phones to 15 digits and "+", and the code to digits', async () => {
-    const { form } = await openForm();
+    const { field } = await openForm();
     const user = userEvent.setup();
-    const field = (name: string) => within(form).getByRole('textbox', { name });
     // Pasted whole, so each limit meets the whole text at once.
     await paste(user, field('اسم المتجر'), 'م'.repeat(55));
     expect(field('اسم المتجر')).toHaveValue('م'.repeat(50));
@@ -131,23 +131,16 @@ describe('AddMerchantDialog', () => {
   });
 
   it('only confirms on green: nothing typed is read or added', async () => {
-    const { form, provider } = await openForm();
-    const version = provider.userData.version;
-    fireEvent.change(within(form).getByRole('textbox', { name: 'اسم المتجر' }), {
-      target: { value: 'متجر جديد' },
+    await expectConfirmedOnly(await openForm(), {
+      field: 'اسم المتجر',
+      typed: 'متجر جديد',
+      button: 'إضافة تاجر',
+      message: 'تم إضافة التاجر بنجاح',
     });
-    fireEvent.click(within(form).getByRole('button', { name: 'إضافة تاجر' }));
-    await waitFor(() => expect(form).not.toBeInTheDocument());
-    expect(snackbar()).toHaveTextContent('تم إضافة التاجر بنجاح');
-    expect(snackbar()).toHaveStyle({ backgroundColor: palette.successGreen });
     expect(merchantNames()).toEqual(NAMES);
-    expect(provider.userData.version).toBe(version);
   });
 
   it('closes with "إلغاء" and says nothing', async () => {
-    const { form } = await openForm();
-    fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
-    await waitFor(() => expect(form).not.toBeInTheDocument());
-    expect(screen.queryByRole('status')).toBeNull();
+    await expectCancelledSilently(await openForm());
   });
 });
