@@ -216,7 +216,8 @@ test.describe('a killed browser', () => {
     rmSync(profile, { recursive: true, force: true });
   });
 
-  async function launch(baseURL: string): Promise<BrowserContext> {
+  /** A browser on the profile; `record` seeds a first launch. */
+  async function launch(baseURL: string, record?: Partial<StoredRecord>): Promise<BrowserContext> {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: process.env.CHROMIUM_PATH,
       args: [
@@ -232,29 +233,40 @@ test.describe('a killed browser', () => {
       hasTouch: true,
       locale: 'ar-SA',
     });
+    if (record) await prepare(context, record);
     return context;
+  }
+
+  async function firstTab(context: BrowserContext): Promise<Page> {
+    return context.pages()[0] ?? (await context.newPage());
+  }
+
+  async function openFirstTab(context: BrowserContext, screen: string): Promise<Page> {
+    const page = await firstTab(context);
+    await open(page, screen);
+    return page;
   }
 
   /** What the origin holds, read from a page of the app's origin that runs none of its code. */
   async function storedBeforeStart(context: BrowserContext): Promise<StoredRecord | null> {
-    const page = context.pages()[0] ?? (await context.newPage());
+    const page = await firstTab(context);
     await page.goto('/manifest.webmanifest');
     const text = await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY);
     return text === null ? null : (JSON.parse(text) as StoredRecord);
   }
 
-  function kill(): void {
+  /** Ends the browser as a crash would: nothing it holds gets a chance to be written. */
+  async function kill(context: BrowserContext): Promise<void> {
     process.kill(browserPid(profile), 'SIGKILL');
+    await context.close().catch(() => undefined);
   }
 
   test('2 s after the counter stops: every point is there after the restart', async ({
     baseURL,
   }) => {
     test.setTimeout(90_000);
-    const first = await launch(baseURL ?? '');
-    await prepare(first, { points: 0, gems: 0 });
-    const page = first.pages()[0] ?? (await first.newPage());
-    await open(page, 'counter');
+    const first = await launch(baseURL ?? '', { points: 0, gems: 0 });
+    const page = await openFirstTab(first, 'counter');
     await page.getByRole('button', { name: 'تشغيل العداد' }).click();
     const points = page.locator('section[aria-label="مجموع النقاط"]');
     await expect(points).toContainText('250', { timeout: 15_000 });
@@ -264,13 +276,11 @@ test.describe('a killed browser', () => {
     await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
     const shown = Number(/\d+/.exec((await points.textContent()) ?? '')?.[0]);
     await page.waitForTimeout(2_000);
-    kill();
-    await first.close().catch(() => undefined);
+    await kill(first);
 
     const second = await launch(baseURL ?? '');
     const copy = await storedBeforeStart(second);
-    const page2 = second.pages()[0] ?? (await second.newPage());
-    await open(page2, 'counter');
+    const page2 = await openFirstTab(second, 'counter');
     await expect(page2.locator('section[aria-label="مجموع النقاط"]')).toContainText(String(shown));
     const record = await stored(page2);
     test.info().annotations.push({
@@ -285,22 +295,18 @@ test.describe('a killed browser', () => {
     baseURL,
   }) => {
     test.setTimeout(90_000);
-    const first = await launch(baseURL ?? '');
-    await prepare(first, { points: 0, gems: 300 });
-    const page = first.pages()[0] ?? (await first.newPage());
-    await open(page, 'entertainment');
+    const first = await launch(baseURL ?? '', { points: 0, gems: 300 });
+    const page = await openFirstTab(first, 'entertainment');
     await page.getByRole('button', { name: 'عجلة الحظ' }).click();
     await page.getByRole('button', { name: 'موافق' }).click();
     await page.evaluate((slice) => window.__draws.push(slice), SLICE_5);
     await page.getByRole('button', { name: 'تدوير العجلة' }).click();
     await expect(page.getByRole('button', { name: 'جاري التدوير...' })).toBeVisible();
     await page.waitForTimeout(1_500);
-    kill();
-    await first.close().catch(() => undefined);
+    await kill(first);
 
     const second = await launch(baseURL ?? '');
-    const page2 = second.pages()[0] ?? (await second.newPage());
-    await open(page2, 'entertainment');
+    const page2 = await openFirstTab(second, 'entertainment');
     const banner = page2.getByRole('status').filter({ hasText: 'نتيجة جولة سابقة' });
     await expect(banner).toContainText('أضفنا 1000 نقطة إلى رصيدك من جولة عجلة الحظ');
     await shot(page2, 'round-settled-after-kill');

@@ -4,6 +4,19 @@ import { expect, shot, STORAGE_PREFIX, test } from './fixtures';
 /** Long enough for a tap on a page with no handlers to have done whatever it would. */
 const EARLY_TAP_WAIT_MS = 300;
 
+/** Holds back the app's start script until the returned release is called. */
+async function holdStart(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/start-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('starts on a fresh profile in Arabic, right to left, in Tajawal', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
@@ -149,14 +162,7 @@ test.describe('the welcome written into the page at build time', () => {
     context,
   }) => {
     const page = await context.newPage();
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/start-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStart(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
     await page.waitForTimeout(EARLY_TAP_WAIT_MS);
@@ -170,14 +176,7 @@ test.describe('the welcome written into the page at build time', () => {
   test('is taken over by the app, node for node, and then answers taps', async ({ context }) => {
     // A page of its own: the fixture's navigation would wait for the start it holds back here.
     const page = await context.newPage();
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/start-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStart(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     const heading = page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' });
     await expect(heading).toBeVisible();
