@@ -11,7 +11,15 @@ import { useAppProvider } from '../../providers/appContext';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { startWheelRound } from './gameRounds';
-import { ACCENT, accentGlow, accentGradient, BoardPointer, CARD, GameButton } from './gameStyles';
+import {
+  ACCENT,
+  accentGlow,
+  accentGradient,
+  BoardPointer,
+  boardDiscSx,
+  CENTRED_OVERLAY,
+  GameButton,
+} from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
 import { usePaidRound } from './usePaidRound';
 import { WheelWinDialog } from './WheelWinDialog';
@@ -234,13 +242,7 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
           aria-hidden
           onClick={startSpin}
           sx={{
-            position: 'absolute',
-            inset: 0,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            overflow: 'hidden',
-            backgroundColor: CARD,
-            border: `${RIM_PX}px solid ${withOpacity(ACCENT, 0.5)}`,
+            ...boardDiscSx(RIM_PX),
             boxShadow: celebrating ? accentGlow(0.3, 25, 5) : accentGlow(0.2, 15),
             cursor: spinning ? 'default' : 'pointer',
             willChange: 'transform',
@@ -251,16 +253,7 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
             <WheelFace celebrating={celebrating} />
           </Box>
         </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <Box sx={{ ...CENTRED_OVERLAY, pointerEvents: 'none' }}>
           <ButtonBase
             aria-label={HUB_LABEL}
             // Still focusable while the wheel turns, so that keyboard focus stays here.

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
+import { haptics } from '../../platform/haptics';
+import { clearDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
-import { CARD } from './gameStyles';
+import { ACCENT, CARD } from './gameStyles';
 
 const SIDE_MARGIN_PX = 24;
 const MAX_WIDTH_PX = 360;
@@ -20,16 +23,7 @@ export function GameDialog({ labelledBy, children }: GameDialogProps) {
     <RouteDialog
       aria-labelledby={labelledBy}
       slotProps={{
-        paper: {
-          sx: {
-            m: `${SIDE_MARGIN_PX}px`,
-            width: `calc(100% - ${2 * SIDE_MARGIN_PX}px)`,
-            maxWidth: MAX_WIDTH_PX,
-            backgroundColor: 'transparent',
-            boxShadow: 'none',
-            overflow: 'visible',
-          },
-        },
+        paper: { sx: clearDialogPaper({ sideMarginPx: SIDE_MARGIN_PX, maxWidthPx: MAX_WIDTH_PX }) },
       }}
     >
       {children}
@@ -112,5 +106,24 @@ export function DialogButton({
     >
       {label}
     </Button>
+  );
+}
+
+/** Closes the result dialog with a light tap. */
+export function useCloseDialog(): () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return () => {
+    haptics.light();
+    navigator.popRoute(route.id);
+  };
+}
+
+/** The "رائع!" that ends a win. */
+export function WinCloseButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Box sx={{ mt: '30px', width: '100%' }}>
+      <DialogButton label="رائع!" colour={ACCENT} onClick={onClick} />
+    </Box>
   );
 }

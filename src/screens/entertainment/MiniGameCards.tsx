@@ -4,7 +4,15 @@ import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
-import { ACCENT, accentGlow, accentGradient, BoardPointer, CARD, GameButton } from './gameStyles';
+import {
+  ACCENT,
+  accentGlow,
+  accentGradient,
+  BoardPointer,
+  boardDiscSx,
+  CENTRED_OVERLAY,
+  GameButton,
+} from './gameStyles';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import { PRIZE_ICONS } from './prizeIcons';
 import { sliceAngle, sliceMiddleAngle, WHEEL_ITEMS } from './wheelLogic';
@@ -25,6 +33,7 @@ const ICON_DISTANCE_SHARE = 30;
 const HUB_SHARE = 20;
 const POINTER_SHARE = 10;
 const POINTER_OVERLAP_PX = 8;
+const PREVIEW_RIM_PX = 2;
 const BADGE_SHARE = 14;
 const BADGE_ICON_SHARE = 0.08;
 const BADGE_INSET_SHARE = 8;
@@ -45,20 +54,7 @@ function centredAt(centre: { x: number; y: number }, sizeShare: number): CSSProp
 /** The d × d circle both previews stand on. */
 function PreviewCircle({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: CARD,
-        border: `2px solid ${withOpacity(ACCENT, 0.5)}`,
-        boxShadow: accentGlow(0.2, 15),
-      }}
-    >
-      {children}
-    </Box>
+    <Box sx={{ ...boardDiscSx(PREVIEW_RIM_PX), boxShadow: accentGlow(0.2, 15) }}>{children}</Box>
   );
 }
 
@@ -151,15 +147,7 @@ function PlayWithUsPreview() {
             <PersonIcon sx={{ fontSize: ofD(BADGE_ICON_SHARE) }} />
           </Box>
         ))}
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={CENTRED_OVERLAY}>
           <Box
             sx={{
               display: 'flex',

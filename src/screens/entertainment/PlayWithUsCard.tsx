@@ -11,7 +11,7 @@ import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { startPlayWithUsRound } from './gameRounds';
-import { ACCENT, accentGlow, BoardPointer, CARD, GameButton } from './gameStyles';
+import { ACCENT, accentGlow, BoardPointer, boardDiscSx, GameButton } from './gameStyles';
 import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import {
@@ -197,13 +197,7 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
           role="img"
           aria-label={pointedPlayer === null ? 'لوحة اللاعبين' : `المؤشر عند لاعب ${pointedPlayer}`}
           sx={{
-            position: 'absolute',
-            inset: 0,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            overflow: 'hidden',
-            backgroundColor: CARD,
-            border: `${RIM_PX}px solid ${withOpacity(ACCENT, 0.5)}`,
+            ...boardDiscSx(RIM_PX),
             boxShadow: accentGlow(0.2, 15),
             display: 'flex',
             alignItems: 'center',

@@ -5,11 +5,16 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
-import { haptics } from '../../platform/haptics';
 import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
-import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
+import {
+  DialogButton,
+  dialogCardSx,
+  GameDialog,
+  TintedDisc,
+  useCloseDialog,
+  WinCloseButton,
+} from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 import { PLAY_WITH_US_PRIZE_POINTS, PULSE_PERIOD_MS } from './playWithUsLogic';
 
@@ -22,18 +27,9 @@ const cardPulse = keyframes({
   to: { transform: `scale(${1 + CARD_PULSE_GROWTH})` },
 });
 
-function useClose(): () => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return () => {
-    haptics.light();
-    navigator.popRoute(route.id);
-  };
-}
-
 /** The play-with-us win; the prize was credited before it opened. */
 export function PlayWithUsWinDialog() {
-  const close = useClose();
+  const close = useCloseDialog();
   const titleId = useId();
   const pulseLoop = useDecorativeCssLoop(
     `${cardPulse} ${PULSE_PERIOD_MS}ms linear infinite alternate`,
@@ -83,9 +79,7 @@ export function PlayWithUsWinDialog() {
             نقطة
           </Box>
         </Box>
-        <Box sx={{ mt: '30px', width: '100%' }}>
-          <DialogButton label="رائع!" colour={ACCENT} onClick={close} />
-        </Box>
+        <WinCloseButton onClick={close} />
       </Box>
     </GameDialog>
   );
@@ -93,7 +87,7 @@ export function PlayWithUsWinDialog() {
 
 /** The play-with-us loss; no balance changes. */
 export function PlayWithUsLoseDialog() {
-  const close = useClose();
+  const close = useCloseDialog();
   const titleId = useId();
   return (
     <GameDialog labelledBy={titleId}>

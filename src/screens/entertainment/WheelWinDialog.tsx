@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation/context';
 import { withOpacity } from '../../config/palette';
 import { elasticOut } from '../../lib/curves';
-import { haptics } from '../../platform/haptics';
 import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
-import { DialogButton, dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
+import { dialogCardSx, GameDialog, TintedDisc, useCloseDialog, WinCloseButton } from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
 import { countUpValue, WIN_COUNT_UP_MS, winIconFor } from './wheelLogic';
@@ -21,8 +19,7 @@ const CARD_START_SCALE = 0.8;
 
 /** The wheel's win: the prize's icon springs in and its points count up from 0. */
 export function WheelWinDialog({ points }: { points: number }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseDialog();
   const titleId = useId();
   const prize = winIconFor(points);
   const Icon = PRIZE_ICONS[prize];
@@ -65,11 +62,6 @@ export function WheelWinDialog({ points }: { points: number }) {
   useAnimationListener(iconSpring, applyIcon);
   useAnimationListener(countUp, applyCount);
 
-  const close = (): void => {
-    haptics.light();
-    navigator.popRoute(route.id);
-  };
-
   return (
     <GameDialog labelledBy={titleId}>
       <Box
@@ -108,9 +100,7 @@ export function WheelWinDialog({ points }: { points: number }) {
             نقطة
           </Box>
         </Box>
-        <Box sx={{ mt: '30px', width: '100%' }}>
-          <DialogButton label="رائع!" colour={ACCENT} onClick={close} />
-        </Box>
+        <WinCloseButton onClick={close} />
       </Box>
     </GameDialog>
   );

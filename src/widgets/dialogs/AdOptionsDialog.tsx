@@ -12,6 +12,7 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../feedback/snackbarContext';
+import { clearDialogPaper } from './cardDialogPaper';
 import { RouteDialog } from './RouteDialog';
 import { IconBadge } from '../layout/IconBadge';
 
@@ -20,6 +21,7 @@ const AD_PURCHASED_SNACKBAR_MS = 2_000;
 const AD_PURCHASED_SNACKBAR_MARGIN_PX = 10;
 const AD_PURCHASED_SNACKBAR_RADIUS_PX = 10;
 const SIDE_MARGIN_PX = 20;
+const MAX_WIDTH_PX = 420;
 const GLOW_BLUR_PX = 20;
 const ICON_SQUARE_PX = 48;
 
@@ -152,17 +154,8 @@ export function AdOptionsDialog() {
     <RouteDialog
       aria-labelledby={titleId}
       slotProps={{
-        paper: {
-          sx: {
-            m: `${SIDE_MARGIN_PX}px`,
-            width: `calc(100% - ${2 * SIDE_MARGIN_PX}px)`,
-            maxWidth: 420,
-            backgroundColor: 'transparent',
-            boxShadow: 'none',
-            // The card's glow lies outside it; the offers scroll inside the card.
-            overflow: 'visible',
-          },
-        },
+        // The card's glow lies outside it; the offers scroll inside the card.
+        paper: { sx: clearDialogPaper({ sideMarginPx: SIDE_MARGIN_PX, maxWidthPx: MAX_WIDTH_PX }) },
       }}
     >
       <Box

@@ -14,6 +14,7 @@ import type { RouteName } from '../../app/navigation/routeNames';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+import { clearDialogPaper } from './cardDialogPaper';
 import { RouteDialog } from './RouteDialog';
 import { IconBadge } from '../layout/IconBadge';
 
@@ -21,6 +22,7 @@ import { IconBadge } from '../layout/IconBadge';
 export type ShopMenuChoice = Extract<RouteName, 'merchants' | 'store' | 'buyPoints'>;
 
 const SIDE_MARGIN_PX = 30;
+const MAX_WIDTH_PX = 420;
 const CLOSE_BUTTON_PX = 50;
 
 interface ShopMenuOption {
@@ -83,12 +85,7 @@ export function ShopMenuDialog() {
       slotProps={{
         paper: {
           sx: {
-            m: `${SIDE_MARGIN_PX}px`,
-            width: `calc(100% - ${2 * SIDE_MARGIN_PX}px)`,
-            maxWidth: 420,
-            backgroundColor: 'transparent',
-            boxShadow: 'none',
-            overflow: 'visible',
+            ...clearDialogPaper({ sideMarginPx: SIDE_MARGIN_PX, maxWidthPx: MAX_WIDTH_PX }),
             alignItems: 'center',
           },
         },

@@ -26,3 +26,24 @@ export function cardDialogPaper({ radiusPx, border }: { radiusPx: number; border
     },
   } as const;
 }
+
+/**
+ * The paper of a dialog whose content draws its own card: no colour and no shadow, and nothing
+ * clipped, so a glow around the card shows. `sideMarginPx` from the screen's sides.
+ */
+export function clearDialogPaper({
+  sideMarginPx,
+  maxWidthPx,
+}: {
+  sideMarginPx: number;
+  maxWidthPx: number;
+}) {
+  return {
+    m: `${sideMarginPx}px`,
+    width: `calc(100% - ${2 * sideMarginPx}px)`,
+    maxWidth: maxWidthPx,
+    backgroundColor: 'transparent',
+    boxShadow: 'none',
+    overflow: 'visible',
+  } as const;
+}
