@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useId } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 
 const TILE_HEIGHT_PX = 50;
 
@@ -23,20 +24,9 @@ export function CounterTile({ icon, label, value, onClick, extra, valueRole }: C
   const labelId = useId();
   const body = (
     <>
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          flexShrink: 0,
-          p: '5px',
-          borderRadius: '50%',
-          color: palette.primary,
-          backgroundColor: withOpacity(palette.primary, 0.15),
-          '& svg': { fontSize: 16 },
-        }}
-      >
+      <IconBadge paddingPx={5} iconPx={16}>
         {icon}
-      </Box>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Box
           component="span"

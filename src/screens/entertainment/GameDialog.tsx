@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
-import { palette, withOpacity } from '../../config/palette';
+import { palette } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { clearDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
@@ -47,35 +47,6 @@ export function dialogCardSx(radiusPx: number, border: string, shadow: string) {
     boxShadow: shadow,
     color: palette.lightText,
   } as const;
-}
-
-/** An icon in a tinted circle. */
-export function TintedDisc({
-  colour,
-  paddingPx,
-  children,
-  glow,
-}: {
-  colour: string;
-  paddingPx: number;
-  children: ReactNode;
-  glow?: string;
-}) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        p: `${paddingPx}px`,
-        borderRadius: '50%',
-        color: colour,
-        backgroundColor: withOpacity(colour, 0.15),
-        boxShadow: glow ?? 'none',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /** A full-width filled button of a result dialog. */

@@ -8,7 +8,8 @@ import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import { dialogCardSx, GameDialog, TintedDisc } from './GameDialog';
+import { IconBadge } from '../../widgets/layout/IconBadge';
+import { dialogCardSx, GameDialog } from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 
 export type Game = 'wheel' | 'playWithUs';
@@ -56,9 +57,9 @@ export function GameNoticeDialog({ game }: { game: Game }) {
           gap: '16px',
         }}
       >
-        <TintedDisc colour={ACCENT} paddingPx={15}>
+        <IconBadge colour={ACCENT} paddingPx={15}>
           {notice.icon}
-        </TintedDisc>
+        </IconBadge>
         <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
           {notice.title}
         </Typography>

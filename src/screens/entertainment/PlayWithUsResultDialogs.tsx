@@ -7,11 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 import {
   DialogButton,
   dialogCardSx,
   GameDialog,
-  TintedDisc,
   useCloseDialog,
   WinCloseButton,
 } from './GameDialog';
@@ -44,11 +44,11 @@ export function PlayWithUsWinDialog() {
           ...pulseLoop,
         }}
       >
-        <TintedDisc colour={ACCENT} paddingPx={10}>
-          <TintedDisc colour={ACCENT} paddingPx={15}>
+        <IconBadge colour={ACCENT} paddingPx={10}>
+          <IconBadge colour={ACCENT} paddingPx={15}>
             <EmojiEventsIcon sx={{ fontSize: 50 }} />
-          </TintedDisc>
-        </TintedDisc>
+          </IconBadge>
+        </IconBadge>
         <Box sx={{ mt: '22px', display: 'flex', alignItems: 'center', gap: '8px' }}>
           <StarIcon aria-hidden sx={{ color: palette.amber, fontSize: 22 }} />
           <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
@@ -92,9 +92,9 @@ export function PlayWithUsLoseDialog() {
   return (
     <GameDialog labelledBy={titleId}>
       <Box sx={dialogCardSx(24, `2px solid ${GREY}`, `0 0 20px 0 ${withOpacity(GREY, 0.3)}`)}>
-        <TintedDisc colour={GREY} paddingPx={15}>
+        <IconBadge colour={GREY} paddingPx={15}>
           <SentimentNeutralIcon sx={{ fontSize: 50 }} />
-        </TintedDisc>
+        </IconBadge>
         <Typography id={titleId} component="h2" sx={{ mt: '20px', fontSize: 20, fontWeight: 700 }}>
           حظ أوفر في المرة القادمة
         </Typography>

@@ -8,7 +8,8 @@ import {
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
-import { dialogCardSx, GameDialog, TintedDisc, useCloseDialog, WinCloseButton } from './GameDialog';
+import { IconBadge } from '../../widgets/layout/IconBadge';
+import { dialogCardSx, GameDialog, useCloseDialog, WinCloseButton } from './GameDialog';
 import { ACCENT, accentGlow } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
 import { countUpValue, WIN_COUNT_UP_MS, winIconFor } from './wheelLogic';
@@ -72,9 +73,9 @@ export function WheelWinDialog({ points }: { points: number }) {
         }}
       >
         <Box ref={iconRef} data-prize={prize} sx={{ transform: 'scale(0)' }}>
-          <TintedDisc colour={ACCENT} paddingPx={20} glow={accentGlow(0.3, 20)}>
+          <IconBadge colour={ACCENT} paddingPx={20} glow={accentGlow(0.3, 20)}>
             <Icon sx={{ fontSize: 60 }} />
-          </TintedDisc>
+          </IconBadge>
         </Box>
         <Typography id={titleId} component="h2" sx={{ mt: '20px', fontSize: 22, fontWeight: 700 }}>
           مبروك! لقد ربحت

@@ -14,6 +14,7 @@ import { haptics } from '../../platform/haptics';
 import { useAnimationController } from '../../widgets/animation/useAnimationController';
 import { useDecorativeRepeat } from '../../widgets/animation/useReducedMotion';
 import { Directionality } from '../../widgets/layout/Directionality';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 import { CounterCard } from './CounterCard';
 import { COUNTER_ICONS } from './counterIcons';
 import {
@@ -106,20 +107,9 @@ function InfoCard({ card }: { card: InfoCardRecord }) {
         }}
       />
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            display: 'flex',
-            flexShrink: 0,
-            p: '5px',
-            borderRadius: '50%',
-            color: palette.primary,
-            backgroundColor: withOpacity(palette.primary, 0.15),
-            '& svg': { fontSize: 16 },
-          }}
-        >
+        <IconBadge paddingPx={5} iconPx={16}>
           <Icon />
-        </Box>
+        </IconBadge>
         <Box
           component="span"
           sx={{

@@ -7,19 +7,33 @@ interface IconBadgeProps {
   /** The icon's colour; the disc is the same colour, faint. */
   colour?: string;
   paddingPx?: number;
+  /** The icon's size, where the badge sets it rather than the icon. */
+  iconPx?: number;
+  /** A box shadow around the disc. */
+  glow?: string;
 }
 
 /** An icon in a faintly tinted round disc, as app bars and menu rows show them. */
-export function IconBadge({ children, colour = palette.primary, paddingPx = 8 }: IconBadgeProps) {
+export function IconBadge({
+  children,
+  colour = palette.primary,
+  paddingPx = 8,
+  iconPx,
+  glow,
+}: IconBadgeProps) {
   return (
     <Box
       aria-hidden
       sx={{
         display: 'flex',
+        // A crowded row squeezes the text beside it, never the disc.
+        flexShrink: 0,
         p: `${paddingPx}px`,
         borderRadius: '50%',
         color: colour,
         backgroundColor: withOpacity(colour, 0.15),
+        boxShadow: glow,
+        '& svg': iconPx === undefined ? undefined : { fontSize: iconPx },
       }}
     >
       {children}
