@@ -11,15 +11,8 @@ import { useAppProvider } from '../../providers/appContext';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { startWheelRound } from './gameRounds';
-import {
-  ACCENT,
-  accentGlow,
-  accentGradient,
-  BoardPointer,
-  boardDiscSx,
-  CENTRED_OVERLAY,
-  GameButton,
-} from './gameStyles';
+import { boardDiscSx, CENTRED_OVERLAY } from './boardStyles';
+import { ACCENT, accentGlow, accentGradient, BoardPointer, GameButton } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
 import { usePaidRound } from './usePaidRound';
 import { WheelWinDialog } from './WheelWinDialog';

@@ -4,15 +4,8 @@ import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
-import {
-  ACCENT,
-  accentGlow,
-  accentGradient,
-  BoardPointer,
-  boardDiscSx,
-  CENTRED_OVERLAY,
-  GameButton,
-} from './gameStyles';
+import { boardDiscSx, CENTRED_OVERLAY } from './boardStyles';
+import { ACCENT, accentGlow, accentGradient, BoardPointer, GameButton } from './gameStyles';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import { PRIZE_ICONS } from './prizeIcons';
 import { sliceAngle, sliceMiddleAngle, WHEEL_ITEMS } from './wheelLogic';

@@ -11,7 +11,8 @@ import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { startPlayWithUsRound } from './gameRounds';
-import { ACCENT, accentGlow, BoardPointer, boardDiscSx, GameButton } from './gameStyles';
+import { boardDiscSx } from './boardStyles';
+import { ACCENT, accentGlow, BoardPointer, GameButton } from './gameStyles';
 import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
 import { paintPlayWithUsBoard } from './PlayWithUsCircularPainter';
 import {

@@ -19,28 +19,6 @@ export function accentGlow(opacity: number, blurPx: number, spreadPx = 0): strin
   return `0 0 ${blurPx}px ${spreadPx}px ${withOpacity(ACCENT, opacity)}`;
 }
 
-/** A round board over the whole of its box: the card colour inside a rim of the accent. */
-export function boardDiscSx(rimPx: number) {
-  return {
-    position: 'absolute',
-    inset: 0,
-    boxSizing: 'border-box',
-    borderRadius: '50%',
-    overflow: 'hidden',
-    backgroundColor: CARD,
-    border: `${rimPx}px solid ${withOpacity(ACCENT, 0.5)}`,
-  } as const;
-}
-
-/** Over the whole of its box, its content in the middle. */
-export const CENTRED_OVERLAY = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 interface GameButtonProps {
   label: string;
   icon: ReactNode;
