@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { palette } from '../config/palette';
 import { haptics } from '../platform/haptics';
-import { renderScreen } from '../screens/counter/counterTestHarness';
+import { openRoutes, renderScreen } from '../screens/counter/counterTestHarness';
 
 let cleanup: () => void = () => undefined;
 afterEach(() => {
@@ -22,7 +22,7 @@ export async function openDirectory(directory: ReactElement, name: string, under
 }
 
 /** Pasted whole, so a length limit meets the whole text at once. */
-export async function paste(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
+async function paste(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
   await user.click(field);
   await user.paste(text);
 }
@@ -81,4 +81,23 @@ export async function expectCancelledSilently({ form }: AddForm): Promise<void> 
   fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
   await waitFor(() => expect(form).not.toBeInTheDocument());
   expect(screen.queryByRole('status')).toBeNull();
+}
+
+/** Each text pasted whole into its field, so a length limit meets it all at once: what is kept. */
+export async function expectPastedAs(
+  field: (name: string) => HTMLElement,
+  cases: readonly (readonly [field: string, pasted: string, kept: string])[],
+): Promise<void> {
+  const user = userEvent.setup();
+  for (const [name, pasted, kept] of cases) {
+    await paste(user, field(name), pasted);
+    expect(field(name)).toHaveValue(kept);
+  }
+}
+
+/** "رجوع" leaves the directory for the page it was opened over. */
+export async function expectBackTo(open: () => Promise<Directory>, under: string): Promise<void> {
+  const { navigator } = await open();
+  fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+  expect(openRoutes(navigator)).toEqual([under]);
 }

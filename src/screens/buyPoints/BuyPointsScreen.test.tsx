@@ -1,18 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { palette } from '../../config/palette';
 import { withoutIsolates } from '../../lib/bidi';
 import { haptics } from '../../platform/haptics';
 import {
+  expectBackTo,
   expectCancelledSilently,
   expectConfirmedOnly,
+  expectPastedAs,
   openAddForm,
   openDirectory,
-  paste,
   pickLocation,
   snackbar,
 } from '../../test/directoryHarness';
-import { openRoutes } from '../counter/counterTestHarness';
 import { AGENTS } from './agents';
 import { BuyPointsScreen } from './BuyPointsScreen';
 
@@ -139,9 +138,7 @@ describe('BuyPointsScreen', () => {
   });
 
   it('goes back with "رجوع"', async () => {
-    const { navigator } = await renderDirectory();
-    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
-    expect(openRoutes(navigator)).toEqual(['hub']);
+    await expectBackTo(renderDirectory, 'hub');
   });
 });
 
@@ -150,19 +147,14 @@ describe('AddAgentDialog', () => {
 
   it('keeps names to 50 characters and phones to 15 digits and "+", with the code read-only', async () => {
     const { field } = await openForm();
-    const user = userEvent.setup();
-    // Pasted whole, so each limit meets the whole text at once.
-    await paste(user, field('الاسم'), 'ع'.repeat(60));
-    expect(field('الاسم')).toHaveValue('ع'.repeat(50));
-    await paste(user, field('رقم الهاتف'), '+٩٦٦ 50-abc 1234567890123');
-    expect(field('رقم الهاتف')).toHaveValue('+96650123456789');
-    await paste(user, field('البلد'), 'ب'.repeat(51));
-    expect(field('البلد')).toHaveValue('ب'.repeat(50));
-    await paste(user, field('المدينة'), 'جدة');
-    expect(field('المدينة')).toHaveValue('جدة');
     expect(field('رمز الإحالة')).toHaveValue('123456');
-    await paste(user, field('رمز الإحالة'), '9');
-    expect(field('رمز الإحالة')).toHaveValue('123456');
+    await expectPastedAs(field, [
+      ['الاسم', 'ع'.repeat(60), 'ع'.repeat(50)],
+      ['رقم الهاتف', '+٩٦٦ 50-abc 1234567890123', '+96650123456789'],
+      ['البلد', 'ب'.repeat(51), 'ب'.repeat(50)],
+      ['المدينة', 'جدة', 'جدة'],
+      ['رمز الإحالة', '9', '123456'],
+    ]);
   });
 
   it('only confirms on green: nothing typed is read or added', async () => {

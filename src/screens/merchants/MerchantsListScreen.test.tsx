@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { haptics } from '../../platform/haptics';
 import {
+  expectBackTo,
   expectCancelledSilently,
   expectConfirmedOnly,
+  expectPastedAs,
   openAddForm,
   openDirectory,
-  paste,
   pickLocation,
   snackbar,
 } from '../../test/directoryHarness';
-import { openRoutes } from '../counter/counterTestHarness';
 import { MerchantsListScreen } from './MerchantsListScreen';
 
 const renderDirectory = () => openDirectory(<MerchantsListScreen />, 'merchants', 'counter');
@@ -107,9 +106,7 @@ describe('MerchantsListScreen', () => {
   });
 
   it('goes back with "رجوع"', async () => {
-    const { navigator } = await renderDirectory();
-    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
-    expect(openRoutes(navigator)).toEqual(['counter']);
+    await expectBackTo(renderDirectory, 'counter');
   });
 });
 
@@ -118,16 +115,12 @@ describe('AddMerchantDialog', () => {
 
   it('keeps names to 50 characters, phones to 15 digits and "+", and the code to digits', async () => {
     const { field } = await openForm();
-    const user = userEvent.setup();
-    // Pasted whole, so each limit meets the whole text at once.
-    await paste(user, field('اسم المتجر'), 'م'.repeat(55));
-    expect(field('اسم المتجر')).toHaveValue('م'.repeat(50));
-    await paste(user, field('رقم الهاتف'), '+974 ٥٥ 444 5566 77889');
-    expect(field('رقم الهاتف')).toHaveValue('+97455444556677');
-    await paste(user, field('البلد'), 'قطر');
-    expect(field('البلد')).toHaveValue('قطر');
-    await paste(user, field('رمز الإحالة'), 'TLV-١٢٣4567890123');
-    expect(field('رمز الإحالة')).toHaveValue('1234567890');
+    await expectPastedAs(field, [
+      ['اسم المتجر', 'م'.repeat(55), 'م'.repeat(50)],
+      ['رقم الهاتف', '+974 ٥٥ 444 5566 77889', '+97455444556677'],
+      ['البلد', 'قطر', 'قطر'],
+      ['رمز الإحالة', 'TLV-١٢٣4567890123', '1234567890'],
+    ]);
   });
 
   it('only confirms on green: nothing typed is read or added', async () => {
