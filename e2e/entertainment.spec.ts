@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { countCommits, expect, shot, STORAGE_PREFIX, test } from './fixtures';
+import { countCommits, expect, shot, test } from './fixtures';
 import { scriptDraws } from './randomDraws';
+import { RECORD_KEY, seedRecord } from './seedRecord';
 
 const VIEWPORT_WIDTH = 390;
-const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
 const SPIN_MS = 3_000;
 /** Start of a turn to the point where measuring begins, and before its stop where it ends. */
 const MEASURE_MARGIN_MS = 250;
@@ -24,24 +24,7 @@ async function openGames(
   /** How long ago the user last signed in; another calendar day grants the daily reward. */
   lastLoginAgoMs = 0,
 ) {
-  await page.addInitScript(
-    ({ key, record, agoMs }) => {
-      if (sessionStorage.getItem('games-seeded')) return;
-      sessionStorage.setItem('games-seeded', '1');
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          balance: 0,
-          multiplier: 1,
-          streakCount: 0,
-          version: 0,
-          ...record,
-          lastLoginTime: Date.now() - agoMs,
-        }),
-      );
-    },
-    { key: RECORD_KEY, record: wallet, agoMs: lastLoginAgoMs },
-  );
+  await seedRecord(page, wallet, lastLoginAgoMs);
   const commits = await countCommits(page);
   await scriptDraws(page);
   await page.goto('/?screen=entertainment');

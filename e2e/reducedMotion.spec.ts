@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { scriptDraws } from './randomDraws';
+import { RECORD_KEY, seedRecord } from './seedRecord';
 import {
   countFrames,
   distinctPictures,
@@ -18,7 +19,6 @@ const SETTLE_MS = 1_200;
 const START_ANIMATION_MS = 1_700;
 /** Long enough for two grants of the running counter (one every 2 s). */
 const RUNNING_WATCH_MS = 4_200;
-const RECORD_KEY = `${STORAGE_PREFIX}user_data`;
 /** A random draw that makes the other side of a chat reply. */
 const REPLY_DRAW = 0;
 /** Samples of the typing dots, 100 ms apart. */
@@ -48,24 +48,7 @@ async function open(page: Page, screen: string): Promise<void> {
 
 /** Seeds a wallet and lets the test fix the next random draws. */
 async function seedGames(page: Page, wallet: { points: number; gems: number }): Promise<void> {
-  await page.addInitScript(
-    ({ key, record }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          balance: 0,
-          multiplier: 1,
-          streakCount: 0,
-          version: 0,
-          ...record,
-          lastLoginTime: Date.now(),
-        }),
-      );
-    },
-    { key: RECORD_KEY, record: wallet },
-  );
+  await seedRecord(page, wallet);
   await scriptDraws(page);
 }
 
