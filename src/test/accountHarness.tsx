@@ -17,6 +17,8 @@ import { SnackbarHost } from '../widgets/feedback/SnackbarHost';
 import { SnackbarContext } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
 
+export { openRoutes } from './appHarness';
+
 /** Dialogs with many fields render slowly in jsdom, the more so on a busy machine. */
 export const DIALOG_TEST_TIMEOUT_MS = 20_000;
 
@@ -97,14 +99,6 @@ export function renderWithAccounts(
     snackbar.clear();
   };
   return { navigator, snackbar, user, cleanup };
-}
-
-/** Names of the routes still open, bottom first. */
-export function openRoutes(navigator: Navigator): string[] {
-  return navigator
-    .getSnapshot()
-    .filter((entry) => !entry.closing)
-    .map((entry) => entry.name);
 }
 
 /** The snack bar's text, once one shows. */
