@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 
 const ORANGE = '#FF9800';
 
@@ -94,19 +95,9 @@ export function SettingItem({
         '&.Mui-focusVisible': { outline: `2px solid ${palette.primary}`, outlineOffset: -2 },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          p: '10px',
-          borderRadius: '50%',
-          color: iconColor,
-          backgroundColor: withOpacity(iconColor, 0.1),
-          '& svg': { fontSize: 20 },
-        }}
-      >
+      <IconBadge colour={iconColor} tintOpacity={0.1} paddingPx={10} iconPx={20}>
         {icon}
-      </Box>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0, ml: '15px' }}>
         <Box component="span" sx={{ display: 'block', fontSize: 15, fontWeight: 700 }}>
           {title}

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
+import { IconBadge } from '../../widgets/layout/IconBadge';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 
 const CARD_MAX_WIDTH_PX = 360;
@@ -57,19 +58,9 @@ export function VerificationFrame({ titleId, title, icon, compact = false, child
     >
       <Box dir="rtl" sx={{ ...cardSx, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box
-            aria-hidden
-            sx={{
-              display: 'flex',
-              p: '10px',
-              borderRadius: '50%',
-              color: palette.primary,
-              backgroundColor: withOpacity(palette.primary, 0.2),
-              '& svg': { fontSize: size },
-            }}
-          >
+          <IconBadge paddingPx={10} tintOpacity={0.2} iconPx={size}>
             {icon}
-          </Box>
+          </IconBadge>
           <Typography
             id={titleId}
             component="h2"
@@ -221,18 +212,9 @@ export function SuccessPanel({
         border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          p: `${iconInsetPx}px`,
-          borderRadius: '50%',
-          backgroundColor: withOpacity(palette.primary, 0.1),
-          color: palette.primary,
-        }}
-      >
+      <IconBadge paddingPx={iconInsetPx} tintOpacity={0.1}>
         <CheckCircleIcon sx={{ fontSize: 50 }} />
-      </Box>
+      </IconBadge>
       <Typography sx={{ mt: '16px', color: palette.primary, fontSize: 24, fontWeight: 700 }}>
         تهانينا!
       </Typography>

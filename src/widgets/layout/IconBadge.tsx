@@ -6,6 +6,8 @@ interface IconBadgeProps {
   children: ReactNode;
   /** The icon's colour; the disc is the same colour, faint. */
   colour?: string;
+  /** How much of the colour the disc takes. */
+  tintOpacity?: number;
   paddingPx?: number;
   /** The icon's size, where the badge sets it rather than the icon. */
   iconPx?: number;
@@ -17,6 +19,7 @@ interface IconBadgeProps {
 export function IconBadge({
   children,
   colour = palette.primary,
+  tintOpacity = 0.15,
   paddingPx = 8,
   iconPx,
   glow,
@@ -31,7 +34,7 @@ export function IconBadge({
         p: `${paddingPx}px`,
         borderRadius: '50%',
         color: colour,
-        backgroundColor: withOpacity(colour, 0.15),
+        backgroundColor: withOpacity(colour, tintOpacity),
         boxShadow: glow,
         '& svg': iconPx === undefined ? undefined : { fontSize: iconPx },
       }}
