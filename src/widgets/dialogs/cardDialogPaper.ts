@@ -3,6 +3,15 @@ import { palette } from '../../config/palette';
 const SIDE_MARGIN_PX = 24;
 const MAX_WIDTH_PX = 400;
 
+/** `sideMarginPx` from the screen's sides, at most `maxWidthPx` wide. */
+function sideMargins(sideMarginPx: number, maxWidthPx: number) {
+  return {
+    m: `${sideMarginPx}px`,
+    width: `calc(100% - ${2 * sideMarginPx}px)`,
+    maxWidth: maxWidthPx,
+  } as const;
+}
+
 /**
  * The paper of a card-coloured dialog laid out right to left: 24 px from the screen's sides,
  * at most 400 wide, its content in a column.
@@ -11,9 +20,7 @@ export function cardDialogPaper({ radiusPx, border }: { radiusPx: number; border
   return {
     dir: 'rtl',
     sx: {
-      m: `${SIDE_MARGIN_PX}px`,
-      width: `calc(100% - ${2 * SIDE_MARGIN_PX}px)`,
-      maxWidth: MAX_WIDTH_PX,
+      ...sideMargins(SIDE_MARGIN_PX, MAX_WIDTH_PX),
       p: '20px',
       boxSizing: 'border-box',
       display: 'flex',
@@ -29,7 +36,7 @@ export function cardDialogPaper({ radiusPx, border }: { radiusPx: number; border
 
 /**
  * The paper of a dialog whose content draws its own card: no colour and no shadow, and nothing
- * clipped, so a glow around the card shows. `sideMarginPx` from the screen's sides.
+ * clipped, so a glow around the card shows.
  */
 export function clearDialogPaper({
   sideMarginPx,
@@ -39,9 +46,7 @@ export function clearDialogPaper({
   maxWidthPx: number;
 }) {
   return {
-    m: `${sideMarginPx}px`,
-    width: `calc(100% - ${2 * sideMarginPx}px)`,
-    maxWidth: maxWidthPx,
+    ...sideMargins(sideMarginPx, maxWidthPx),
     backgroundColor: 'transparent',
     boxShadow: 'none',
     overflow: 'visible',

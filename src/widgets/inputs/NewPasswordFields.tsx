@@ -1,8 +1,13 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockClockIcon from '@mui/icons-material/LockClock';
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { Fragment, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { NewPasswordField, NewPasswordForm } from '../../lib/newPassword';
 import { PasswordField } from './PasswordField';
+
+const FIELDS: readonly { field: NewPasswordField; label: string; icon: ReactElement }[] = [
+  { field: 'next', label: 'كلمة المرور الجديدة', icon: <LockIcon /> },
+  { field: 'confirm', label: 'تأكيد كلمة المرور الجديدة', icon: <LockClockIcon /> },
+];
 
 interface NewPasswordFieldsProps {
   value: NewPasswordForm;
@@ -25,33 +30,21 @@ export function NewPasswordFields({
   nextRef,
   frame = asIs,
 }: NewPasswordFieldsProps) {
-  return (
-    <>
+  return FIELDS.map(({ field, label, icon }) => (
+    <Fragment key={field}>
       {frame(
         <PasswordField
-          label="كلمة المرور الجديدة"
-          icon={<LockIcon />}
-          value={value.next}
-          onChange={onChange('next')}
-          errorText={errors.next ?? ''}
           autoComplete="new-password"
+          label={label}
+          icon={icon}
+          value={value[field]}
+          onChange={onChange(field)}
+          errorText={errors[field] ?? ''}
           shrinkLabel={shrinkLabel}
-          inputRef={nextRef}
+          inputRef={field === 'next' ? nextRef : undefined}
         />,
-        'next',
+        field,
       )}
-      {frame(
-        <PasswordField
-          label="تأكيد كلمة المرور الجديدة"
-          icon={<LockClockIcon />}
-          value={value.confirm}
-          onChange={onChange('confirm')}
-          errorText={errors.confirm ?? ''}
-          autoComplete="new-password"
-          shrinkLabel={shrinkLabel}
-        />,
-        'confirm',
-      )}
-    </>
-  );
+    </Fragment>
+  ));
 }
