@@ -8,8 +8,12 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
+import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
 
 const ORANGE = '#FF9800';
+/** The row's icon disc: a 20 px icon in 10 px of padding. */
+const ICON_BOX_PX = 40;
+const TEXT_MARGIN_PX = 15;
 
 export function SectionHeader({ title }: { title: string }) {
   return (
@@ -84,8 +88,11 @@ export function SettingItem({
     <ButtonBase
       onClick={onTap}
       sx={{
+        ...narrowContainer,
         width: '100%',
         display: 'flex',
+        flexWrap: 'wrap',
+        rowGap: '8px',
         alignItems: 'center',
         px: '20px',
         py: '15px',
@@ -98,7 +105,15 @@ export function SettingItem({
       <IconBadge colour={iconColor} tintOpacity={0.1} paddingPx={10} iconPx={20}>
         {icon}
       </IconBadge>
-      <Box sx={{ flex: 1, minWidth: 0, ml: '15px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          ml: `${TEXT_MARGIN_PX}px`,
+          // Narrow, the text keeps the row beside the icon and the badge goes under it.
+          [whenNarrow]: { minWidth: restOfRow(ICON_BOX_PX + TEXT_MARGIN_PX) },
+        }}
+      >
         <Box component="span" sx={{ display: 'block', fontSize: 15, fontWeight: 700 }}>
           {title}
         </Box>
@@ -118,7 +133,11 @@ export function SettingItem({
         </Box>
       </Box>
       {showVerificationBadge && <VerificationBadge isVerified={isVerified} />}
-      <ChevronLeftIcon aria-hidden sx={{ fontSize: 16, color: palette.lightText }} />
+      {/* Narrow, the drawn arrow gives its room to the text. */}
+      <ChevronLeftIcon
+        aria-hidden
+        sx={{ fontSize: 16, color: palette.lightText, [whenNarrow]: { display: 'none' } }}
+      />
     </ButtonBase>
   );
 }
