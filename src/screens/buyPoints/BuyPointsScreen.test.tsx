@@ -2,16 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { palette } from '../../config/palette';
 import { withoutIsolates } from '../../lib/bidi';
 import { haptics } from '../../platform/haptics';
-import {
-  expectBackTo,
-  expectCancelledSilently,
-  expectConfirmedOnly,
-  expectPastedAs,
-  openAddForm,
-  openDirectory,
-  pickLocation,
-  snackbar,
-} from '../../test/directoryHarness';
+import { addForm } from '../../test/addFormHarness';
+import { expectBackTo, openDirectory, pickLocation, snackbar } from '../../test/directoryHarness';
 import { AGENTS } from './agents';
 import { BuyPointsScreen } from './BuyPointsScreen';
 
@@ -143,12 +135,12 @@ describe('BuyPointsScreen', () => {
 });
 
 describe('AddAgentDialog', () => {
-  const openForm = () => openAddForm(renderDirectory, 'إضافة وكيل جديد');
+  const openForm = () => addForm.open(renderDirectory, 'إضافة وكيل جديد');
 
   it('keeps names to 50 characters and phones to 15 digits and "+", with the code read-only', async () => {
     const { field } = await openForm();
     expect(field('رمز الإحالة')).toHaveValue('123456');
-    await expectPastedAs(field, [
+    await addForm.expectPastedAs(field, [
       ['الاسم', 'ع'.repeat(60), 'ع'.repeat(50)],
       ['رقم الهاتف', '+٩٦٦ 50-abc 1234567890123', '+96650123456789'],
       ['البلد', 'ب'.repeat(51), 'ب'.repeat(50)],
@@ -158,7 +150,7 @@ describe('AddAgentDialog', () => {
   });
 
   it('only confirms on green: nothing typed is read or added', async () => {
-    await expectConfirmedOnly(await openForm(), {
+    await addForm.expectConfirmedOnly(await openForm(), {
       field: 'الاسم',
       typed: 'وكيل جديد',
       button: 'إضافة وكيل',
@@ -169,6 +161,6 @@ describe('AddAgentDialog', () => {
   });
 
   it('closes with "إلغاء" and says nothing', async () => {
-    await expectCancelledSilently(await openForm());
+    await addForm.expectCancelledSilently(await openForm());
   });
 });

@@ -1,15 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { haptics } from '../../platform/haptics';
-import {
-  expectBackTo,
-  expectCancelledSilently,
-  expectConfirmedOnly,
-  expectPastedAs,
-  openAddForm,
-  openDirectory,
-  pickLocation,
-  snackbar,
-} from '../../test/directoryHarness';
+import { addForm } from '../../test/addFormHarness';
+import { expectBackTo, openDirectory, pickLocation, snackbar } from '../../test/directoryHarness';
 import { MerchantsListScreen } from './MerchantsListScreen';
 
 const renderDirectory = () => openDirectory(<MerchantsListScreen />, 'merchants', 'counter');
@@ -111,11 +103,11 @@ describe('MerchantsListScreen', () => {
 });
 
 describe('AddMerchantDialog', () => {
-  const openForm = () => openAddForm(renderDirectory, 'إضافة تاجر جديد');
+  const openForm = () => addForm.open(renderDirectory, 'إضافة تاجر جديد');
 
   it('keeps names to 50 characters, phones to 15 digits and "+", and the code to digits', async () => {
     const { field } = await openForm();
-    await expectPastedAs(field, [
+    await addForm.expectPastedAs(field, [
       ['اسم المتجر', 'م'.repeat(55), 'م'.repeat(50)],
       ['رقم الهاتف', '+974 ٥٥ 444 5566 77889', '+97455444556677'],
       ['البلد', 'قطر', 'قطر'],
@@ -124,7 +116,7 @@ describe('AddMerchantDialog', () => {
   });
 
   it('only confirms on green: nothing typed is read or added', async () => {
-    await expectConfirmedOnly(await openForm(), {
+    await addForm.expectConfirmedOnly(await openForm(), {
       field: 'اسم المتجر',
       typed: 'متجر جديد',
       button: 'إضافة تاجر',
@@ -134,6 +126,6 @@ describe('AddMerchantDialog', () => {
   });
 
   it('closes with "إلغاء" and says nothing', async () => {
-    await expectCancelledSilently(await openForm());
+    await addForm.expectCancelledSilently(await openForm());
   });
 });
