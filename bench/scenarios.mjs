@@ -444,7 +444,7 @@ const CYCLES = [
       open: steps(tap(barButton('التسلية')), openGame('عجلة الحظ', 'تدوير العجلة')),
       target: gamesPage,
       // The game's back leaves the screen, while the wheel still turns.
-      inside: tap(button('تدوير العجلة')),
+      inside: steps(tap(button('تدوير العجلة')), shown(button('جاري التدوير...'))),
       leave: backMidRound,
     },
   ],
@@ -454,7 +454,7 @@ const CYCLES = [
     {
       open: steps(tap(barButton('التسلية')), openGame('العب معنا', 'انضم واستمتع')),
       target: gamesPage,
-      inside: tap(button('انضم واستمتع')),
+      inside: steps(tap(button('انضم واستمتع')), shown(button('جاري اللعب...'))),
       leave: backMidRound,
     },
   ],
