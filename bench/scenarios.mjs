@@ -366,7 +366,76 @@ const referralCode = textbox('رمز الإحالة');
 const storeProduct = 'لابتوب ديل XPS 15';
 const phoneDialog = dialog('توثيق رقم الهاتف');
 
-/** @type {[name: string, from: ScreenName, pass: Pass][]} */
+/** @typedef {[name: string, from: ScreenName, pass: Pass]} CycleRow */
+
+/**
+ * A game opened from the hub, a round started, and the page left once the round turns.
+ * @param {string} name
+ * @param {string} game the menu button
+ * @param {[play: string, turning: string]} round the game's start button, and its name while
+ *   the round turns
+ * @returns {CycleRow}
+ */
+const leftMidRound = (name, game, [play, turning]) => [
+  name,
+  'hub',
+  {
+    open: steps(tap(barButton('التسلية')), openGame(game, play)),
+    target: gamesPage,
+    inside: steps(tap(button(play)), shown(button(turning))),
+    leave: backMidRound,
+  },
+];
+
+/**
+ * A directory (agents, merchants: one screen fed by two tables), by what its passes look for.
+ * @typedef {[
+ *   entry: [name: string, screen: ScreenName, title: string, city: string],
+ *   details: [pass: string, list: string, dialog: string],
+ *   add: [pass: string, dialog: string, field: string],
+ * ]} Directory
+ */
+
+/**
+ * A directory's passes: reached from the shop menu (its item is its title) and narrowed to a
+ * city of Saudi Arabia, its first entry's details, and its add dialog with a field filled.
+ * @param {Directory} directory
+ * @returns {CycleRow[]}
+ */
+const directoryPasses = ([[name, screen, title, city], details, add]) => [
+  [
+    `hub ⇄ ${name} (from the shop menu, filtered)`,
+    'hub',
+    { open: fromShopMenu(title), page: title, inside: filterAndClear('السعودية', city) },
+  ],
+  [`${name} ⇄ ${details[0]}`, screen, { open: tapMoving(firstIn(details[1])), dialog: details[2] }],
+  [
+    `${name} ⇄ ${add[0]}`,
+    screen,
+    {
+      open: tap(button(add[1])),
+      dialog: add[1],
+      inside: fill(textbox(add[2]), 'تجربة'),
+      close: 'إلغاء',
+    },
+  ],
+];
+
+/** @type {Directory[]} */
+const DIRECTORIES = [
+  [
+    ['buy points', 'buyPoints', 'شراء نقاط', 'جدة'],
+    ['agent details', 'الوكلاء', 'تفاصيل الوكيل'],
+    ['add agent', 'إضافة وكيل جديد', 'الاسم'],
+  ],
+  [
+    ['merchants', 'merchants', 'قائمة التجار', 'الدمام'],
+    ['merchant details', 'التجار', 'متاجر الأفق'],
+    ['add merchant', 'إضافة تاجر جديد', 'اسم المتجر'],
+  ],
+];
+
+/** @type {CycleRow[]} */
 const CYCLES = [
   [
     'login ⇄ referral, methods, e-mail form',
@@ -437,80 +506,21 @@ const CYCLES = [
     'counter',
     { open: tap(button('إضافة إعلان')), dialog: 'عروض الإعلانات' },
   ],
-  [
-    'hub ⇄ entertainment (left mid-spin)',
-    'hub',
-    {
-      open: steps(tap(barButton('التسلية')), openGame('عجلة الحظ', 'تدوير العجلة')),
-      target: gamesPage,
-      // The game's back leaves the screen, while the wheel still turns.
-      inside: steps(tap(button('تدوير العجلة')), shown(button('جاري التدوير...'))),
-      leave: backMidRound,
-    },
-  ],
-  [
-    'hub ⇄ entertainment (play with us, left mid-round)',
-    'hub',
-    {
-      open: steps(tap(barButton('التسلية')), openGame('العب معنا', 'انضم واستمتع')),
-      target: gamesPage,
-      inside: steps(tap(button('انضم واستمتع')), shown(button('جاري اللعب...'))),
-      leave: backMidRound,
-    },
-  ],
+  // The game's back leaves the screen while the wheel, or the ring, still turns.
+  leftMidRound('hub ⇄ entertainment (left mid-spin)', 'عجلة الحظ', [
+    'تدوير العجلة',
+    'جاري التدوير...',
+  ]),
+  leftMidRound('hub ⇄ entertainment (play with us, left mid-round)', 'العب معنا', [
+    'انضم واستمتع',
+    'جاري اللعب...',
+  ]),
   [
     'hub ⇄ notifications (left during the entries)',
     'hub',
     { open: tap(button('الإشعارات')), page: 'الإشعارات' },
   ],
-  [
-    'hub ⇄ buy points (from the shop menu, filtered)',
-    'hub',
-    {
-      open: fromShopMenu('شراء نقاط'),
-      page: 'شراء نقاط',
-      inside: filterAndClear('السعودية', 'جدة'),
-    },
-  ],
-  [
-    'buy points ⇄ agent details',
-    'buyPoints',
-    { open: tapMoving(firstIn('الوكلاء')), dialog: 'تفاصيل الوكيل' },
-  ],
-  [
-    'buy points ⇄ add agent',
-    'buyPoints',
-    {
-      open: tap(button('إضافة وكيل جديد')),
-      dialog: 'إضافة وكيل جديد',
-      inside: fill(textbox('الاسم'), 'وكيل'),
-      close: 'إلغاء',
-    },
-  ],
-  [
-    'hub ⇄ merchants (from the shop menu, filtered)',
-    'hub',
-    {
-      open: fromShopMenu('قائمة التجار'),
-      page: 'قائمة التجار',
-      inside: filterAndClear('السعودية', 'الدمام'),
-    },
-  ],
-  [
-    'merchants ⇄ merchant details',
-    'merchants',
-    { open: tapMoving(firstIn('التجار')), dialog: 'متاجر الأفق' },
-  ],
-  [
-    'merchants ⇄ add merchant',
-    'merchants',
-    {
-      open: tap(button('إضافة تاجر جديد')),
-      dialog: 'إضافة تاجر جديد',
-      inside: fill(textbox('اسم المتجر'), 'متجر'),
-      close: 'إلغاء',
-    },
-  ],
+  ...DIRECTORIES.flatMap(directoryPasses),
   [
     'hub ⇄ transfers (friend picked, confirmation)',
     'hub',
