@@ -98,6 +98,10 @@ const fill = (target, text) => /** @type {Step} */ (page) => target(page).fill(t
 /** @param {Target} target */
 const shown = (target) => /** @type {Step} */ (page) => target(page).waitFor();
 
+/** @param {Target} target */
+const detached = (target) => /** @type {Step} */ (page) =>
+  target(page).waitFor({ state: 'detached' });
+
 /** @param {string} name */
 const textbox = (name) => /** @type {Target} */ (page) => page.getByRole('textbox', { name });
 
@@ -331,6 +335,7 @@ const FRAMES = [
     tap(button('إرسال')),
   ],
   ['store (banner turning)', 'store', settle],
+  ['notifications (entries coming in)', 'hub', settle, tap(button('الإشعارات'))],
   // Both directories are one screen fed by two tables: one of them times its pulse.
   ['buy points (cards pulsing)', 'buyPoints', settle],
 ];
@@ -363,6 +368,26 @@ const gamesPage = heading('التسلية والألعاب');
 /** @type {Step} */
 const backMidRound = (page) => button('رجوع')(page).dispatchEvent('click');
 const referralCode = textbox('رمز الإحالة');
+/** From the welcome page to the sign-in methods, past the referral code (kept once typed). */
+const toSignInMethods = steps(
+  tap(button('تسجيل الدخول')),
+  async (page) => {
+    if ((await referralCode(page).inputValue()) === '') await referralCode(page).fill('TLV123');
+  },
+  tap(button('متابعة')),
+);
+/** From a sign-in form back to the welcome page. */
+const backToWelcome = steps(
+  back,
+  shown((page) => page.getByRole('heading', { name: 'طريقة تسجيل الدخول' })),
+  back,
+  shown(referralCode),
+  back,
+);
+/** The code that arrived goes too, so a pass that sent one ends where it began. */
+const dismissIncomingSms = tap(
+  buttonIn((page) => page.getByRole('alert', { name: 'رسالة نصية واردة' }), 'إغلاق'),
+);
 const storeProduct = 'لابتوب ديل XPS 15';
 const phoneDialog = dialog('توثيق رقم الهاتف');
 
@@ -435,30 +460,65 @@ const DIRECTORIES = [
   ],
 ];
 
+/**
+ * A game opened from the hub and a round played to its result, whose dialog is closed
+ * before the page is left.
+ * @param {string} name
+ * @param {string} game the menu button
+ * @param {string} play the game's start button
+ * @returns {CycleRow}
+ */
+const toldResult = (name, game, play) => [
+  name,
+  'hub',
+  {
+    open: steps(tap(barButton('التسلية')), openGame(game, play)),
+    target: gamesPage,
+    // A win or a loss: each result dialog has one button, which closes it (on a card that
+    // may pulse).
+    inside: passSteps({
+      open: tap(button(play)),
+      target: (page) => page.getByRole('dialog'),
+      leave: tapMoving((page) => page.getByRole('dialog').getByRole('button')),
+    }),
+  },
+];
+
 /** @type {CycleRow[]} */
 const CYCLES = [
   [
     'login ⇄ referral, methods, e-mail form',
     'login',
     {
-      open: steps(
-        tap(button('تسجيل الدخول')),
-        async (page) => {
-          if ((await referralCode(page).inputValue()) === '')
-            await referralCode(page).fill('TLV123');
-        },
-        tap(button('متابعة')),
-        tap(button(/البريد الإلكتروني/)),
-      ),
+      open: steps(toSignInMethods, tap(button(/البريد الإلكتروني/))),
       target: (page) => page.locator('[data-page="emailForm"]'),
-      leave: steps(
-        back,
-        shown((page) => page.getByRole('heading', { name: 'طريقة تسجيل الدخول' })),
-        back,
-        shown(referralCode),
-        back,
-      ),
+      leave: backToWelcome,
       gone: referralCode,
+    },
+  ],
+  [
+    'login ⇄ phone form, code dialog (a code sent)',
+    'login',
+    {
+      open: steps(
+        toSignInMethods,
+        tap(button(/رقم الهاتف/)),
+        (page) => textbox('رقم الهاتف')(page).fill(`0${nextBenchPhone()}`),
+        tap(button('إرسال رمز التحقق')),
+      ),
+      dialog: 'أدخل رمز التحقق',
+      close: 'إلغاء',
+      after: steps(dismissIncomingSms, backToWelcome, detached(referralCode)),
+    },
+  ],
+  [
+    'login ⇄ Facebook form, consent sheet (cancelled)',
+    'login',
+    {
+      open: steps(toSignInMethods, tap(button(/فيسبوك/)), tap(button('متابعة باستخدام فيسبوك'))),
+      target: button('السماح'),
+      leave: tap(button('إلغاء', { exact: true })),
+      after: steps(backToWelcome, detached(referralCode)),
     },
   ],
   [
@@ -468,7 +528,7 @@ const CYCLES = [
       open: steps(tap(button('تسجيل الدخول')), tap(button('سياسة الخصوصية'))),
       dialog: 'سياسة الخصوصية',
       close: 'موافق',
-      after: steps(back, (page) => referralCode(page).waitFor({ state: 'detached' })),
+      after: steps(back, detached(referralCode)),
     },
   ],
   [
@@ -515,6 +575,8 @@ const CYCLES = [
     'انضم واستمتع',
     'جاري اللعب...',
   ]),
+  toldResult('hub ⇄ entertainment (wheel, its win told)', 'عجلة الحظ', 'تدوير العجلة'),
+  toldResult('hub ⇄ entertainment (play with us, its result told)', 'العب معنا', 'انضم واستمتع'),
   [
     'hub ⇄ notifications (left during the entries)',
     'hub',
@@ -688,9 +750,30 @@ const CYCLES = [
           phoneDialog(page).getByRole('textbox', { name: 'رقم الهاتف' }).fill(nextBenchPhone()),
         tap(buttonIn(phoneDialog, 'إرسال رمز التحقق')),
         shown((page) => phoneDialog(page).getByText('أدخل رمز التحقق المرسل إلى')),
-        // The code that arrived goes too, so the pass ends where it began.
-        tap(buttonIn((page) => page.getByRole('alert', { name: 'رسالة نصية واردة' }), 'إغلاق')),
+        dismissIncomingSms,
       ),
+    },
+  ],
+  [
+    'profile ⇄ phone verification, country codes (one chosen)',
+    'profile',
+    {
+      open: tap(button(/^رقم الهاتف/)),
+      dialog: 'توثيق رقم الهاتف',
+      inside: passSteps({
+        open: tap(buttonIn(phoneDialog, /^رمز الدولة/)),
+        dialog: 'اختر رمز الدولة',
+        leave: tap(buttonIn(dialog('اختر رمز الدولة'), /مصر/)),
+      }),
+    },
+  ],
+  [
+    'profile ⇄ photo sheet',
+    'profile',
+    {
+      open: tap(button('تغيير صورة الملف الشخصي')),
+      dialog: 'تغيير صورة الملف الشخصي',
+      close: 'اختيار من المعرض',
     },
   ],
   [
