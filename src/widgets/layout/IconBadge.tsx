@@ -13,9 +13,13 @@ interface IconBadgeProps {
   iconPx?: number;
   /** A box shadow around the disc. */
   glow?: string;
+  /** A rounded square rather than a disc. */
+  tile?: boolean;
+  /** Edged in the icon's colour. */
+  outlined?: boolean;
 }
 
-/** An icon in a faintly tinted round disc, as app bars and menu rows show them. */
+/** An icon in a faintly tinted round disc (or tile), as app bars and menu rows show them. */
 export function IconBadge({
   children,
   colour = palette.primary,
@@ -23,6 +27,8 @@ export function IconBadge({
   paddingPx = 8,
   iconPx,
   glow,
+  tile = false,
+  outlined = false,
 }: IconBadgeProps) {
   return (
     <Box
@@ -32,9 +38,10 @@ export function IconBadge({
         // A crowded row squeezes the text beside it, never the disc.
         flexShrink: 0,
         p: `${paddingPx}px`,
-        borderRadius: '50%',
+        borderRadius: tile ? '10px' : '50%',
         color: colour,
         backgroundColor: withOpacity(colour, tintOpacity),
+        ...(outlined && { border: `1px solid ${withOpacity(colour, 0.4)}` }),
         boxShadow: glow,
         '& svg': iconPx === undefined ? undefined : { fontSize: iconPx },
       }}
