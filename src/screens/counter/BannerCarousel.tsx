@@ -186,12 +186,13 @@ export function BannerCarousel() {
         previous && elapsed !== null
           ? shownOffset(previous.turn, elapsed, PAGE_TURN_MS)
           : scroller.scrollLeft;
-      stopSliding();
       const turn = { from, to: pageOffset(index, scroller.clientWidth, 'ltr') };
       // The scroller stands on the new page at once and the cards slide there. The cards move,
       // not the pages they sit in: those are what the scroller snaps to, and moving them
-      // would have it snap again on every frame of the slide.
+      // would have it snap again on every frame of the slide. A scroll lays the page out
+      // first, so it goes before the slides change any style.
       scroller.scrollLeft = turn.to;
+      stopSliding();
       const keyframes = slideKeyframes(turn, PAGE_TURN_MS, SLIDE_HOLD_MS, EASE_IN_OUT_CSS);
       const slides: Animation[] = [];
       for (const card of cardRefs.current) {
@@ -210,8 +211,9 @@ export function BannerCarousel() {
     if (reduced) return;
     const timer = setInterval(() => {
       const { index } = advanceFrom(currentRef.current, BANNERS.length, 'slide');
-      show(index);
+      // The turn reads the scroller's layout before anything is written, so the read is free.
       turnTo(index);
+      show(index);
     }, CAROUSEL_INTERVAL_MS);
     return () => {
       clearInterval(timer);
