@@ -3,6 +3,7 @@ import VideocamIcon from '@mui/icons-material/Videocam';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { palette, withOpacity } from '../../config/palette';
+import { whenNarrow } from '../../widgets/layout/narrow';
 import { NetworkAvatar } from '../../widgets/media/NetworkAvatar';
 import { BackButton } from '../../widgets/navigation/BackButton';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
@@ -39,7 +40,14 @@ export function ChatAppBar({ chat, onBack, onCall, onVideoCall }: ChatAppBarProp
     <PageHeader
       back={back}
       leading={
-        <NetworkAvatar src={chat.image} size={AVATAR_PX} tint={withOpacity(palette.primary, 0.2)} />
+        // Narrow (page zoom), the picture gives its room to the name beside the back button.
+        <Box sx={{ display: 'flex', [whenNarrow]: { display: 'none' } }}>
+          <NetworkAvatar
+            src={chat.image}
+            size={AVATAR_PX}
+            tint={withOpacity(palette.primary, 0.2)}
+          />
+        </Box>
       }
       title={chat.name}
       titleMinWidth={NAME_MIN_PX}

@@ -2,7 +2,7 @@
  * Narrower than this, a row of a phone layout no longer fits its parts side by side: what a
  * large page zoom (or large text) leaves of the 390 px phone. Layouts restack below it.
  */
-export const NARROW_PX = 280;
+export const NARROW_PX = 240;
 
 /** Makes a box the one that `whenNarrow` measures. */
 export const narrowContainer = { containerType: 'inline-size' } as const;

@@ -3,6 +3,7 @@ import type { CSSObject } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
+import { narrowContainer } from '../layout/narrow';
 
 /**
  * A top bar's row below the status bar: its parts wrap to further rows rather than leave the
@@ -54,7 +55,7 @@ export function PageHeader({
   titleMinWidth,
 }: PageHeaderProps) {
   return (
-    <Box component="header" sx={{ ...headerBar, ...sx }}>
+    <Box component="header" sx={{ ...narrowContainer, ...headerBar, ...sx }}>
       {back}
       {leading}
       <Box
