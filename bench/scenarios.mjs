@@ -362,11 +362,30 @@ const shopMenu = dialog('خيارات الشراء');
 /** @param {string} item */
 const fromShopMenu = (item) => steps(tap(barButton('الشراء')), tap(buttonIn(shopMenu, item)));
 const gamesPage = heading('التسلية والألعاب');
-// A round ends in a dialog a few seconds on, which hides the page's controls, and while it
-// starts something may lie over the button: the back gets its click straight away, where
-// the usual wait for a still, uncovered button could outlast the round on a busy machine.
-/** @type {Step} */
-const backMidRound = (page) => button('رجوع')(page).dispatchEvent('click');
+/**
+ * A round ends in a dialog a few seconds on, which hides the page's controls: on a busy
+ * machine the harness's own round trips (a wait for the turning button, then a click) could
+ * outlast it. The page itself waits for the round to turn and clicks its back at once.
+ * @param {string} turning the game's start button's name while the round turns
+ * @returns {Step}
+ */
+const backMidRound = (turning) => (page) =>
+  page.evaluate(
+    (label) =>
+      new Promise((resolve) => {
+        const leaveOnceTurning = () => {
+          const buttons = [...document.querySelectorAll('button')];
+          if (!buttons.some((button) => button.textContent?.includes(label))) {
+            requestAnimationFrame(leaveOnceTurning);
+            return;
+          }
+          buttons.find((button) => button.getAttribute('aria-label') === 'رجوع')?.click();
+          resolve(undefined);
+        };
+        leaveOnceTurning();
+      }),
+    turning,
+  );
 const referralCode = textbox('رمز الإحالة');
 /** From the welcome page to the sign-in methods, past the referral code (kept once typed). */
 const toSignInMethods = steps(
@@ -407,8 +426,8 @@ const leftMidRound = (name, game, [play, turning]) => [
   {
     open: steps(tap(barButton('التسلية')), openGame(game, play)),
     target: gamesPage,
-    inside: steps(tap(button(play)), shown(button(turning))),
-    leave: backMidRound,
+    inside: tap(button(play)),
+    leave: backMidRound(turning),
   },
 ];
 

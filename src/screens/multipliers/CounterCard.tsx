@@ -169,13 +169,15 @@ export function CounterCard({
         {counter.name}
       </Box>
       <Box
+        // Inline: each tilt is drawn at random, and as a class each would stay in the
+        // stylesheet for good.
+        style={{ transform: `rotate(${tilt}rad)` }}
         sx={{
           position: 'relative',
           display: 'flex',
           alignItems: 'baseline',
           flexWrap: 'wrap',
           gap: '6px',
-          transform: `rotate(${tilt}rad)`,
           transformOrigin: 'center',
         }}
       >

@@ -89,6 +89,23 @@ describe('MultipliersScreen', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
 
+  it('draws new tilts on every tap without adding to the stylesheet', async () => {
+    await renderShop();
+    const rules = () =>
+      [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0);
+    const selectAndClear = async () => {
+      fireEvent.click(card('العداد الفضي'));
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.click(card('العداد الفضي'));
+    };
+    await selectAndClear();
+    const before = rules();
+    await selectAndClear();
+    await selectAndClear();
+    expect(rules()).toBe(before);
+  });
+
   it('goes back with "رجوع"', async () => {
     const { navigator } = await renderShop();
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
