@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ThemeConfig } from '../../config/ThemeConfig';
+import { NARROW_PAGE } from '../../config/narrowPage';
 import { palette, withOpacity } from '../../config/palette';
 import type { AppProvider } from '../../providers/AppProvider';
 import { useAppState } from '../../providers/appContext';
@@ -28,7 +29,9 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
       sx={{
         position: 'relative',
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
+        rowGap: '8px',
         px: '20px',
         py: '15px',
         borderBottom: `1px solid ${withOpacity(ACCENT, 0.05)}`,
@@ -60,11 +63,21 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           borderRadius: '50%',
           color: ACCENT,
           backgroundColor: withOpacity(ACCENT, 0.15),
+          [NARROW_PAGE]: { display: 'none' },
         }}
       >
         <SportsEsportsIcon sx={{ fontSize: 22 }} />
       </Box>
-      <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1, minWidth: 0 }}>
+      <Typography
+        component="h1"
+        sx={{
+          ...ThemeConfig.appBarTitle,
+          flex: 1,
+          minWidth: 0,
+          // Narrow, the title keeps its words whole and the gems go under it.
+          [NARROW_PAGE]: { minWidth: 'min-content', marginInlineStart: '10px' },
+        }}
+      >
         {GAMES_TITLE}
       </Typography>
       <Box
@@ -74,8 +87,10 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           display: 'flex',
           alignItems: 'center',
           gap: '5px',
+          marginInlineStart: 'auto',
           maxWidth: GEMS_MAX_WIDTH,
           minWidth: 0,
+          [NARROW_PAGE]: { maxWidth: 'none' },
           px: '12px',
           py: '6px',
           borderRadius: '20px',

@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { NARROW_PAGE } from '../../config/narrowPage';
 import { palette, withOpacity } from '../../config/palette';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { CARD } from './gameStyles';
 
 const SIDE_MARGIN_PX = 24;
 const MAX_WIDTH_PX = 360;
+const NARROW_SIDE_MARGIN_PX = 8;
 
 interface GameDialogProps {
   /** Id of the dialog's title, its accessible name. */
@@ -27,7 +29,15 @@ export function GameDialog({ labelledBy, children }: GameDialogProps) {
             maxWidth: MAX_WIDTH_PX,
             backgroundColor: 'transparent',
             boxShadow: 'none',
+            // The card's glow and pulse reach past the paper.
             overflow: 'visible',
+            // Narrow (large zoom), the card takes more of the width and scrolls when too tall.
+            [NARROW_PAGE]: {
+              m: `${NARROW_SIDE_MARGIN_PX}px`,
+              width: `calc(100% - ${2 * NARROW_SIDE_MARGIN_PX}px)`,
+              maxHeight: `calc(100% - ${2 * NARROW_SIDE_MARGIN_PX}px)`,
+              overflowY: 'auto',
+            },
           },
         },
       }}

@@ -1,6 +1,7 @@
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { NARROW_PAGE } from '../../config/narrowPage';
 import { palette, withOpacity } from '../../config/palette';
 import { easeInOut } from '../../lib/curves';
 import {
@@ -27,6 +28,8 @@ function BannerPage({ banner }: { banner: Banner }) {
         flex: '0 0 100%',
         boxSizing: 'border-box',
         height: BANNER_HEIGHT_PX,
+        // Narrow (large zoom), as tall as its wrapped text needs.
+        [NARROW_PAGE]: { height: 'auto', minHeight: BANNER_HEIGHT_PX },
         scrollSnapAlign: 'start',
         display: 'flex',
         flexDirection: 'column',
@@ -145,6 +148,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
         flexShrink: 0,
         mx: '16px',
         height: BANNER_HEIGHT_PX,
+        [NARROW_PAGE]: { height: 'auto' },
         overflow: 'hidden',
         borderRadius: '20px',
         backgroundColor: palette.surface,

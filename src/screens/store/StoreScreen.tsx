@@ -108,7 +108,15 @@ export function StoreScreen() {
       />
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          // Scrolls only when the page is too short for the banner, the tabs and a page of them.
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
       >
         <PromotionBanner banners={BANNERS} />
         <StoreTabs selected={selectedTab} onSelect={setSelectedTab}>
