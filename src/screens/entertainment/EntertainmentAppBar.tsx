@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ThemeConfig } from '../../config/ThemeConfig';
-import { NARROW_PAGE } from '../../config/narrowPage';
 import { palette, withOpacity } from '../../config/palette';
 import type { AppProvider } from '../../providers/AppProvider';
 import { useAppState } from '../../providers/appContext';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { FittedFigure } from '../../widgets/text/FittedFigure';
 import { ACCENT, CARD } from './gameStyles';
 
@@ -27,6 +27,7 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
     <Box
       component="header"
       sx={{
+        ...narrowContainer,
         position: 'relative',
         display: 'flex',
         flexWrap: 'wrap',
@@ -63,7 +64,7 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           borderRadius: '50%',
           color: ACCENT,
           backgroundColor: withOpacity(ACCENT, 0.15),
-          [NARROW_PAGE]: { display: 'none' },
+          [whenNarrow]: { display: 'none' },
         }}
       >
         <SportsEsportsIcon sx={{ fontSize: 22 }} />
@@ -75,7 +76,7 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           flex: 1,
           minWidth: 0,
           // Narrow, the title keeps its words whole and the gems go under it.
-          [NARROW_PAGE]: { minWidth: 'min-content', marginInlineStart: '10px' },
+          [whenNarrow]: { minWidth: 'min-content', marginInlineStart: '10px' },
         }}
       >
         {GAMES_TITLE}
@@ -90,7 +91,7 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           marginInlineStart: 'auto',
           maxWidth: GEMS_MAX_WIDTH,
           minWidth: 0,
-          [NARROW_PAGE]: { maxWidth: 'none' },
+          [whenNarrow]: { maxWidth: 'none' },
           px: '12px',
           py: '6px',
           borderRadius: '20px',

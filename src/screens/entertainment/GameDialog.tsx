@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { NARROW_PAGE } from '../../config/narrowPage';
 import { palette, withOpacity } from '../../config/palette';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { CARD } from './gameStyles';
 
 const SIDE_MARGIN_PX = 24;
@@ -22,6 +22,7 @@ export function GameDialog({ labelledBy, children }: GameDialogProps) {
     <RouteDialog
       aria-labelledby={labelledBy}
       slotProps={{
+        container: { sx: narrowContainer },
         paper: {
           sx: {
             m: `${SIDE_MARGIN_PX}px`,
@@ -32,7 +33,7 @@ export function GameDialog({ labelledBy, children }: GameDialogProps) {
             // The card's glow and pulse reach past the paper.
             overflow: 'visible',
             // Narrow (large zoom), the card takes more of the width and scrolls when too tall.
-            [NARROW_PAGE]: {
+            [whenNarrow]: {
               m: `${NARROW_SIDE_MARGIN_PX}px`,
               width: `calc(100% - ${2 * NARROW_SIDE_MARGIN_PX}px)`,
               maxHeight: `calc(100% - ${2 * NARROW_SIDE_MARGIN_PX}px)`,

@@ -7,6 +7,7 @@ import { haptics } from '../../platform/haptics';
 import type { SnackbarService } from '../../services/SnackbarService';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { IconBadge } from '../../widgets/layout/IconBadge';
+import { whenNarrow } from '../../widgets/layout/narrow';
 import { PictureTile } from './PictureTile';
 import { type Cart, type CartLine, cartTotal, lineAmount } from './cart';
 import { DialogMainButton, DialogTextButton, StoreDialog } from './StoreDialog';
@@ -151,6 +152,8 @@ export function CartDialog({ lines, onCheckout }: CartDialogProps) {
       <Box
         sx={{
           height: `min(50vh, ${LIST_MAX_HEIGHT_PX}px)`,
+          // Narrow (large zoom), the lines and the total scroll with the dialog's content.
+          [whenNarrow]: { height: 'auto' },
           display: 'flex',
           flexDirection: 'column',
           gap: '10px',
@@ -161,7 +164,15 @@ export function CartDialog({ lines, onCheckout }: CartDialogProps) {
           aria-label="المشتريات"
           // Keys scroll a list too long for its room.
           tabIndex={0}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            [whenNarrow]: { flex: 'none', overflowY: 'visible' },
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+          }}
         >
           {lines.map((line, index) => (
             // Lines have no identity of their own: the same product may stand twice.

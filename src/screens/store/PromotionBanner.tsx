@@ -1,7 +1,6 @@
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NARROW_PAGE } from '../../config/narrowPage';
 import { palette, withOpacity } from '../../config/palette';
 import { easeInOut } from '../../lib/curves';
 import {
@@ -9,6 +8,7 @@ import {
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
+import { whenNarrow } from '../../widgets/layout/narrow';
 import { isJump, nextBanner, pageAt, pageOffset } from './bannerPaging';
 import type { Banner } from './storeData';
 
@@ -29,7 +29,7 @@ function BannerPage({ banner }: { banner: Banner }) {
         boxSizing: 'border-box',
         height: BANNER_HEIGHT_PX,
         // Narrow (large zoom), as tall as its wrapped text needs.
-        [NARROW_PAGE]: { height: 'auto', minHeight: BANNER_HEIGHT_PX },
+        [whenNarrow]: { height: 'auto', minHeight: BANNER_HEIGHT_PX },
         scrollSnapAlign: 'start',
         display: 'flex',
         flexDirection: 'column',
@@ -148,7 +148,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
         flexShrink: 0,
         mx: '16px',
         height: BANNER_HEIGHT_PX,
-        [NARROW_PAGE]: { height: 'auto' },
+        [whenNarrow]: { height: 'auto' },
         overflow: 'hidden',
         borderRadius: '20px',
         backgroundColor: palette.surface,

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { narrowContainer } from '../../widgets/layout/narrow';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 import { CART_FULL_MESSAGE, Cart } from './cart';
 import { showCartDialog } from './CartDialog';
@@ -109,6 +110,8 @@ export function StoreScreen() {
       <Box
         component="main"
         sx={{
+          // What a narrow page restacks (the banner) measures the page.
+          ...narrowContainer,
           flex: 1,
           minHeight: 0,
           // Scrolls only when the page is too short for the banner, the tabs and a page of them.
