@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, STORAGE_PREFIX, shot, test } from './fixtures';
 import { serveAvatars } from './motion';
+import { scriptDraws } from './randomDraws';
 
 /**
  * 200 % page zoom on the 390 x 844 phone: Chromium lays the page out in half as many CSS
@@ -99,7 +100,15 @@ const SCREENS = [
   'support',
   'chat',
   'users',
+  'entertainment',
+  'buyPoints',
+  'merchants',
+  'store',
+  'transfers',
 ] as const;
+
+/** A walk checks many states, each with axe as well. */
+const WALK_TIMEOUT_MS = 90_000;
 
 for (const screen of SCREENS) {
   test(`${screen} holds at 200 % zoom`, async ({ page }) => {
@@ -252,4 +261,207 @@ test('the sign-in walk holds at 200 % zoom', async ({ page }) => {
   await page.getByRole('button', { name: /رقم الهاتف/ }).click();
   await expect(page.getByRole('textbox', { name: 'رقم الهاتف' })).toBeVisible();
   await expectHolds(page, 'phone');
+});
+
+/** A wallet that pays for a few rounds of each game; signed in today, so no daily reward. */
+async function seedWallet(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const record = { balance: 0, multiplier: 1, streakCount: 0, version: 0 };
+    const wallet = { points: 5_000, gems: 300, lastLoginTime: Date.now() };
+    localStorage.setItem(key, JSON.stringify({ ...record, ...wallet }));
+  }, `${STORAGE_PREFIX}user_data`);
+  await scriptDraws(page);
+}
+
+test('the games, their notices, turns and results hold at 200 % zoom', async ({ page }) => {
+  test.setTimeout(WALK_TIMEOUT_MS);
+  await seedWallet(page);
+  await page.goto('/?screen=entertainment');
+  await expectHolds(page, 'games');
+  await page.getByRole('button', { name: 'عجلة الحظ' }).click();
+  const wheelNotice = page.getByRole('dialog', { name: 'عجلة الحظ' });
+  await expect(wheelNotice).toBeVisible();
+  await expectHolds(page, 'games-wheel-notice');
+  await wheelNotice.getByRole('button', { name: 'موافق' }).click();
+  await expect(wheelNotice).toBeHidden();
+  const spin = page.getByRole('button', { name: 'تدوير العجلة' });
+  await expectHolds(page, 'games-wheel');
+  // Slice 5: 1000 points.
+  await page.evaluate(() => window.__draws.push(5));
+  await spin.click();
+  await expect(page.getByRole('button', { name: 'جاري التدوير...' })).toBeDisabled();
+  await expectHolds(page, 'games-wheel-spinning');
+  const wheelWin = page.getByRole('dialog', { name: 'مبروك! لقد ربحت' });
+  await expect(wheelWin).toBeVisible({ timeout: 5_000 });
+  await expectHolds(page, 'games-wheel-win');
+  await wheelWin.getByRole('button', { name: 'رائع!' }).click();
+  await expect(wheelWin).toBeHidden();
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'التسلية' }).click();
+  await page.getByRole('button', { name: 'العب معنا' }).click();
+  const playNotice = page.getByRole('dialog', { name: 'العب معنا' });
+  await expectHolds(page, 'games-play-notice');
+  await playNotice.getByRole('button', { name: 'موافق' }).click();
+  await expect(playNotice).toBeHidden();
+  const join = page.getByRole('button', { name: 'انضم واستمتع' });
+  await expectHolds(page, 'games-play');
+  // Quarter 1 and a win, then quarter 2 and a loss.
+  await page.evaluate(() => window.__draws.push(1, 1));
+  await join.click();
+  const playWin = page.getByRole('dialog', { name: 'تهانينا! أنت الفائز' });
+  await expect(playWin).toBeVisible({ timeout: 5_000 });
+  await expectHolds(page, 'games-play-win');
+  // The card pulses for as long as it is open, so it never holds still for Playwright.
+  await playWin.getByRole('button', { name: 'رائع!' }).click({ force: true });
+  await expect(playWin).toBeHidden();
+  await page.evaluate(() => window.__draws.push(2, 0));
+  await join.click();
+  const playLose = page.getByRole('dialog', { name: 'حظ أوفر في المرة القادمة' });
+  await expect(playLose).toBeVisible({ timeout: 5_000 });
+  await expectHolds(page, 'games-play-lose');
+});
+
+/** Country, city, an entry's details and the add form of a directory. */
+async function walkDirectory(
+  page: Page,
+  name: string,
+  { list, add }: { list: string; add: string },
+): Promise<void> {
+  await page.getByRole('button', { name: /^البلد:/ }).click();
+  await expectHolds(page, `${name}-countries`);
+  await page.getByRole('list', { name: 'البلد' }).getByRole('button', { name: 'السعودية' }).click();
+  await page.getByRole('button', { name: /^المدينة:/ }).click();
+  await expectHolds(page, `${name}-cities`);
+  await page.getByRole('list', { name: 'المدينة' }).getByRole('button').first().click();
+  await expectHolds(page, `${name}-filtered`);
+  // The cards pulse without end, so they never hold still for the usual wait.
+  await page.getByRole('list', { name: list }).getByRole('button').first().click({ force: true });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expectHolds(page, `${name}-details`);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: add }).click();
+  await expect(page.getByRole('dialog', { name: add })).toBeVisible();
+  await expectHolds(page, `${name}-add`);
+}
+
+test('buying points and the merchants hold at 200 % zoom, with their dialogs', async ({ page }) => {
+  test.setTimeout(WALK_TIMEOUT_MS);
+  await page.goto('/?screen=buyPoints');
+  await walkDirectory(page, 'buy-points', { list: 'الوكلاء', add: 'إضافة وكيل جديد' });
+  await page.goto('/?screen=merchants');
+  await walkDirectory(page, 'merchants', { list: 'التجار', add: 'إضافة تاجر جديد' });
+});
+
+test('the store holds at 200 % zoom: its tabs, cart, plans, product, recharge and loan', async ({
+  page,
+}) => {
+  await page.goto('/?screen=store');
+  await page.getByRole('button', { name: 'إضافة لابتوب ماك بوك برو إلى السلة' }).click();
+  await page.getByRole('button', { name: 'السلة', exact: true }).click();
+  const cart = page.getByRole('dialog', { name: 'سلة المشتريات' });
+  await expect(cart).toBeVisible();
+  await expectHolds(page, 'store-cart');
+  await page.keyboard.press('Escape');
+  await expect(cart).toBeHidden();
+  await page.getByRole('button', { name: 'قائمة الأقساط' }).click();
+  const plans = page.getByRole('dialog', { name: 'قائمة الأقساط' });
+  await expect(plans).toBeVisible();
+  await expectHolds(page, 'store-plans');
+  await plans.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(plans).toBeHidden();
+
+  await page.getByRole('button', { name: 'ايفون 15 برو', exact: true }).click();
+  const product = page.getByRole('dialog', { name: 'ايفون 15 برو' });
+  await expect(product).toBeVisible();
+  await expectHolds(page, 'store-product');
+  await product.getByText('شراء بالتقسيط').click();
+  await expect(product.getByRole('textbox', { name: 'عدد الأقساط:' })).toBeVisible();
+  await expectHolds(page, 'store-product-installments');
+  await page.keyboard.press('Escape');
+  await expect(product).toBeHidden();
+
+  await page.getByRole('tab', { name: 'بطاقات الشحن' }).click();
+  await expectHolds(page, 'store-recharge');
+  await page.getByRole('list', { name: 'بطاقات الشحن' }).getByRole('button').first().click();
+  const options = page.getByRole('dialog', { name: 'بطاقة شحن' });
+  await expect(options).toBeVisible();
+  await expectHolds(page, 'store-recharge-options');
+  await options.getByRole('button', { name: 'دينار' }).click();
+  await options.getByRole('group', { name: 'القيم' }).getByRole('button').first().click();
+  const recharge = page.getByRole('dialog', { name: 'شحن بطاقة' });
+  await expect(recharge).toBeVisible();
+  await expectHolds(page, 'store-recharge-phone');
+  await page.keyboard.press('Escape');
+  await expect(recharge).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(options).toBeHidden();
+
+  await page.getByRole('tab', { name: 'الاستدانة' }).click();
+  await expectHolds(page, 'store-loans');
+  await page
+    .getByRole('button', { name: /^اقتراض/ })
+    .first()
+    .click();
+  const loan = page.getByRole('dialog', { name: 'تفاصيل القرض' });
+  await expect(loan).toBeVisible();
+  await expectHolds(page, 'store-loan');
+});
+
+/** Turns to a tab and waits for its page to slide in: a field typed into on the way is missed. */
+async function openTransferTab(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('tab', { name }).click();
+  const panel = page.getByRole('tabpanel', { name });
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+  return panel;
+}
+
+test('the transfers hold at 200 % zoom: each tab and its confirmation', async ({ page }) => {
+  test.setTimeout(WALK_TIMEOUT_MS);
+  test.setTimeout(WALK_TIMEOUT_MS);
+  await page.goto('/?screen=transfers');
+  const search = page.getByRole('textbox', { name: 'ابحث عن صديق للتحويل' });
+  await search.fill('أحمد');
+  await expect(page.getByRole('list', { name: 'الأصدقاء المطابقون' })).toBeVisible();
+  await expectHolds(page, 'transfers-suggestions');
+  await page
+    .getByRole('list', { name: 'الأصدقاء المطابقون' })
+    .getByRole('button', { name: /سارة أحمد/ })
+    .click();
+  await page.getByRole('textbox', { name: 'المبلغ' }).fill('150');
+  await expectHolds(page, 'transfers-friend');
+  await page.getByRole('button', { name: 'تحويل النقاط' }).click();
+  const friendConfirmation = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+  await expect(friendConfirmation).toBeVisible();
+  await expectHolds(page, 'transfers-friend-confirmation');
+  await page.keyboard.press('Escape');
+  await expect(friendConfirmation).toBeHidden();
+  // Focus back on the opener first: bringing it into view would turn the pages back.
+  await expect(page.getByRole('button', { name: 'تحويل النقاط' })).toBeFocused();
+
+  const gems = await openTransferTab(page, 'تحويل مجوهرات');
+  await gems.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
+  await expectHolds(page, 'transfers-gems');
+  await page.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
+  const gemsConfirmation = page.getByRole('dialog', { name: 'تأكيد التحويل' });
+  await expect(gemsConfirmation).toBeVisible();
+  await expectHolds(page, 'transfers-gems-confirmation');
+  await page.keyboard.press('Escape');
+  await expect(gemsConfirmation).toBeHidden();
+  await expect(page.getByRole('button', { name: 'تحويل إلى مجوهرات' })).toBeFocused();
+
+  const cash = await openTransferTab(page, 'تحويل كاش');
+  await cash.getByRole('textbox', { name: 'عدد النقاط' }).fill('1995');
+  await expectHolds(page, 'transfers-cash');
+});
+
+test('the counters shop holds at 200 % zoom, with its purchase dialog', async ({ page }) => {
+  await page.goto('/?screen=multipliers');
+  // The cards pulse without end, so they never hold still for the usual wait.
+  await page.getByRole('button', { name: /^العداد الذهبي/ }).click({ force: true });
+  const dialog = page.getByRole('dialog', { name: 'العداد الذهبي' });
+  await expect(dialog).toBeVisible();
+  await expectHolds(page, 'counters-shop-confirm');
 });

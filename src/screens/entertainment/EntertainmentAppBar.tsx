@@ -8,6 +8,7 @@ import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import type { AppProvider } from '../../providers/AppProvider';
 import { useAppState } from '../../providers/appContext';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { FittedFigure } from '../../widgets/text/FittedFigure';
 import { ACCENT, CARD } from './gameStyles';
 
@@ -26,9 +27,12 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
     <Box
       component="header"
       sx={{
+        ...narrowContainer,
         position: 'relative',
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
+        rowGap: '8px',
         px: '20px',
         py: '15px',
         borderBottom: `1px solid ${withOpacity(ACCENT, 0.05)}`,
@@ -60,11 +64,21 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           borderRadius: '50%',
           color: ACCENT,
           backgroundColor: withOpacity(ACCENT, 0.15),
+          [whenNarrow]: { display: 'none' },
         }}
       >
         <SportsEsportsIcon sx={{ fontSize: 22 }} />
       </Box>
-      <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1, minWidth: 0 }}>
+      <Typography
+        component="h1"
+        sx={{
+          ...ThemeConfig.appBarTitle,
+          flex: 1,
+          minWidth: 0,
+          // Narrow, the title keeps its words whole and the gems go under it.
+          [whenNarrow]: { minWidth: 'min-content', marginInlineStart: '10px' },
+        }}
+      >
         {GAMES_TITLE}
       </Typography>
       <Box
@@ -74,8 +88,10 @@ export function EntertainmentAppBar({ onBack }: { onBack: () => void }) {
           display: 'flex',
           alignItems: 'center',
           gap: '5px',
+          marginInlineStart: 'auto',
           maxWidth: GEMS_MAX_WIDTH,
           minWidth: 0,
+          [whenNarrow]: { maxWidth: 'none' },
           px: '12px',
           py: '6px',
           borderRadius: '20px',

@@ -6,10 +6,12 @@ import { palette } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { clearDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { ACCENT, CARD } from './gameStyles';
 
 const SIDE_MARGIN_PX = 24;
 const MAX_WIDTH_PX = 360;
+const NARROW_SIDE_MARGIN_PX = 8;
 
 interface GameDialogProps {
   /** Id of the dialog's title, its accessible name. */
@@ -23,7 +25,19 @@ export function GameDialog({ labelledBy, children }: GameDialogProps) {
     <RouteDialog
       aria-labelledby={labelledBy}
       slotProps={{
-        paper: { sx: clearDialogPaper({ sideMarginPx: SIDE_MARGIN_PX, maxWidthPx: MAX_WIDTH_PX }) },
+        container: { sx: narrowContainer },
+        paper: {
+          sx: {
+            ...clearDialogPaper({ sideMarginPx: SIDE_MARGIN_PX, maxWidthPx: MAX_WIDTH_PX }),
+            // Narrow (large zoom), the card takes more of the width and scrolls when too tall.
+            [whenNarrow]: {
+              m: `${NARROW_SIDE_MARGIN_PX}px`,
+              width: `calc(100% - ${2 * NARROW_SIDE_MARGIN_PX}px)`,
+              maxHeight: `calc(100% - ${2 * NARROW_SIDE_MARGIN_PX}px)`,
+              overflowY: 'auto',
+            },
+          },
+        },
       }}
     >
       {children}

@@ -61,7 +61,8 @@ export function GameButton({
       startIcon={icon}
       sx={{
         width,
-        minWidth: 0,
+        // Never narrower than its label, while the page has room for it (large zoom).
+        minWidth: 'fit-content',
         minHeight: compact ? 42 : 48,
         px: compact ? '8px' : '12px',
         borderRadius: `${radiusPx}px`,

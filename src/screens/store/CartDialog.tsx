@@ -7,6 +7,7 @@ import { haptics } from '../../platform/haptics';
 import type { SnackbarService } from '../../services/SnackbarService';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { IconBadge } from '../../widgets/layout/IconBadge';
+import { whenNarrow } from '../../widgets/layout/narrow';
 import { PictureTile } from './PictureTile';
 import { type Cart, type CartLine, cartTotal, lineAmount } from './cart';
 import { DialogMainButton, DialogTextButton, StoreDialog } from './StoreDialog';
@@ -15,6 +16,8 @@ import { showAccent } from './storeSnackbars';
 export const EMPTY_CART_MESSAGE = 'السلة فارغة';
 export const CHECKED_OUT_MESSAGE = 'تم إتمام الشراء بنجاح';
 const LIST_MAX_HEIGHT_PX = 400;
+/** The room a line's name keeps beside its amount before the amount goes under it. */
+const NAME_BASIS_PX = 100;
 
 function CartEntry({ line }: { line: CartLine }) {
   const details = line.installment === true ? line.installmentDetails : null;
@@ -23,6 +26,8 @@ function CartEntry({ line }: { line: CartLine }) {
       component="li"
       sx={{
         display: 'flex',
+        // On a narrow page (large zoom) the amount goes under the name rather than cut it.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: '10px',
         py: '8px',
@@ -30,7 +35,7 @@ function CartEntry({ line }: { line: CartLine }) {
       }}
     >
       <PictureTile sizePx={44} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: `1 1 ${NAME_BASIS_PX}px`, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Box
             component="span"
@@ -71,7 +76,13 @@ function CartEntry({ line }: { line: CartLine }) {
       </Box>
       <Box
         component="span"
-        sx={{ flexShrink: 0, fontSize: 14, fontWeight: 700, color: palette.primary }}
+        sx={{
+          flexShrink: 0,
+          marginInlineStart: 'auto',
+          fontSize: 14,
+          fontWeight: 700,
+          color: palette.primary,
+        }}
       >
         {String(lineAmount(line))}
       </Box>
@@ -81,9 +92,17 @@ function CartEntry({ line }: { line: CartLine }) {
 
 function SummaryRow({ label, total }: { label: string; total: number }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontWeight: 700 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        gap: '8px',
+        fontWeight: 700,
+      }}
+    >
       <span>{label}</span>
-      <Box component="span" sx={{ color: palette.primary }}>
+      <Box component="span" sx={{ marginInlineStart: 'auto', color: palette.primary }}>
         {String(total)}
       </Box>
     </Box>
@@ -133,6 +152,8 @@ export function CartDialog({ lines, onCheckout }: CartDialogProps) {
       <Box
         sx={{
           height: `min(50vh, ${LIST_MAX_HEIGHT_PX}px)`,
+          // Narrow (large zoom), the lines and the total scroll with the dialog's content.
+          [whenNarrow]: { height: 'auto' },
           display: 'flex',
           flexDirection: 'column',
           gap: '10px',
@@ -141,7 +162,17 @@ export function CartDialog({ lines, onCheckout }: CartDialogProps) {
         <Box
           component="ul"
           aria-label="المشتريات"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+          // Keys scroll a list too long for its room.
+          tabIndex={0}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            [whenNarrow]: { flex: 'none', overflowY: 'visible' },
+            m: 0,
+            p: 0,
+            listStyle: 'none',
+          }}
         >
           {lines.map((line, index) => (
             // Lines have no identity of their own: the same product may stand twice.

@@ -9,7 +9,7 @@ import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { IconBadge } from '../../widgets/layout/IconBadge';
-import { InstallmentField } from './InstallmentField';
+import { InstallmentField, LabelledRow } from './InstallmentField';
 import { CEILING_MESSAGE } from './installments';
 import { borrowLabel } from './LoanTab';
 import { DEFAULT_LOAN_MONTHS, loanFigures, MONTH_OPTIONS } from './loans';
@@ -78,29 +78,24 @@ export function LoanDetailsDialog({ offer }: { offer: LoanOffer }) {
           border: `1px solid ${withOpacity(palette.primary, 0.25)}`,
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box component="label" htmlFor={monthsId} sx={{ flex: 2, fontSize: 13, fontWeight: 500 }}>
-            عدد الأقساط:
-          </Box>
-          <Box sx={{ flex: 3, minWidth: 0 }}>
-            <NativeSelect
-              id={monthsId}
-              value={String(selectedMonths)}
-              onChange={(event) => {
-                haptics.light();
-                choose(event.target.value);
-              }}
-              input={<OutlinedInput size="small" fullWidth />}
-              sx={{ '& select': { textAlign: 'center' } }}
-            >
-              {MONTH_OPTIONS.map((months) => (
-                <option key={months} value={String(months)}>
-                  {String(months)}
-                </option>
-              ))}
-            </NativeSelect>
-          </Box>
-        </Box>
+        <LabelledRow label="عدد الأقساط:" htmlFor={monthsId}>
+          <NativeSelect
+            id={monthsId}
+            value={String(selectedMonths)}
+            onChange={(event) => {
+              haptics.light();
+              choose(event.target.value);
+            }}
+            input={<OutlinedInput size="small" fullWidth />}
+            sx={{ '& select': { textAlign: 'center' } }}
+          >
+            {MONTH_OPTIONS.map((months) => (
+              <option key={months} value={String(months)}>
+                {String(months)}
+              </option>
+            ))}
+          </NativeSelect>
+        </LabelledRow>
         <LoanField label="القسط الشهري:" value={figures.monthly} />
         <LoanField label="المبلغ الإجمالي:" value={figures.total} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>

@@ -8,6 +8,7 @@ import {
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
+import { whenNarrow } from '../../widgets/layout/narrow';
 import type { Banner } from './storeData';
 
 /** Time each banner stays before the next one, restarted by a swipe. */
@@ -26,6 +27,8 @@ function BannerPage({ banner }: { banner: Banner }) {
         flex: '0 0 100%',
         boxSizing: 'border-box',
         height: BANNER_HEIGHT_PX,
+        // Narrow (large zoom), as tall as its wrapped text needs.
+        [whenNarrow]: { height: 'auto', minHeight: BANNER_HEIGHT_PX },
         scrollSnapAlign: 'start',
         display: 'flex',
         flexDirection: 'column',
@@ -148,6 +151,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
         flexShrink: 0,
         mx: '16px',
         height: BANNER_HEIGHT_PX,
+        [whenNarrow]: { height: 'auto' },
         overflow: 'hidden',
         borderRadius: '20px',
         backgroundColor: palette.surface,

@@ -10,6 +10,8 @@ import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 
 const CART_DOT_PX = 8;
+const GAP_PX = 6;
+const ROW_GAP_PX = 8;
 
 const barButton = {
   width: 44,
@@ -58,8 +60,11 @@ export function StoreAppBar({
       component="header"
       sx={{
         display: 'flex',
+        // A narrow page (large zoom) wraps the ceiling and the buttons under the title.
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: '6px',
+        columnGap: `${GAP_PX}px`,
+        rowGap: `${ROW_GAP_PX}px`,
         px: '16px',
         pt: 'calc(env(safe-area-inset-top) + 12px)',
         pb: '12px',
@@ -72,52 +77,64 @@ export function StoreAppBar({
       <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, whiteSpace: 'nowrap' }}>
         المتجر
       </Typography>
-      <Box sx={{ flex: 1 }} />
       <Box
         sx={{
+          marginInlineStart: 'auto',
           display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'flex-end',
           alignItems: 'center',
-          gap: '4px',
-          px: '6px',
-          py: '4px',
-          whiteSpace: 'nowrap',
-          borderRadius: '12px',
-          backgroundColor: withOpacity(palette.primary, 0.12),
-          border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
+          columnGap: `${GAP_PX}px`,
+          rowGap: `${ROW_GAP_PX}px`,
+          minWidth: 0,
         }}
       >
-        <CreditCardIcon aria-hidden sx={{ fontSize: 18, color: palette.primary }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-          <Box component="span" sx={{ fontSize: 10, color: withOpacity(palette.lightText, 0.8) }}>
-            الحد الأقصى للتقسيط
-          </Box>
-          <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: palette.primary }}>
-            {String(ceiling)}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            px: '6px',
+            py: '4px',
+            whiteSpace: 'nowrap',
+            borderRadius: '12px',
+            backgroundColor: withOpacity(palette.primary, 0.12),
+            border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
+          }}
+        >
+          <CreditCardIcon aria-hidden sx={{ fontSize: 18, color: palette.primary }} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+            <Box component="span" sx={{ fontSize: 10, color: withOpacity(palette.lightText, 0.8) }}>
+              الحد الأقصى للتقسيط
+            </Box>
+            <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: palette.primary }}>
+              {String(ceiling)}
+            </Box>
           </Box>
         </Box>
+        <BarButton label="قائمة الأقساط" onClick={onShowInstallments}>
+          <ReceiptLongIcon />
+        </BarButton>
+        <BarButton label="السلة" onClick={onShowCart}>
+          <Box sx={{ position: 'relative', display: 'flex' }}>
+            <ShoppingCartIcon />
+            {cartHasLines && (
+              <Box
+                data-testid="cart-dot"
+                sx={{
+                  position: 'absolute',
+                  top: -2,
+                  insetInlineEnd: -2,
+                  width: CART_DOT_PX,
+                  height: CART_DOT_PX,
+                  borderRadius: '50%',
+                  backgroundColor: palette.errorRed,
+                }}
+              />
+            )}
+          </Box>
+        </BarButton>
       </Box>
-      <BarButton label="قائمة الأقساط" onClick={onShowInstallments}>
-        <ReceiptLongIcon />
-      </BarButton>
-      <BarButton label="السلة" onClick={onShowCart}>
-        <Box sx={{ position: 'relative', display: 'flex' }}>
-          <ShoppingCartIcon />
-          {cartHasLines && (
-            <Box
-              data-testid="cart-dot"
-              sx={{
-                position: 'absolute',
-                top: -2,
-                insetInlineEnd: -2,
-                width: CART_DOT_PX,
-                height: CART_DOT_PX,
-                borderRadius: '50%',
-                backgroundColor: palette.errorRed,
-              }}
-            />
-          )}
-        </Box>
-      </BarButton>
     </Box>
   );
 }

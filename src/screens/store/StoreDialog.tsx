@@ -4,6 +4,7 @@ import type { CSSObject } from '@mui/material/styles';
 import { type ReactNode, useId } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
+import { narrowContainer } from '../../widgets/layout/narrow';
 
 interface StoreDialogProps {
   /** Beside the title: an icon or a picture tile. */
@@ -68,7 +69,9 @@ export function StoreDialog({
         </Box>
         {titleExtra}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px' }}>{children}</Box>
+      <Box sx={{ ...narrowContainer, flex: 1, minHeight: 0, overflowY: 'auto', px: '20px' }}>
+        {children}
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '16px 20px' }}>
         {actions}
       </Box>

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { narrowContainer } from '../../widgets/layout/narrow';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 import { CART_FULL_MESSAGE, Cart } from './cart';
 import { showCartDialog } from './CartDialog';
@@ -108,7 +109,17 @@ export function StoreScreen() {
       />
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+        sx={{
+          // What a narrow page restacks (the banner) measures the page.
+          ...narrowContainer,
+          flex: 1,
+          minHeight: 0,
+          // Scrolls only when the page is too short for the banner, the tabs and a page of them.
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
       >
         <PromotionBanner banners={BANNERS} />
         <StoreTabs selected={selectedTab} onSelect={setSelectedTab}>

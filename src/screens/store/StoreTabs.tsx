@@ -7,6 +7,8 @@ import { haptics } from '../../platform/haptics';
 import { swipeStep } from './tabSwipe';
 
 export const STORE_TABS = ['المنتجات', 'بطاقات الشحن', 'الاستدانة'] as const;
+/** Enough of a tab's page to see a row of its cards and scroll on. */
+const PAGE_MIN_HEIGHT_PX = 280;
 
 interface StoreTabsProps {
   selected: number;
@@ -43,7 +45,9 @@ export function StoreTabs({ selected, onSelect, children }: StoreTabsProps) {
         <Tabs
           value={selected}
           onChange={(_event, index: number) => select(index)}
-          variant="fullWidth"
+          // Sharing the width while they fit; on a narrower page (large zoom) they scroll.
+          variant="scrollable"
+          scrollButtons={false}
           aria-label="أقسام المتجر"
           slotProps={{ indicator: { sx: { display: 'none' } } }}
           sx={{ minHeight: 44 }}
@@ -55,6 +59,7 @@ export function StoreTabs({ selected, onSelect, children }: StoreTabsProps) {
               id={`${baseId}-tab-${index}`}
               aria-controls={`${baseId}-panel-${index}`}
               sx={{
+                flex: '1 0 0',
                 minHeight: 44,
                 px: '4px',
                 borderRadius: '10px',
@@ -91,7 +96,8 @@ export function StoreTabs({ selected, onSelect, children }: StoreTabsProps) {
         }}
         sx={{
           flex: 1,
-          minHeight: 0,
+          // On a short page (large zoom) the screen scrolls instead of squeezing the page away.
+          minHeight: PAGE_MIN_HEIGHT_PX,
           display: 'flex',
           flexDirection: 'column',
           mt: '4px',

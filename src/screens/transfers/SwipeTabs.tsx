@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { MIN_HIT_AREA_PX } from '../../config/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { focusRing } from '../../widgets/layout/focusRing';
@@ -9,6 +10,11 @@ import { focusRing } from '../../widgets/layout/focusRing';
 /** Without a scroll-end event (older WebKit), a scroll this still counts as at rest. */
 const SCROLL_REST_MS = 150;
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+const TAB_HEIGHT_PX = 40;
+/** Around the tabs, inside the strip's rounded box. */
+const TAB_STRIP_PADDING_PX = 4;
+/** How far a tab's 44 px hit area reaches above and below it. */
+const TAB_HIT_OVERHANG_PX = (MIN_HIT_AREA_PX - TAB_HEIGHT_PX) / 2;
 
 export interface SwipePage {
   label: string;
@@ -61,18 +67,23 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
       <Tabs
         value={index}
         onChange={(_event, next: number) => select(next)}
-        variant="fullWidth"
+        // Sharing the width while they fit; on a narrower page (large zoom) they scroll.
+        variant="scrollable"
+        scrollButtons={false}
         aria-label="طرق التحويل"
-        // Three fixed tabs never scroll; unclipped, their hit areas reach into the padding.
-        slotProps={{ scroller: { style: { overflow: 'visible' } } }}
         sx={{
           mx: '16px',
           minHeight: 48,
-          p: '4px',
+          px: '4px',
+          py: `${TAB_STRIP_PADDING_PX - TAB_HIT_OVERHANG_PX}px`,
           borderRadius: '14px',
           backgroundColor: palette.surface,
+          // The scroller clips: the tabs' hit areas reach into the list's padding instead.
+          '& .MuiTabs-list': { py: `${TAB_HIT_OVERHANG_PX}px` },
           '& .MuiTabs-indicator': {
-            height: '100%',
+            top: TAB_HIT_OVERHANG_PX,
+            bottom: TAB_HIT_OVERHANG_PX,
+            height: 'auto',
             borderRadius: '10px',
             backgroundColor: withOpacity(palette.primary, 0.15),
             border: `1px solid ${withOpacity(palette.primary, 0.4)}`,
@@ -92,7 +103,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
               zIndex: 1,
               // No ripple to hold in, and the hit area reaches past the tab.
               overflow: 'visible',
-              minHeight: 40,
+              flex: '1 0 0',
+              minHeight: TAB_HEIGHT_PX,
               px: '4px',
               fontSize: 14,
               fontWeight: 400,

@@ -20,6 +20,8 @@ import { useSnackbar } from '../feedback/snackbarContext';
 import { IconBadge } from '../layout/IconBadge';
 
 const MIN_ROW_PX = 44;
+/** Narrower than this, a filter card would cut its placeholder short. */
+const FILTER_CARD_BASIS_PX = 150;
 
 interface FilterCardProps {
   icon: ReactNode;
@@ -48,7 +50,7 @@ function FilterCard({
       aria-expanded={expanded}
       aria-controls={expanded ? controls : undefined}
       sx={{
-        flex: 1,
+        flex: `1 1 ${FILTER_CARD_BASIS_PX}px`,
         minWidth: 0,
         minHeight: 64,
         display: 'flex',
@@ -206,7 +208,8 @@ export function LocationFilterSection({ filter, onChange }: LocationFilterSectio
       aria-label="تصفية حسب المنطقة"
       sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
     >
-      <Box sx={{ display: 'flex', gap: '12px' }}>
+      {/* Side by side while both have room; on a narrow page (large zoom) one above the other. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
         <FilterCard
           icon={<PublicIcon sx={{ fontSize: 20 }} />}
           label="البلد"
