@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { deferredButtonParts } from './scripts/vite/deferredButtonParts.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.ts';
+import { linksAfterFirstPaint } from './scripts/vite/linksAfterFirstPaint.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 import { themesWithoutCssVariables } from './scripts/vite/themesWithoutCssVariables.ts';
@@ -112,6 +113,8 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
         },
       }),
+      // After the service worker plugin, which links the manifest.
+      linksAfterFirstPaint(),
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -122,6 +122,46 @@ test('opens offline once it has been loaded', async ({ page, context }) => {
   await context.setOffline(false);
 });
 
+test('links its manifest and icons only once the welcome has painted, and the manifest loads', async ({
+  page,
+}) => {
+  // When each link went into the page, against the first paint.
+  await page.addInitScript(() => {
+    const linkedAt: Record<string, number> = {};
+    new MutationObserver(() => {
+      for (const link of document.querySelectorAll<HTMLLinkElement>('head > link')) {
+        linkedAt[link.getAttribute('href') ?? ''] ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { __linkedAt: linkedAt });
+  });
+  await page.goto('/');
+  const { linkedAt, firstPaint } = await page.evaluate(() => ({
+    linkedAt: (window as unknown as { __linkedAt: Record<string, number> }).__linkedAt,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+  expect(firstPaint).toBeDefined();
+  for (const href of ['/manifest.webmanifest', '/icons/icon.svg', '/icons/apple-touch-icon.png']) {
+    expect(linkedAt[href], href).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
+  }
+  await expect(page.locator('head > link[rel="manifest"]')).toHaveCount(1);
+  // The empty icon that held the place is gone.
+  await expect(page.locator('head > link[rel="icon"]')).toHaveAttribute('href', '/icons/icon.svg');
+
+  // The browser itself finds the manifest through the link and reads it without complaint.
+  const session = await page.context().newCDPSession(page);
+  const manifest = await session.send('Page.getAppManifest');
+  expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+  expect(manifest.errors).toEqual([]);
+  const data = JSON.parse(manifest.data ?? '{}') as { display?: string; icons?: { src: string }[] };
+  expect(data.display).toBe('standalone');
+  for (const icon of data.icons ?? []) {
+    const response = await page.request.get(icon.src);
+    expect(response.ok(), icon.src).toBe(true);
+  }
+  expect(data.icons?.length).toBeGreaterThan(0);
+});
+
 test.describe('the welcome written into the page at build time', () => {
   test('shows without any script, right to left, with its stylesheet applied', async ({
     browser,
