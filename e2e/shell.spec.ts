@@ -138,9 +138,9 @@ test('links its manifest and icons only once the welcome has painted, and the ma
   await page.goto('/');
   const { linkedAt, firstPaint } = await page.evaluate(() => ({
     linkedAt: (window as unknown as { __linkedAt: Record<string, number> }).__linkedAt,
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    firstPaint: performance.getEntriesByName('first-contentful-paint').at(0)?.startTime ?? null,
   }));
-  expect(firstPaint).toBeDefined();
+  expect(firstPaint).not.toBeNull();
   for (const href of ['/manifest.webmanifest', '/icons/icon.svg', '/icons/apple-touch-icon.png']) {
     expect(linkedAt[href], href).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
   }
