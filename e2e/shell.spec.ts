@@ -207,6 +207,51 @@ test.describe('the welcome written into the page at build time', () => {
     await page.close();
   });
 
+  test('is taken over without the right-to-left flipper, which rules drawn later wait for', async ({
+    context,
+  }) => {
+    const openHoldingFlipper = async () => {
+      const page = await context.newPage();
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/assets/stylis-plugin-rtl-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await page.locator('html[data-started]').waitFor({ state: 'attached' });
+      const ruleCount = () =>
+        page.evaluate(() =>
+          [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+        );
+      return { page, release, ruleCount, live: await ruleCount() };
+    };
+
+    // The welcome hydrates from the rules written into the page: none was waiting.
+    const welcome = await openHoldingFlipper();
+    const flipperIn = welcome.page.waitForResponse(/stylis-plugin-rtl-/);
+    welcome.release();
+    await flipperIn;
+    await welcome.page.waitForTimeout(EARLY_TAP_WAIT_MS);
+    expect(await welcome.ruleCount()).toBe(welcome.live);
+    await welcome.page.close();
+
+    // The walk's first page asks for rules of its own: they wait, then come flipped.
+    const walk = await openHoldingFlipper();
+    await walk.page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(walk.page.getByRole('heading', { name: 'أدخل رمز الإحالة' })).toBeAttached();
+    expect(await walk.ruleCount()).toBe(walk.live);
+    walk.release();
+    const outline = walk.page.locator('[data-page="referralCode"] fieldset');
+    await expect
+      .poll(() => outline.evaluate((element) => getComputedStyle(element).textAlign))
+      .toBe('right');
+    expect(await walk.ruleCount()).toBeGreaterThan(walk.live);
+    await walk.page.close();
+  });
+
   test('is taken over by the app, node for node, and then answers taps', async ({ context }) => {
     // A page of its own: the fixture's navigation would wait for the start it holds back here.
     const page = await context.newPage();
