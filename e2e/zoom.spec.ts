@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { serveAvatars } from './motion';
 
 /**
  * 200 % page zoom on the 390 x 844 phone: Chromium lays the page out in half as many CSS
@@ -8,6 +9,10 @@ import { expect, shot, test } from './fixtures';
 const ZOOM = 2;
 const ZOOMED = { width: 390 / ZOOM, height: 844 / ZOOM };
 test.use({ viewport: ZOOMED, deviceScaleFactor: 2 * ZOOM });
+
+test.beforeEach(async ({ page }) => {
+  await serveAvatars(page);
+});
 
 /** Text cut shorter than this many of its own font sizes shows a letter or two at most. */
 const MIN_CUT_TEXT_EMS = 2.5;
@@ -71,12 +76,30 @@ function zoomProblems(page: Page): Promise<string[]> {
 }
 
 async function expectHolds(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
+  // Entrance animations settle first; endless loops are left running.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
   await shot(page, `zoom-${name}`);
   expect.soft(await zoomProblems(page), `layout of ${name} at 200 %`).toEqual([]);
 }
 
-const SCREENS = ['hub', 'counter', 'multipliers', 'publicLog'] as const;
+const SCREENS = [
+  'hub',
+  'counter',
+  'multipliers',
+  'publicLog',
+  'notifications',
+  'profile',
+  'referralCodes',
+  'support',
+  'chat',
+  'users',
+] as const;
 
 for (const screen of SCREENS) {
   test(`${screen} holds at 200 % zoom`, async ({ page }) => {
@@ -85,6 +108,101 @@ for (const screen of SCREENS) {
     await expectHolds(page, screen);
   });
 }
+
+/** Held past the half second that makes a press a long press. */
+const LONG_PRESS_HELD_MS = 700;
+
+/** Opens a dialog from the page and checks it (scrolled to its end too), then closes it. */
+async function expectDialogHolds(
+  page: Page,
+  name: string,
+  { opener, dialog }: { opener: RegExp | string; dialog: string },
+): Promise<void> {
+  await page.getByRole('button', { name: opener }).first().click();
+  await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+  await expectHolds(page, name);
+  // What only scrolling reaches must hold too.
+  const scrolled = await page.getByRole('dialog', { name: dialog }).evaluate((element) => {
+    let moved = false;
+    for (const box of [element, ...element.querySelectorAll('*')]) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+        box.scrollTop = box.scrollHeight;
+        moved = true;
+      }
+    }
+    return moved;
+  });
+  if (scrolled) await expectHolds(page, `${name}-end`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+test('the profile and its dialogs hold at 200 % zoom', async ({ page }) => {
+  await page.goto('/?screen=profile');
+  await expect(page.getByRole('heading', { level: 1, name: 'الملف الشخصي' })).toBeVisible();
+  await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await expectHolds(page, 'profile-scrolled');
+  const dialogs = {
+    'profile-photo': { opener: 'تغيير صورة الملف الشخصي', dialog: 'تغيير صورة الملف الشخصي' },
+    'profile-donation': { opener: 'التبرع', dialog: 'التبرع للجمعيات الخيرية' },
+    'profile-account': { opener: /^توثيق الحساب/, dialog: 'توثيق الحساب' },
+    'profile-phone': { opener: /^رقم الهاتف/, dialog: 'توثيق رقم الهاتف' },
+    'profile-facebook': { opener: /^حساب الفيسبوك/, dialog: 'توثيق حساب فيسبوك' },
+    'profile-email': { opener: /^البريد الإلكتروني/, dialog: 'توثيق البريد الإلكتروني' },
+    'profile-password': { opener: /^تغيير كلمة المرور/, dialog: 'تغيير كلمة المرور' },
+  };
+  for (const [name, dialog] of Object.entries(dialogs)) await expectDialogHolds(page, name, dialog);
+  await page.getByRole('button', { name: /^رقم الهاتف/ }).click();
+  await page.getByRole('button', { name: /^رمز الدولة/ }).click();
+  await expect(page.getByRole('dialog', { name: 'اختر رمز الدولة' })).toBeVisible();
+  await expectHolds(page, 'profile-countries');
+});
+
+test('the support chat holds at 200 % zoom', async ({ page }) => {
+  await page.goto('/?screen=support');
+  await page.getByRole('button', { name: 'تحدث معنا' }).click();
+  await expect(page.getByRole('button', { name: 'إغلاق المحادثة' })).toBeVisible();
+  await expectHolds(page, 'support-chat');
+});
+
+test('a conversation holds at 200 % zoom', async ({ page }) => {
+  await page.goto('/?screen=chat');
+  await page
+    .getByRole('list', { name: 'المحادثات' })
+    .getByRole('button', { name: /أحمد محمد/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'مكالمة فيديو' })).toBeVisible();
+  await expectHolds(page, 'chat-conversation');
+});
+
+test('the users dialogs hold at 200 % zoom', async ({ page }) => {
+  await page.goto('/?screen=users');
+  await expect(page.getByRole('heading', { level: 1, name: 'المستخدمون' })).toBeVisible();
+  const add = 'إضافة مستخدم برمز الإحالة';
+  await expectDialogHolds(page, 'users-add', { opener: add, dialog: add });
+  await expectDialogHolds(page, 'users-friendship', {
+    opener: /^فاطمة علي/,
+    dialog: 'لا يمكن بدء المحادثة',
+  });
+  await expectDialogHolds(page, 'users-report', {
+    opener: 'الإبلاغ عن سارة أحمد',
+    dialog: 'الإبلاغ عن مستخدم',
+  });
+  const yusuf = page.getByRole('button', { name: /^يوسف إبراهيم/ });
+  await yusuf.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const where = await yusuf.boundingBox();
+  if (!where) throw new Error('not laid out');
+  await page.mouse.move(where.x + where.width / 2, where.y + where.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(LONG_PRESS_HELD_MS);
+  await page.mouse.up();
+  await expect(page.getByRole('dialog', { name: 'يوسف إبراهيم' })).toBeVisible();
+  await expectHolds(page, 'users-options');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'البحث برمز الإحالة' }).click();
+  await expectHolds(page, 'users-by-code');
+});
 
 test('the sign-in walk holds at 200 % zoom', async ({ page }) => {
   await page.goto('/');

@@ -7,6 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { TextInput } from '../../widgets/inputs/TextInput';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { MAX_MESSAGE_LENGTH } from './chatLogic';
 
 const SEND_BUTTON_PX = 48;
@@ -26,7 +27,14 @@ export function MessageInput({ value, onChange, onSend }: MessageInputProps) {
         event.preventDefault();
         onSend();
       }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px' }}
+      sx={{
+        ...narrowContainer,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: '8px',
+        p: '10px',
+      }}
     >
       <Box
         aria-hidden
@@ -40,7 +48,10 @@ export function MessageInput({ value, onChange, onSend }: MessageInputProps) {
       >
         <AttachFileIcon />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* When narrow, the field takes a row of its own above the attachment mark and the send
+          button, so that what is typed stays readable. The mark is hidden from assistive
+          technology, so reading and tab order stay as they are. */}
+      <Box sx={{ flex: 1, minWidth: 0, [whenNarrow]: { order: -1, flexBasis: '100%' } }}>
         <TextInput
           value={value}
           onChange={(event) => onChange(event.target.value)}
@@ -79,6 +90,7 @@ export function MessageInput({ value, onChange, onSend }: MessageInputProps) {
         aria-label="إرسال"
         sx={{
           flexShrink: 0,
+          [whenNarrow]: { marginInlineStart: 'auto' },
           width: SEND_BUTTON_PX,
           height: SEND_BUTTON_PX,
           color: palette.background,

@@ -1,9 +1,7 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DiamondIcon from '@mui/icons-material/Diamond';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
@@ -31,6 +29,8 @@ import {
   valueTilt,
 } from './multipliersLogic';
 import { showPurchaseConfirmation } from './PurchaseConfirmationDialog';
+import { BackButton } from '../../widgets/navigation/BackButton';
+import { PageHeader } from '../../widgets/navigation/PageHeader';
 
 /** Each way of the plain cards' pulse. */
 const PULSE_HALF_MS = 1_500;
@@ -225,34 +225,7 @@ export function MultipliersScreen({ random = cryptoRandom }: MultipliersScreenPr
           backgroundImage: `linear-gradient(to bottom, ${ThemeConfig.backgroundGradient.join(', ')})`,
         }}
       >
-        <Box
-          component="header"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            px: '16px',
-            pt: 'calc(env(safe-area-inset-top) + 12px)',
-            pb: '12px',
-          }}
-        >
-          {/* Right to left, "back" points to the right. */}
-          <IconButton
-            aria-label="رجوع"
-            onClick={back}
-            sx={{
-              color: palette.primary,
-              backgroundColor: palette.surface,
-              borderRadius: '12px',
-              '&:hover': { backgroundColor: palette.surface },
-            }}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography component="h1" sx={ThemeConfig.appBarTitle}>
-            قائمة العدادات
-          </Typography>
-        </Box>
+        <PageHeader back={<BackButton look="surface" onClick={back} />} title="قائمة العدادات" />
         <Box
           component="main"
           sx={{

@@ -1,4 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnread';
@@ -6,11 +5,9 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
-import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
 import { timeAgo } from '../../lib/timeAgo';
@@ -30,6 +27,8 @@ import {
   unreadCount,
 } from './notificationsLogic';
 import { SwipeToDismiss } from './SwipeToDismiss';
+import { BackButton } from '../../widgets/navigation/BackButton';
+import { PageHeader } from '../../widgets/navigation/PageHeader';
 
 /** Ease-out-quad as CSS writes it. */
 const ENTRY_EASING = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
@@ -190,55 +189,36 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
 
   return (
     <ScreenFrame dir="rtl">
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: '16px',
-          pt: 'calc(env(safe-area-inset-top) + 12px)',
-          pb: '8px',
-        }}
-      >
-        <IconButton
-          aria-label="رجوع"
-          onClick={back}
-          sx={{
-            width: 44,
-            height: 44,
-            color: palette.primary,
-            backgroundColor: palette.surface,
-            '&:hover': { backgroundColor: palette.surface },
-          }}
-        >
-          <ArrowForwardIcon />
-        </IconButton>
-        <IconBadge>
-          <NotificationsIcon />
-        </IconBadge>
-        <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1 }}>
-          الإشعارات
-        </Typography>
-        {unread > 0 && (
-          <Button
-            onClick={onMarkAll}
-            startIcon={<DoneAllIcon />}
-            sx={{
-              flexShrink: 0,
-              minHeight: 36,
-              px: '12px',
-              borderRadius: '18px',
-              fontSize: 12,
-              color: palette.primary,
-              backgroundColor: withOpacity(palette.primary, 0.12),
-              '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
-            }}
-          >
-            تعيين الكل كمقروء
-          </Button>
-        )}
-      </Box>
+      <PageHeader
+        back={<BackButton look="round" onClick={back} />}
+        leading={
+          <IconBadge>
+            <NotificationsIcon />
+          </IconBadge>
+        }
+        title="الإشعارات"
+        sx={{ gap: '10px', pb: '8px' }}
+        actions={
+          unread > 0 && (
+            <Button
+              onClick={onMarkAll}
+              startIcon={<DoneAllIcon />}
+              sx={{
+                flexShrink: 0,
+                minHeight: 36,
+                px: '12px',
+                borderRadius: '18px',
+                fontSize: 12,
+                color: palette.primary,
+                backgroundColor: withOpacity(palette.primary, 0.12),
+                '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
+              }}
+            >
+              تعيين الكل كمقروء
+            </Button>
+          )
+        }
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

@@ -152,7 +152,8 @@ export function AccountVerificationDialog({ accountEmail }: { accountEmail: stri
               const gender: Gender = event.target.value === 'female' ? 'female' : 'male';
               setForm((current) => ({ ...current, gender }));
             }}
-            sx={{ flexWrap: 'nowrap' }}
+            // Side by side on a phone; one under the other when narrow (page zoom).
+            sx={{ flexWrap: 'wrap' }}
           >
             {GENDERS.map((gender) => (
               <FormControlLabel

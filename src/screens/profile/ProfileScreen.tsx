@@ -1,4 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
 import DescriptionIcon from '@mui/icons-material/Description';
@@ -28,6 +27,8 @@ import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { useSingleFlight } from '../../widgets/forms/useSingleFlight';
 import { NetworkAvatar } from '../../widgets/media/NetworkAvatar';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
+import { BackButton } from '../../widgets/navigation/BackButton';
+import { PageHeader } from '../../widgets/navigation/PageHeader';
 import { Ltr } from '../../widgets/text/Ltr';
 import {
   LogoutButton,
@@ -251,33 +252,34 @@ export function ProfileScreen() {
         pt: 'env(safe-area-inset-top)',
       }}
     >
-      <Box
-        component="header"
+      <PageHeader
+        back={
+          <BackButton
+            look="tinted"
+            onClick={() => navigator.pop()}
+            sx={{ borderRadius: '10px', '& svg': { fontSize: 18 } }}
+          />
+        }
+        title="الملف الشخصي"
         sx={{
-          display: 'flex',
-          alignItems: 'center',
+          gap: '10px',
           p: '15px',
           borderBottom: `1px solid ${withOpacity(palette.primary, 0.05)}`,
         }}
-      >
-        <BarButton label="رجوع" onClick={() => navigator.pop()}>
-          <ArrowForwardIcon />
-        </BarButton>
-        <Typography component="h1" sx={{ ml: '10px', flex: 1, fontSize: 20, fontWeight: 700 }}>
-          الملف الشخصي
-        </Typography>
-        <Box sx={{ display: 'flex', gap: '5px' }}>
-          <BarButton label="التبرع" onClick={showDonationDialog}>
-            <VolunteerActivismIcon />
-          </BarButton>
-          <BarButton label="رموز الإحالة" onClick={showReferralCodes}>
-            <CardGiftcardIcon />
-          </BarButton>
-          <BarButton label="الدعم" onClick={contactSupport}>
-            <SupportAgentIcon />
-          </BarButton>
-        </Box>
-      </Box>
+        actions={
+          <Box sx={{ display: 'flex', gap: '5px' }}>
+            <BarButton label="التبرع" onClick={showDonationDialog}>
+              <VolunteerActivismIcon />
+            </BarButton>
+            <BarButton label="رموز الإحالة" onClick={showReferralCodes}>
+              <CardGiftcardIcon />
+            </BarButton>
+            <BarButton label="الدعم" onClick={contactSupport}>
+              <SupportAgentIcon />
+            </BarButton>
+          </Box>
+        }
+      />
       <Box
         component="main"
         sx={{
@@ -294,7 +296,10 @@ export function ProfileScreen() {
             my: '10px',
             p: '20px',
             display: 'flex',
+            // The name goes under the picture when the card is too narrow for both (page zoom).
+            flexWrap: 'wrap',
             alignItems: 'center',
+            columnGap: '20px',
             borderRadius: '24px',
             backgroundImage: `linear-gradient(to bottom left, ${withOpacity(palette.primary, 0.8)}, ${withOpacity(palette.primary, 0.6)})`,
             border: `1.5px solid ${withOpacity(palette.white, 0.2)}`,
@@ -343,7 +348,14 @@ export function ProfileScreen() {
           </Box>
           <Typography
             component="p"
-            sx={{ ml: '20px', mb: '12px', fontSize: 24, fontWeight: 700, color: palette.white }}
+            sx={{
+              minWidth: 0,
+              mb: '12px',
+              fontSize: 24,
+              fontWeight: 700,
+              color: palette.white,
+              overflowWrap: 'break-word',
+            }}
           >
             {PROFILE_SAMPLE.userName}
           </Typography>

@@ -6,6 +6,9 @@ import type { ReactNode, SyntheticEvent } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 
+/** The narrowest an action button is drawn beside the other one. */
+const ACTION_MIN_PX = 120;
+
 interface FormDialogProps {
   titleId: string;
   title: string;
@@ -80,11 +83,12 @@ export function FormDialog({
             {message}
           </Typography>
         )}
-        <Box sx={{ display: 'flex', gap: '15px', mt: '30px' }}>
+        {/* Side by side, equally wide, on a phone; one under the other when narrow. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '15px', mt: '30px' }}>
           <Button
-            fullWidth
             onClick={onCancel}
             sx={{
+              flex: `1 1 ${ACTION_MIN_PX}px`,
               py: '15px',
               borderRadius: '15px',
               color: palette.primary,
@@ -95,11 +99,11 @@ export function FormDialog({
             إلغاء
           </Button>
           <Button
-            fullWidth
             type="submit"
             aria-label={submitLabel}
             aria-busy={busy || undefined}
             sx={{
+              flex: `1 1 ${ACTION_MIN_PX}px`,
               py: '15px',
               borderRadius: '15px',
               backgroundColor: palette.primary,

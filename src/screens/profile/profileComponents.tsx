@@ -7,8 +7,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
 
 const ORANGE = '#FF9800';
+/** The row's icon disc: a 20 px icon in 10 px of padding. */
+const ICON_BOX_PX = 40;
+const TEXT_MARGIN_PX = 15;
 
 export function SectionHeader({ title }: { title: string }) {
   return (
@@ -83,8 +87,11 @@ export function SettingItem({
     <ButtonBase
       onClick={onTap}
       sx={{
+        ...narrowContainer,
         width: '100%',
         display: 'flex',
+        flexWrap: 'wrap',
+        rowGap: '8px',
         alignItems: 'center',
         px: '20px',
         py: '15px',
@@ -107,7 +114,15 @@ export function SettingItem({
       >
         {icon}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, ml: '15px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          ml: `${TEXT_MARGIN_PX}px`,
+          // Narrow, the text keeps the row beside the icon and the badge goes under it.
+          [whenNarrow]: { minWidth: restOfRow(ICON_BOX_PX + TEXT_MARGIN_PX) },
+        }}
+      >
         <Box component="span" sx={{ display: 'block', fontSize: 15, fontWeight: 700 }}>
           {title}
         </Box>
@@ -127,7 +142,11 @@ export function SettingItem({
         </Box>
       </Box>
       {showVerificationBadge && <VerificationBadge isVerified={isVerified} />}
-      <ChevronLeftIcon aria-hidden sx={{ fontSize: 16, color: palette.lightText }} />
+      {/* Narrow, the drawn arrow gives its room to the text. */}
+      <ChevronLeftIcon
+        aria-hidden
+        sx={{ fontSize: 16, color: palette.lightText, [whenNarrow]: { display: 'none' } }}
+      />
     </ButtonBase>
   );
 }

@@ -79,9 +79,8 @@ export function VerificationFrame({ titleId, title, icon, compact = false, child
               ml: compact ? '8px' : '12px',
               fontSize: size,
               fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              // One line on a phone; wrapped, never cut, when narrow (page zoom).
+              overflowWrap: 'break-word',
             }}
           >
             {title}

@@ -1,4 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import DiamondIcon from '@mui/icons-material/Diamond';
 import HistoryIcon from '@mui/icons-material/History';
@@ -6,12 +5,10 @@ import PeopleIcon from '@mui/icons-material/People';
 import StarsIcon from '@mui/icons-material/Stars';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
-import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
@@ -28,6 +25,8 @@ import {
   type LogFilter,
   type LogIcon,
 } from './publicLogLogic';
+import { BackButton } from '../../widgets/navigation/BackButton';
+import { PageHeader } from '../../widgets/navigation/PageHeader';
 
 const FILTER_BAR_HEIGHT_PX = 50;
 const BADGE_PX = 44;
@@ -197,36 +196,7 @@ export function PublicLogScreen({
         backgroundImage: `linear-gradient(to bottom, ${withOpacity(palette.primary, 0.12)}, ${palette.background})`,
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          px: '16px',
-          pt: 'calc(env(safe-area-inset-top) + 12px)',
-          pb: '12px',
-        }}
-      >
-        {/* Right to left, "back" points to the right. */}
-        <IconButton
-          aria-label="رجوع"
-          onClick={back}
-          sx={{
-            width: 44,
-            height: 44,
-            color: palette.primary,
-            backgroundColor: palette.surface,
-            borderRadius: '12px',
-            '&:hover': { backgroundColor: palette.surface },
-          }}
-        >
-          <ArrowForwardIcon />
-        </IconButton>
-        <Typography component="h1" sx={ThemeConfig.appBarTitle}>
-          السجل العام
-        </Typography>
-      </Box>
+      <PageHeader back={<BackButton look="surfaceWide" onClick={back} />} title="السجل العام" />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

@@ -1,8 +1,5 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
@@ -23,11 +20,15 @@ import {
   type ReferralCode,
   STARTING_POINTS,
 } from './referralCodesLogic';
+import { BackButton } from '../../widgets/navigation/BackButton';
+import { PageHeader } from '../../widgets/navigation/PageHeader';
 
 /** This screen's snack bars float 20 px from the edges, with corners of 10. */
 const FLOATING_MARGIN_PX = 20;
 const FLOATING_RADIUS_PX = 10;
 const GRID_GAP_PX = 12;
+/** Two columns on a phone; one when two would squeeze the cards (page zoom). */
+const MIN_COLUMN_PX = 140;
 
 /** A shop of referral codes paid with the screen's own points; it saves nothing. */
 export function ReferralCodesScreen() {
@@ -91,61 +92,46 @@ export function ReferralCodesScreen() {
           backgroundImage: `linear-gradient(to bottom, ${withOpacity(palette.primary, 0.1)}, ${palette.background})`,
         }}
       >
-        <Box
-          component="header"
+        <PageHeader
+          back={
+            <BackButton
+              look="tinted"
+              onClick={back}
+              sx={{ p: '10px', '& svg': { fontSize: 20 } }}
+            />
+          }
+          title="رموز الإحالة"
           sx={{
-            display: 'flex',
-            alignItems: 'center',
             gap: '15px',
             px: '20px',
             pt: 'calc(env(safe-area-inset-top) + 15px)',
             pb: '15px',
             borderBottom: `1px solid ${withOpacity(palette.primary, 0.05)}`,
           }}
-        >
-          {/* Right to left, "back" points to the right. */}
-          <IconButton
-            aria-label="رجوع"
-            onClick={back}
-            sx={{
-              width: 44,
-              height: 44,
-              p: '10px',
-              borderRadius: '12px',
-              color: palette.primary,
-              backgroundColor: withOpacity(palette.primary, 0.1),
-              border: `1.5px solid ${withOpacity(palette.primary, 0.2)}`,
-              '&:hover': { backgroundColor: withOpacity(palette.primary, 0.1) },
-              '& svg': { fontSize: 20 },
-            }}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>
-            رموز الإحالة
-          </Typography>
-          <Box
-            role="status"
-            aria-label={`الرصيد ${pointsText(userPoints)}`}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '5px',
-              px: '12px',
-              py: '6px',
-              borderRadius: '15px',
-              backgroundColor: withOpacity(palette.primary, 0.1),
-              border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
-              color: palette.primary,
-              fontSize: 14,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            <StarIcon aria-hidden sx={{ fontSize: 16 }} />
-            {pointsText(userPoints)}
-          </Box>
-        </Box>
+          actions={
+            <Box
+              role="status"
+              aria-label={`الرصيد ${pointsText(userPoints)}`}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '5px',
+                px: '12px',
+                py: '6px',
+                borderRadius: '15px',
+                backgroundColor: withOpacity(palette.primary, 0.1),
+                border: `1px solid ${withOpacity(palette.primary, 0.3)}`,
+                color: palette.primary,
+                fontSize: 14,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <StarIcon aria-hidden sx={{ fontSize: 16 }} />
+              {pointsText(userPoints)}
+            </Box>
+          }
+        />
         <Box
           component="main"
           sx={{
@@ -154,7 +140,7 @@ export function ReferralCodesScreen() {
             overflowY: 'auto',
             p: '16px',
             display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gridTemplateColumns: `repeat(auto-fill, minmax(${MIN_COLUMN_PX}px, 1fr))`,
             alignContent: 'start',
             gap: `${GRID_GAP_PX}px`,
           }}

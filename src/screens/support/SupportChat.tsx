@@ -15,8 +15,10 @@ import {
   type Message,
   needsTimeLabel,
 } from './supportLogic';
+import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
 
 const SEND_BUTTON_PX = 50;
+const ATTACH_BUTTON_PX = 48;
 const THUMBNAIL_PX = 40;
 
 function SupportHeader() {
@@ -120,7 +122,9 @@ export function SupportChat({
       </Box>
       <Box
         sx={{
+          ...narrowContainer,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'flex-end',
           gap: '8px',
           px: '12px',
@@ -131,7 +135,7 @@ export function SupportChat({
         <IconButton
           aria-label="إرفاق صورة"
           onClick={onAttach}
-          sx={{ width: 48, height: 48, color: palette.primary }}
+          sx={{ width: ATTACH_BUTTON_PX, height: ATTACH_BUTTON_PX, color: palette.primary }}
         >
           <ImageIcon />
         </IconButton>
@@ -139,6 +143,8 @@ export function SupportChat({
           sx={{
             flex: 1,
             minWidth: 0,
+            // Narrow, the field keeps the row beside the attach button; send goes under it.
+            [whenNarrow]: { minWidth: restOfRow(ATTACH_BUTTON_PX + 8) },
             display: 'flex',
             alignItems: 'center',
             gap: '8px',
@@ -227,6 +233,7 @@ export function SupportChat({
             width: SEND_BUTTON_PX,
             height: SEND_BUTTON_PX,
             flexShrink: 0,
+            [whenNarrow]: { marginInlineStart: 'auto' },
             color: palette.background,
             backgroundColor: palette.primary,
             '&:hover': { backgroundColor: palette.primary },

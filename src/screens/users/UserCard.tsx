@@ -12,10 +12,12 @@ import { NetworkAvatar } from '../../widgets/media/NetworkAvatar';
 import { useLongPress } from './useLongPress';
 import { avatarTint, CodeText, StatusIcon } from './userParts';
 import { focusRing } from '../../widgets/layout/focusRing';
+import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
 
 const SELECTED_SCALE = 1.03;
 const AVATAR_PX = 56;
 const DOT_PX = 14;
+const GAP_PX = 12;
 const REPORT_RED = '#E53935';
 
 interface UserCardProps {
@@ -49,10 +51,12 @@ export function UserCard({ user, online, selected, onTap, onLongPress, onReport 
     <Box
       component="li"
       sx={{
+        ...narrowContainer,
         position: 'relative',
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: '12px',
+        gap: `${GAP_PX}px`,
         p: '12px',
         borderRadius: '16px',
         backgroundColor: palette.surface,
@@ -100,9 +104,20 @@ export function UserCard({ user, online, selected, onTap, onLongPress, onReport 
           flexDirection: 'column',
           gap: '4px',
           pointerEvents: 'none',
+          // Narrow, name and details keep the row beside the picture; the buttons go under.
+          [whenNarrow]: { minWidth: restOfRow(AVATAR_PX + GAP_PX) },
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        {/* The "pending" mark goes under a name too long to share the row with it. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: '2px 8px',
+            minWidth: 0,
+          }}
+        >
           <Box
             component="span"
             id={nameId}
@@ -112,6 +127,8 @@ export function UserCard({ user, online, selected, onTap, onLongPress, onReport 
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
+              // Too narrow for a name on one line: wrapped between its words, not cut.
+              [whenNarrow]: { whiteSpace: 'normal', overflowWrap: 'break-word' },
             }}
           >
             {user.name}
@@ -153,6 +170,7 @@ export function UserCard({ user, online, selected, onTap, onLongPress, onReport 
         onClick={onReport}
         sx={{
           position: 'relative',
+          [whenNarrow]: { marginInlineStart: 'auto' },
           color: REPORT_RED,
           backgroundColor: withOpacity(REPORT_RED, 0.1),
           '&:hover': { backgroundColor: withOpacity(REPORT_RED, 0.2) },

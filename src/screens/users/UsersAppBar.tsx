@@ -2,10 +2,9 @@ import ChatIcon from '@mui/icons-material/Chat';
 import PeopleIcon from '@mui/icons-material/People';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
+import { PageHeader } from '../../widgets/navigation/PageHeader';
 import { SquareBackButton } from '../../widgets/navigation/SquareBackButton';
 import { focusRing } from '../../widgets/layout/focusRing';
 
@@ -17,45 +16,45 @@ interface UsersAppBarProps {
 /** Back, the title, and at the far end the chat button with its caption. */
 export function UsersAppBar({ onBack, onChat }: UsersAppBarProps) {
   return (
-    <Box
-      component="header"
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '10px' }}
-    >
-      <SquareBackButton onClick={onBack} />
-      <IconBadge>
-        <PeopleIcon sx={{ fontSize: 22 }} />
-      </IconBadge>
-      <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1, minWidth: 0 }}>
-        المستخدمون
-      </Typography>
-      <ButtonBase
-        onClick={onChat}
-        sx={{
-          ...focusRing,
-          flexDirection: 'column',
-          gap: '2px',
-          minWidth: 52,
-          minHeight: 52,
-          borderRadius: '12px',
-          color: palette.primary,
-          fontSize: 11,
-          fontWeight: 700,
-        }}
-      >
-        <Box
-          aria-hidden
+    <PageHeader
+      back={<SquareBackButton onClick={onBack} />}
+      leading={
+        <IconBadge>
+          <PeopleIcon sx={{ fontSize: 22 }} />
+        </IconBadge>
+      }
+      title="المستخدمون"
+      sx={{ pt: '10px', pb: '10px' }}
+      actions={
+        <ButtonBase
+          onClick={onChat}
           sx={{
-            display: 'flex',
-            p: '6px',
-            borderRadius: '10px',
-            backgroundColor: withOpacity(palette.primary, 0.15),
-            border: `1px solid ${withOpacity(palette.primary, 0.4)}`,
+            ...focusRing,
+            flexDirection: 'column',
+            gap: '2px',
+            minWidth: 52,
+            minHeight: 52,
+            borderRadius: '12px',
+            color: palette.primary,
+            fontSize: 11,
+            fontWeight: 700,
           }}
         >
-          <ChatIcon sx={{ fontSize: 20 }} />
-        </Box>
-        الدردشة
-      </ButtonBase>
-    </Box>
+          <Box
+            aria-hidden
+            sx={{
+              display: 'flex',
+              p: '6px',
+              borderRadius: '10px',
+              backgroundColor: withOpacity(palette.primary, 0.15),
+              border: `1px solid ${withOpacity(palette.primary, 0.4)}`,
+            }}
+          >
+            <ChatIcon sx={{ fontSize: 20 }} />
+          </Box>
+          الدردشة
+        </ButtonBase>
+      }
+    />
   );
 }

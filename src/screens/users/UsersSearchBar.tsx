@@ -101,7 +101,7 @@ export function UsersSearchBar({
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px' }}>
         <SearchTypeButton
           icon={<PersonSearchIcon />}
           selected={byName}

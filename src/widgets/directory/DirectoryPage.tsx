@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
-import { ThemeConfig } from '../../config/ThemeConfig';
 import { haptics } from '../../platform/haptics';
 import { ScreenFrame } from '../layout/ScreenFrame';
+import { PageHeader } from '../navigation/PageHeader';
 import { SquareBackButton } from '../navigation/SquareBackButton';
 
 /** A directory page laid out right to left: a top bar with its back button, then its content. */
@@ -19,22 +18,7 @@ export function DirectoryPage({ title, children }: { title: string; children: Re
 
   return (
     <ScreenFrame dir="rtl">
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          px: '16px',
-          pt: 'calc(env(safe-area-inset-top) + 12px)',
-          pb: '12px',
-        }}
-      >
-        <SquareBackButton onClick={back} />
-        <Typography component="h1" sx={ThemeConfig.appBarTitle}>
-          {title}
-        </Typography>
-      </Box>
+      <PageHeader back={<SquareBackButton onClick={back} />} title={title} />
       <Box
         component="main"
         sx={{
