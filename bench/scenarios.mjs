@@ -98,6 +98,10 @@ const fill = (target, text) => /** @type {Step} */ (page) => target(page).fill(t
 /** @param {Target} target */
 const shown = (target) => /** @type {Step} */ (page) => target(page).waitFor();
 
+/** @param {Target} target */
+const detached = (target) => /** @type {Step} */ (page) =>
+  target(page).waitFor({ state: 'detached' });
+
 /** @param {string} name */
 const textbox = (name) => /** @type {Target} */ (page) => page.getByRole('textbox', { name });
 
@@ -331,6 +335,7 @@ const FRAMES = [
     tap(button('إرسال')),
   ],
   ['store (banner turning)', 'store', settle],
+  ['notifications (entries coming in)', 'hub', settle, tap(button('الإشعارات'))],
   // Both directories are one screen fed by two tables: one of them times its pulse.
   ['buy points (cards pulsing)', 'buyPoints', settle],
 ];
@@ -363,33 +368,157 @@ const gamesPage = heading('التسلية والألعاب');
 /** @type {Step} */
 const backMidRound = (page) => button('رجوع')(page).dispatchEvent('click');
 const referralCode = textbox('رمز الإحالة');
+/** From the welcome page to the sign-in methods, past the referral code (kept once typed). */
+const toSignInMethods = steps(
+  tap(button('تسجيل الدخول')),
+  async (page) => {
+    if ((await referralCode(page).inputValue()) === '') await referralCode(page).fill('TLV123');
+  },
+  tap(button('متابعة')),
+);
+/** From a sign-in form back to the welcome page. */
+const backToWelcome = steps(
+  back,
+  shown((page) => page.getByRole('heading', { name: 'طريقة تسجيل الدخول' })),
+  back,
+  shown(referralCode),
+  back,
+);
+/** The code that arrived goes too, so a pass that sent one ends where it began. */
+const dismissIncomingSms = tap(
+  buttonIn((page) => page.getByRole('alert', { name: 'رسالة نصية واردة' }), 'إغلاق'),
+);
 const storeProduct = 'لابتوب ديل XPS 15';
 const phoneDialog = dialog('توثيق رقم الهاتف');
 
-/** @type {[name: string, from: ScreenName, pass: Pass][]} */
+/** @typedef {[name: string, from: ScreenName, pass: Pass]} CycleRow */
+
+/**
+ * A game opened from the hub, a round started, and the page left once the round turns.
+ * @param {string} name
+ * @param {string} game the menu button
+ * @param {[play: string, turning: string]} round the game's start button, and its name while
+ *   the round turns
+ * @returns {CycleRow}
+ */
+const leftMidRound = (name, game, [play, turning]) => [
+  name,
+  'hub',
+  {
+    open: steps(tap(barButton('التسلية')), openGame(game, play)),
+    target: gamesPage,
+    inside: steps(tap(button(play)), shown(button(turning))),
+    leave: backMidRound,
+  },
+];
+
+/**
+ * A directory (agents, merchants: one screen fed by two tables), by what its passes look for.
+ * @typedef {[
+ *   entry: [name: string, screen: ScreenName, title: string, city: string],
+ *   details: [pass: string, list: string, dialog: string],
+ *   add: [pass: string, dialog: string, field: string],
+ * ]} Directory
+ */
+
+/**
+ * A directory's passes: reached from the shop menu (its item is its title) and narrowed to a
+ * city of Saudi Arabia, its first entry's details, and its add dialog with a field filled.
+ * @param {Directory} directory
+ * @returns {CycleRow[]}
+ */
+const directoryPasses = ([[name, screen, title, city], details, add]) => [
+  [
+    `hub ⇄ ${name} (from the shop menu, filtered)`,
+    'hub',
+    { open: fromShopMenu(title), page: title, inside: filterAndClear('السعودية', city) },
+  ],
+  [`${name} ⇄ ${details[0]}`, screen, { open: tapMoving(firstIn(details[1])), dialog: details[2] }],
+  [
+    `${name} ⇄ ${add[0]}`,
+    screen,
+    {
+      open: tap(button(add[1])),
+      dialog: add[1],
+      inside: fill(textbox(add[2]), 'تجربة'),
+      close: 'إلغاء',
+    },
+  ],
+];
+
+/** @type {Directory[]} */
+const DIRECTORIES = [
+  [
+    ['buy points', 'buyPoints', 'شراء نقاط', 'جدة'],
+    ['agent details', 'الوكلاء', 'تفاصيل الوكيل'],
+    ['add agent', 'إضافة وكيل جديد', 'الاسم'],
+  ],
+  [
+    ['merchants', 'merchants', 'قائمة التجار', 'الدمام'],
+    ['merchant details', 'التجار', 'متاجر الأفق'],
+    ['add merchant', 'إضافة تاجر جديد', 'اسم المتجر'],
+  ],
+];
+
+/**
+ * A game opened from the hub and a round played to its result, whose dialog is closed
+ * before the page is left.
+ * @param {string} name
+ * @param {string} game the menu button
+ * @param {string} play the game's start button
+ * @returns {CycleRow}
+ */
+const toldResult = (name, game, play) => [
+  name,
+  'hub',
+  {
+    open: steps(tap(barButton('التسلية')), openGame(game, play)),
+    target: gamesPage,
+    // A win or a loss: each result dialog has one button, which closes it (on a card that
+    // may pulse).
+    inside: passSteps({
+      open: tap(button(play)),
+      target: (page) => page.getByRole('dialog'),
+      leave: tapMoving((page) => page.getByRole('dialog').getByRole('button')),
+    }),
+  },
+];
+
+/** @type {CycleRow[]} */
 const CYCLES = [
   [
     'login ⇄ referral, methods, e-mail form',
     'login',
     {
-      open: steps(
-        tap(button('تسجيل الدخول')),
-        async (page) => {
-          if ((await referralCode(page).inputValue()) === '')
-            await referralCode(page).fill('TLV123');
-        },
-        tap(button('متابعة')),
-        tap(button(/البريد الإلكتروني/)),
-      ),
+      open: steps(toSignInMethods, tap(button(/البريد الإلكتروني/))),
       target: (page) => page.locator('[data-page="emailForm"]'),
-      leave: steps(
-        back,
-        shown((page) => page.getByRole('heading', { name: 'طريقة تسجيل الدخول' })),
-        back,
-        shown(referralCode),
-        back,
-      ),
+      leave: backToWelcome,
       gone: referralCode,
+    },
+  ],
+  [
+    'login ⇄ phone form, code dialog (a code sent)',
+    'login',
+    {
+      open: steps(
+        toSignInMethods,
+        tap(button(/رقم الهاتف/)),
+        (page) => textbox('رقم الهاتف')(page).fill(`0${nextBenchPhone()}`),
+        tap(button('إرسال رمز التحقق')),
+      ),
+      dialog: 'أدخل رمز التحقق',
+      close: 'إلغاء',
+      after: steps(dismissIncomingSms, backToWelcome, detached(referralCode)),
+    },
+  ],
+  [
+    'login ⇄ Facebook form, consent sheet (cancelled)',
+    'login',
+    {
+      open: steps(toSignInMethods, tap(button(/فيسبوك/)), tap(button('متابعة باستخدام فيسبوك'))),
+      target: button('السماح'),
+      leave: tap(button('إلغاء', { exact: true })),
+      after: steps(backToWelcome, detached(referralCode)),
     },
   ],
   [
@@ -399,7 +528,7 @@ const CYCLES = [
       open: steps(tap(button('تسجيل الدخول')), tap(button('سياسة الخصوصية'))),
       dialog: 'سياسة الخصوصية',
       close: 'موافق',
-      after: steps(back, (page) => referralCode(page).waitFor({ state: 'detached' })),
+      after: steps(back, detached(referralCode)),
     },
   ],
   [
@@ -437,80 +566,23 @@ const CYCLES = [
     'counter',
     { open: tap(button('إضافة إعلان')), dialog: 'عروض الإعلانات' },
   ],
-  [
-    'hub ⇄ entertainment (left mid-spin)',
-    'hub',
-    {
-      open: steps(tap(barButton('التسلية')), openGame('عجلة الحظ', 'تدوير العجلة')),
-      target: gamesPage,
-      // The game's back leaves the screen, while the wheel still turns.
-      inside: tap(button('تدوير العجلة')),
-      leave: backMidRound,
-    },
-  ],
-  [
-    'hub ⇄ entertainment (play with us, left mid-round)',
-    'hub',
-    {
-      open: steps(tap(barButton('التسلية')), openGame('العب معنا', 'انضم واستمتع')),
-      target: gamesPage,
-      inside: tap(button('انضم واستمتع')),
-      leave: backMidRound,
-    },
-  ],
+  // The game's back leaves the screen while the wheel, or the ring, still turns.
+  leftMidRound('hub ⇄ entertainment (left mid-spin)', 'عجلة الحظ', [
+    'تدوير العجلة',
+    'جاري التدوير...',
+  ]),
+  leftMidRound('hub ⇄ entertainment (play with us, left mid-round)', 'العب معنا', [
+    'انضم واستمتع',
+    'جاري اللعب...',
+  ]),
+  toldResult('hub ⇄ entertainment (wheel, its win told)', 'عجلة الحظ', 'تدوير العجلة'),
+  toldResult('hub ⇄ entertainment (play with us, its result told)', 'العب معنا', 'انضم واستمتع'),
   [
     'hub ⇄ notifications (left during the entries)',
     'hub',
     { open: tap(button('الإشعارات')), page: 'الإشعارات' },
   ],
-  [
-    'hub ⇄ buy points (from the shop menu, filtered)',
-    'hub',
-    {
-      open: fromShopMenu('شراء نقاط'),
-      page: 'شراء نقاط',
-      inside: filterAndClear('السعودية', 'جدة'),
-    },
-  ],
-  [
-    'buy points ⇄ agent details',
-    'buyPoints',
-    { open: tapMoving(firstIn('الوكلاء')), dialog: 'تفاصيل الوكيل' },
-  ],
-  [
-    'buy points ⇄ add agent',
-    'buyPoints',
-    {
-      open: tap(button('إضافة وكيل جديد')),
-      dialog: 'إضافة وكيل جديد',
-      inside: fill(textbox('الاسم'), 'وكيل'),
-      close: 'إلغاء',
-    },
-  ],
-  [
-    'hub ⇄ merchants (from the shop menu, filtered)',
-    'hub',
-    {
-      open: fromShopMenu('قائمة التجار'),
-      page: 'قائمة التجار',
-      inside: filterAndClear('السعودية', 'الدمام'),
-    },
-  ],
-  [
-    'merchants ⇄ merchant details',
-    'merchants',
-    { open: tapMoving(firstIn('التجار')), dialog: 'متاجر الأفق' },
-  ],
-  [
-    'merchants ⇄ add merchant',
-    'merchants',
-    {
-      open: tap(button('إضافة تاجر جديد')),
-      dialog: 'إضافة تاجر جديد',
-      inside: fill(textbox('اسم المتجر'), 'متجر'),
-      close: 'إلغاء',
-    },
-  ],
+  ...DIRECTORIES.flatMap(directoryPasses),
   [
     'hub ⇄ transfers (friend picked, confirmation)',
     'hub',
@@ -678,9 +750,30 @@ const CYCLES = [
           phoneDialog(page).getByRole('textbox', { name: 'رقم الهاتف' }).fill(nextBenchPhone()),
         tap(buttonIn(phoneDialog, 'إرسال رمز التحقق')),
         shown((page) => phoneDialog(page).getByText('أدخل رمز التحقق المرسل إلى')),
-        // The code that arrived goes too, so the pass ends where it began.
-        tap(buttonIn((page) => page.getByRole('alert', { name: 'رسالة نصية واردة' }), 'إغلاق')),
+        dismissIncomingSms,
       ),
+    },
+  ],
+  [
+    'profile ⇄ phone verification, country codes (one chosen)',
+    'profile',
+    {
+      open: tap(button(/^رقم الهاتف/)),
+      dialog: 'توثيق رقم الهاتف',
+      inside: passSteps({
+        open: tap(buttonIn(phoneDialog, /^رمز الدولة/)),
+        dialog: 'اختر رمز الدولة',
+        leave: tap(buttonIn(dialog('اختر رمز الدولة'), /مصر/)),
+      }),
+    },
+  ],
+  [
+    'profile ⇄ photo sheet',
+    'profile',
+    {
+      open: tap(button('تغيير صورة الملف الشخصي')),
+      dialog: 'تغيير صورة الملف الشخصي',
+      close: 'اختيار من المعرض',
     },
   ],
   [

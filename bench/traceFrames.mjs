@@ -43,7 +43,8 @@ const MICROSECONDS_PER_MS = 1000;
 /**
  * @typedef {object} FrameStats
  * @property {number} frames
- * @property {number} windowMs from the first frame's start to the last one's
+ * @property {number} windowMs from the first main frame's start to the last one's, or where the
+ *   main thread drew fewer than two, from the display's first tick to its last
  * @property {number} framesPerSecond
  * @property {{ p50: number | null, p95: number | null, p99: number | null, max: number | null }} busyMs
  * @property {number} framesOver50ms frames lasting longer than LONG_FRAME_MS
@@ -134,8 +135,6 @@ export function frameStats(events) {
     workMsPerFrame[event.name] =
       (workMsPerFrame[event.name] ?? 0) + (event.dur ?? 0) / MICROSECONDS_PER_MS / busy.length;
   }
-  const windowMs = starts.length > 1 ? (last - first) / MICROSECONDS_PER_MS : 0;
-  const busyTotalMs = busy.reduce((total, time) => total + time, 0);
   const compositor = main
     ? events.find(
         (event) =>
@@ -144,16 +143,6 @@ export function frameStats(events) {
           /** @type {{ name?: string } | undefined} */ (event.args)?.name === 'Compositor',
       )
     : undefined;
-  const displayedFrames = compositor
-    ? events.filter(
-        (event) =>
-          event.name === 'DrawFrame' &&
-          event.pid === compositor.pid &&
-          event.tid === compositor.tid &&
-          event.ts >= first &&
-          event.ts < last,
-      ).length
-    : 0;
   const tickStarts = compositor
     ? events
         .filter(
@@ -165,6 +154,24 @@ export function frameStats(events) {
         .map((event) => event.ts)
         .sort((a, b) => a - b)
     : [];
+  // The window runs from the first main frame to the last; an animation wholly on the
+  // compositor draws no main frames, and then the display's ticks bound it.
+  const [from, to] =
+    starts.length > 1 ? [first, last] : [tickStarts[0] ?? 0, tickStarts.at(-1) ?? 0];
+  const windowMs = (to - from) / MICROSECONDS_PER_MS;
+  const busyTotalMs = topLevel
+    .filter((task) => task.ts >= from && task.ts < to)
+    .reduce((total, task) => total + (task.dur ?? 0) / MICROSECONDS_PER_MS, 0);
+  const displayedFrames = compositor
+    ? events.filter(
+        (event) =>
+          event.name === 'DrawFrame' &&
+          event.pid === compositor.pid &&
+          event.tid === compositor.tid &&
+          event.ts >= from &&
+          event.ts < to,
+      ).length
+    : 0;
   const busyPerTick = busyPerInterval(topLevel, tickStarts);
   return {
     frames: busy.length,

@@ -147,6 +147,23 @@ describe('frameStats', () => {
     expect(stats.busyPerTickMs).toEqual({ p50: 1, p95: 7, p99: 7, max: 7 });
   });
 
+  it('times a compositor animation over the display’s ticks when the main thread draws none', () => {
+    const events = [
+      ...metadata,
+      ...[0, 16, 32, 48, 64, 80, 96].map((atMs) => tick(atMs)),
+      ...[8, 24, 40, 56, 72, 88, 104].map((atMs) => drawn(atMs)),
+      task(10, 2),
+      task(50, 3),
+      task(96, 4), // starts with the last tick: after the window
+    ];
+    const stats = frameStats(events);
+    expect(stats).toMatchObject({ frames: 0, framesPerSecond: 0, windowMs: 96 });
+    expect(stats.displayedFrames).toBe(6);
+    expect(stats.busyMsPerSecond).toBeCloseTo((5 * 1000) / 96, 6);
+    expect(stats.busyMs.p95).toBeNull();
+    expect(stats.workMsPerFrame).toEqual({});
+  });
+
   it('reports no frames, not a failure, for a trace without frame starts', () => {
     const stats = frameStats([...metadata, task(0, 5)]);
     expect(stats).toMatchObject({

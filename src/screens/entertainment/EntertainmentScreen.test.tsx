@@ -296,13 +296,30 @@ describe('EntertainmentScreen refusals and leaving', () => {
       draws: [0, 1],
       paid: { gems: 300, points: 7_600 },
     },
+    // Left in the same task as the tap: the round starts once the page has gone.
+    {
+      game: 'wheel',
+      how: 'left before its payment was written',
+      leave: leaveByBack,
+      draws: [5],
+      paid: { gems: 200, points: 6_000 },
+      turnedMs: 0,
+    },
+    {
+      game: 'play-with-us',
+      how: 'left before its payment was written',
+      leave: leaveByBack,
+      draws: [0, 1],
+      paid: { gems: 300, points: 7_600 },
+      turnedMs: 0,
+    },
   ])(
     'credits a paid $game round when its page was $how, without its dialog',
-    async ({ game, leave, draws, paid }) => {
+    async ({ game, leave, draws, paid, turnedMs = 1_000 }) => {
       const { provider, navigator } = await renderGames(draws);
       await openCard(game === 'wheel' ? 'عجلة الحظ' : 'العب معنا');
       press(game === 'wheel' ? SPIN_LABEL : JOIN_LABEL);
-      await advance(1_000);
+      if (turnedMs > 0) await advance(turnedMs);
       leave(navigator);
       const routesAfterLeaving = openRoutes(navigator);
 

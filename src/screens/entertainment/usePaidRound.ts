@@ -44,10 +44,7 @@ export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
       snackbar.show({ message: view.refusal, background: palette.errorRed, textAlign: 'center' });
       return;
     }
-    setPlaying(true);
-    view.onStarted(round);
-    haptics.medium();
-    watch(round, {
+    const followed = watch(round, {
       onStopped: () => {
         playingRef.current = false;
         setPlaying(false);
@@ -55,6 +52,11 @@ export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
       },
       onResult: () => void navigator.push(view.resultDialog(round)),
     });
+    // Paid for on a page left since: the round credits its prize unseen.
+    if (!followed) return;
+    setPlaying(true);
+    view.onStarted(round);
+    haptics.medium();
   };
 
   const play = (): void => {

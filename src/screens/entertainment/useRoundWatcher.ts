@@ -13,9 +13,11 @@ interface RoundView {
  * Follows a page's rounds while the page is there. Results wait while something is over the
  * page (another round's result, another page) and are told one at a time, in order, each once
  * the page is on top again. Leaving drops only the listeners and the waiting results: the
- * rounds go on and credit their prizes.
+ * rounds go on and credit their prizes. A round handed over once the page has gone (its
+ * payment was still being written when the page was left) is not followed: the returned
+ * function says so with false.
  */
-export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) => void {
+export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) => boolean {
   const route = useRoute();
   const isCurrentRef = useRef(route.isCurrent);
   const waitingResults = useRef<(() => void)[]>([]);
@@ -35,10 +37,13 @@ export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) 
   }, [route.isCurrent, tellNext]);
 
   const subscriptions = useRef(new Set<() => void>());
+  const shown = useRef(true);
   useEffect(() => {
+    shown.current = true;
     const open = subscriptions.current;
     const waiting = waitingResults.current;
     return () => {
+      shown.current = false;
       for (const unsubscribe of open) unsubscribe();
       open.clear();
       waiting.length = 0;
@@ -46,7 +51,8 @@ export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) 
   }, []);
 
   return useCallback(
-    (round: GameRound<unknown>, view: RoundView): void => {
+    (round: GameRound<unknown>, view: RoundView): boolean => {
+      if (!shown.current) return false;
       const open = subscriptions.current;
       const unsubscribe = round.subscribe((phase) => {
         if (phase === 'stopped') {
@@ -58,6 +64,7 @@ export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) 
         tellNext();
       });
       open.add(unsubscribe);
+      return true;
     },
     [tellNext],
   );
