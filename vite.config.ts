@@ -8,6 +8,7 @@ import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.
 import { linksAfterFirstPaint } from './scripts/vite/linksAfterFirstPaint.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
+import { styledWithoutTagShortcuts } from './scripts/vite/styledWithoutTagShortcuts.ts';
 import { themesWithoutCssVariables } from './scripts/vite/themesWithoutCssVariables.ts';
 
 const APP_NAME = 'تطبيق مالي';
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       themesWithoutCssVariables(),
+      styledWithoutTagShortcuts(),
       deferredButtonParts(),
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),

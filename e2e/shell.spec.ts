@@ -222,9 +222,13 @@ test.describe('the welcome written into the page at build time', () => {
       });
       await page.goto('/', { waitUntil: 'domcontentloaded' });
       await page.locator('html[data-started]').waitFor({ state: 'attached' });
+      // The styling engine's rules (the fonts' stylesheets come in whenever they do).
       const ruleCount = () =>
         page.evaluate(() =>
-          [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+          [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce(
+            (sum, tag) => sum + (tag.sheet?.cssRules.length ?? 0),
+            0,
+          ),
         );
       return { page, release, ruleCount, live: await ruleCount() };
     };
