@@ -159,6 +159,42 @@ test('the profile and its dialogs hold at 200 % zoom', async ({ page }) => {
   await expectHolds(page, 'profile-countries');
 });
 
+test('the verification steps hold at 200 % zoom', async ({ page }) => {
+  // Only a signed-in account can be verified.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: /البريد الإلكتروني/ }).click();
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('zoom@example.com');
+  await page.getByLabel('كلمة المرور').fill('نخلة-الصحراء-2026');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'الحساب' }).click();
+  await page.getByRole('button', { name: /^رقم الهاتف/ }).click();
+  const phone = page.getByRole('dialog', { name: 'توثيق رقم الهاتف' });
+  await phone.getByRole('textbox', { name: 'رقم الهاتف' }).fill('501234567');
+  await phone.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+  const sms = page.getByRole('alert', { name: 'رسالة نصية واردة' });
+  await expect(sms).toBeVisible();
+  const code = /\d{6}/.exec((await sms.textContent()) ?? '')?.[0] ?? '';
+  await expect(phone.getByRole('button', { name: /^إعادة إرسال بعد/ })).toBeDisabled();
+  await expectHolds(page, 'profile-phone-code');
+  await phone
+    .getByRole('textbox', { name: 'رمز التحقق', exact: true })
+    .fill(code === '000000' ? '111111' : '000000');
+  await expect(phone.getByRole('alert')).toHaveText('رمز التحقق غير صحيح');
+  await expectHolds(page, 'profile-phone-wrong-code');
+  await phone.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(code);
+  await expect(page.getByRole('dialog', { name: /تهانينا/ })).toBeVisible();
+  await expectHolds(page, 'profile-phone-success');
+  await page.getByRole('button', { name: 'تم' }).click();
+
+  await page.getByRole('button', { name: /^البريد الإلكتروني/ }).click();
+  const email = page.getByRole('dialog', { name: 'توثيق البريد الإلكتروني' });
+  await email.getByRole('button', { name: 'إرسال رابط التحقق' }).click();
+  await expect(email.getByText('تم إرسال رابط التحقق بنجاح')).toBeVisible();
+  await expectHolds(page, 'profile-email-sent');
+});
+
 test('the support chat holds at 200 % zoom', async ({ page }) => {
   await page.goto('/?screen=support');
   await page.getByRole('button', { name: 'تحدث معنا' }).click();

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
+import { headerBar } from '../../widgets/navigation/PageHeader';
 
 const ICON_BUTTON_PX = 42;
 
@@ -55,15 +56,8 @@ export function HubAppBar({ onAccount, onNotifications }: HubAppBarProps) {
     <Box
       component="header"
       sx={{
-        display: 'flex',
+        ...headerBar,
         flexDirection: 'row-reverse',
-        // At a large page zoom the buttons go under the title rather than off the screen.
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: '12px',
-        px: '16px',
-        pt: 'calc(env(safe-area-inset-top) + 12px)',
-        pb: '12px',
         borderBottom: `1px solid ${withOpacity(palette.lightText, 0.08)}`,
       }}
     >

@@ -8,6 +8,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette, withOpacity } from '../../config/palette';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { visuallyHidden } from '../../widgets/text/visuallyHidden';
 import { type NotificationItem, type NotificationType, TYPE_OPACITY } from './notificationsLogic';
 
@@ -57,8 +58,10 @@ export function NotificationCard({ item, age, onTap }: NotificationCardProps) {
     <ButtonBase
       onClick={onTap}
       sx={{
+        ...narrowContainer,
         width: '100%',
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'flex-start',
         gap: '12px',
         p: '14px',
@@ -77,7 +80,17 @@ export function NotificationCard({ item, age, onTap }: NotificationCardProps) {
       }}
     >
       <NotificationIcon type={item.type} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      {/* Narrow, the text takes the card's whole width under the icon. */}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '6px',
+          [whenNarrow]: { minWidth: '100%' },
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box component="span" sx={{ fontSize: 15, fontWeight: unread ? 700 : 400 }}>
             {item.title}

@@ -226,6 +226,9 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
         <Box
           sx={{
             display: 'flex',
+            // One under the other when the two do not fit side by side (page zoom).
+            flexWrap: 'wrap',
+            gap: '8px',
             justifyContent: 'space-between',
             alignItems: 'center',
             px: '16px',

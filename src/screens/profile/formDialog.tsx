@@ -5,9 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
-
-/** The narrowest an action button is drawn beside the other one. */
-const ACTION_MIN_PX = 120;
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 
 interface FormDialogProps {
   titleId: string;
@@ -60,7 +58,7 @@ export function FormDialog({
         dir="rtl"
         noValidate
         onSubmit={submit}
-        sx={{ p: '20px', overflowY: 'auto', color: palette.lightText }}
+        sx={{ ...narrowContainer, p: '20px', overflowY: 'auto', color: palette.lightText }}
       >
         <Typography
           id={titleId}
@@ -83,12 +81,19 @@ export function FormDialog({
             {message}
           </Typography>
         )}
-        {/* Side by side, equally wide, on a phone; one under the other when narrow. */}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '15px', mt: '30px' }}>
+        {/* Side by side on a phone; one under the other when narrow (page zoom). */}
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '15px',
+            mt: '30px',
+            [whenNarrow]: { flexDirection: 'column' },
+          }}
+        >
           <Button
+            fullWidth
             onClick={onCancel}
             sx={{
-              flex: `1 1 ${ACTION_MIN_PX}px`,
               py: '15px',
               borderRadius: '15px',
               color: palette.primary,
@@ -99,11 +104,11 @@ export function FormDialog({
             إلغاء
           </Button>
           <Button
+            fullWidth
             type="submit"
             aria-label={submitLabel}
             aria-busy={busy || undefined}
             sx={{
-              flex: `1 1 ${ACTION_MIN_PX}px`,
               py: '15px',
               borderRadius: '15px',
               backgroundColor: palette.primary,

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
+import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 
 const CARD_MAX_WIDTH_PX = 360;
 
@@ -252,11 +253,22 @@ export function ResendRow({
 }) {
   const waiting = secondsLeft > 0;
   return (
-    <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+    <Box
+      sx={{
+        ...narrowContainer,
+        mt: '12px',
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: '8px',
+      }}
+    >
       <Typography
         sx={{
           flex: 1,
           minWidth: 0,
+          // Narrow, the question keeps its whole line and the button goes under it.
+          [whenNarrow]: { minWidth: 'min-content' },
           fontSize: 13,
           color: withOpacity(palette.lightText, 0.7),
           overflow: 'hidden',

@@ -1,8 +1,7 @@
 import ChatIcon from '@mui/icons-material/Chat';
 import PeopleIcon from '@mui/icons-material/People';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { palette, withOpacity } from '../../config/palette';
+import { palette } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
 import { SquareBackButton } from '../../widgets/navigation/SquareBackButton';
@@ -40,18 +39,9 @@ export function UsersAppBar({ onBack, onChat }: UsersAppBarProps) {
             fontWeight: 700,
           }}
         >
-          <Box
-            aria-hidden
-            sx={{
-              display: 'flex',
-              p: '6px',
-              borderRadius: '10px',
-              backgroundColor: withOpacity(palette.primary, 0.15),
-              border: `1px solid ${withOpacity(palette.primary, 0.4)}`,
-            }}
-          >
+          <IconBadge paddingPx={6} tile outlined>
             <ChatIcon sx={{ fontSize: 20 }} />
-          </Box>
+          </IconBadge>
           الدردشة
         </ButtonBase>
       }

@@ -4,6 +4,20 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 
+/**
+ * A top bar's row below the status bar: its parts wrap to further rows rather than leave the
+ * screen when the page is narrow (large text, page zoom).
+ */
+export const headerBar = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: '12px',
+  px: '16px',
+  pt: 'calc(env(safe-area-inset-top) + 12px)',
+  pb: '12px',
+} as const;
+
 interface PageHeaderProps {
   /** The back button (`BackButton`, `SquareBackButton`) at the start. */
   back: ReactNode;
@@ -40,19 +54,7 @@ export function PageHeader({
   titleMinWidth,
 }: PageHeaderProps) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: '12px',
-        px: '16px',
-        pt: 'calc(env(safe-area-inset-top) + 12px)',
-        pb: '12px',
-        ...sx,
-      }}
-    >
+    <Box component="header" sx={{ ...headerBar, ...sx }}>
       {back}
       {leading}
       <Box

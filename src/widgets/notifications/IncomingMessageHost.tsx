@@ -9,6 +9,7 @@ import { useSyncExternalStore } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import type { DeviceInbox } from '../../services/DeviceInbox';
 import { ReadableLayer } from '../a11y/ReadableLayer';
+import { narrowContainer, whenNarrow } from '../layout/narrow';
 
 interface IncomingMessageHostProps {
   inbox: DeviceInbox;
@@ -43,11 +44,15 @@ export function IncomingMessageHost({ inbox, onOpenLink }: IncomingMessageHostPr
             border: `1px solid ${withOpacity(palette.lightText, 0.12)}`,
             boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
             color: palette.lightText,
+            ...narrowContainer,
           }}
         >
+          {/* Narrow (page zoom), the text takes the drawing's room; the card's name tells the kind. */}
           <Box
+            aria-hidden
             sx={{
               display: 'flex',
+              [whenNarrow]: { display: 'none' },
               p: 1,
               borderRadius: '12px',
               backgroundColor: withOpacity(palette.successGreen, 0.2),
