@@ -303,7 +303,7 @@ test('while the window runs, the digits change every frame without a frame callb
   expect(await storedPoints(page)).toBe(await shownPoints(page));
 });
 
-test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending on the page', async ({
+test('the banners turn every 2 s with a 300 ms slide the compositor runs, held on the page', async ({
   page,
 }) => {
   await openCounter(page);
@@ -315,14 +315,20 @@ test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending
       new Promise<{
         page: number;
         scrolled: number;
-        slides: { duration: unknown; easing: unknown }[];
+        slides: { slideMs: number; durationMs: number; easing: unknown }[];
       }>((resolve) => {
         const observer = new MutationObserver(() => {
           observer.disconnect();
           const slides = [...scroller.children].flatMap((child) =>
             child.getAnimations({ subtree: true }).map((animation) => {
-              const timing = animation.effect?.getTiming();
-              return { duration: timing?.duration, easing: timing?.easing };
+              const effect = animation.effect as KeyframeEffect;
+              const durationMs = Number(effect.getTiming().duration);
+              const keyframes = effect.getKeyframes();
+              return {
+                slideMs: Math.round((keyframes.at(1)?.computedOffset ?? 0) * durationMs),
+                durationMs,
+                easing: keyframes.at(0)?.easing,
+              };
             }),
           );
           resolve({
@@ -344,23 +350,25 @@ test('the banners turn every 2 s with a 300 ms slide the compositor runs, ending
   expect(turn.scrolled).toBeCloseTo(1, 2);
   expect(turn.slides).toHaveLength(3);
   for (const slide of turn.slides) {
-    expect(slide).toEqual({ duration: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+    expect(slide).toMatchObject({ slideMs: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+    // Held home past the next turn, which cancels it: its end asks the page for nothing.
+    expect(slide.durationMs).toBeGreaterThan(2_000);
   }
-  // Once slid, every slide has ended and the second banner stands in the carousel, its card
-  // in its place.
+  // Once slid, every card is home, untransformed, and the second banner stands in the
+  // carousel, its card in its place.
   await page.waitForTimeout(500);
   const settled = await carousel.evaluate((scroller) => {
     const slide = scroller.children[1];
     const card = slide.querySelector('article');
     return {
-      states: [...scroller.children].flatMap((child) =>
-        child.getAnimations({ subtree: true }).map((animation) => animation.playState),
+      transforms: [...scroller.querySelectorAll('article')].map(
+        (article) => getComputedStyle(article).transform,
       ),
       slideOffset: slide.getBoundingClientRect().left - scroller.getBoundingClientRect().left,
       cardInset: (card?.getBoundingClientRect().left ?? 0) - slide.getBoundingClientRect().left,
     };
   });
-  expect(settled.states).toEqual(['finished', 'finished', 'finished']);
+  expect(new Set(settled.transforms)).toEqual(new Set(['matrix(1, 0, 0, 1, 0, 0)']));
   expect(settled.slideOffset).toBeCloseTo(0, 0);
   expect(settled.cardInset).toBeCloseTo(16, 0);
   await expect(dots).toHaveCount(1);

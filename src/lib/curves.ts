@@ -76,7 +76,10 @@ const EASE_IN_OUT_POINTS = [0.42, 0, 0.58, 1] as const;
 export const easeInOut: Curve = cubicBezier(...EASE_IN_OUT_POINTS);
 /** `easeInOut` as a CSS timing function, for animations the compositor runs. */
 export const EASE_IN_OUT_CSS = `cubic-bezier(${EASE_IN_OUT_POINTS.join(', ')})`;
-export const easeOutQuad: Curve = cubicBezier(0.25, 0.46, 0.45, 0.94);
+const EASE_OUT_QUAD_POINTS = [0.25, 0.46, 0.45, 0.94] as const;
+export const easeOutQuad: Curve = cubicBezier(...EASE_OUT_QUAD_POINTS);
+/** `easeOutQuad` as a CSS timing function. */
+export const EASE_OUT_QUAD_CSS = `cubic-bezier(${EASE_OUT_QUAD_POINTS.join(', ')})`;
 export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1);
 /** Overshoots above 1 before settling. */
 export const easeOutBack: Curve = cubicBezier(0.175, 0.885, 0.32, 1.275);

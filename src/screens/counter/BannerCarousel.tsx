@@ -2,17 +2,26 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
-import { type PageTurn, pageTurnKeyframes, shownOffset } from './pageTurn';
+import {
+  advanceFrom,
+  type PageTurn,
+  pageOffset,
+  shownOffset,
+  slideKeyframes,
+  swipedTo,
+} from '../../lib/bannerPaging';
 
 const CAROUSEL_INTERVAL_MS = 2_000;
 const PAGE_TURN_MS = 300;
+/** A slide holds its end past the next turn, which cancels it. */
+const SLIDE_HOLD_MS = 2 * CAROUSEL_INTERVAL_MS;
 const BANNER_HEIGHT_PX = 150;
 /** Room above and below the banners for their shadow, which the scroller would cut. */
 const SHADOW_ROOM_PX = 10;
@@ -137,20 +146,34 @@ function BannerItem({
 /**
  * The promotional banners, one per page: swipeable, and turned to the next page every 2 s
  * with a 300 ms ease-in-out slide. The timer keeps counting under a covering page; the
- * slide waits until the carousel is seen again.
+ * slide waits until the carousel is seen again. A turn costs the page one frame: the dots
+ * are written in place rather than rendered, and the slide holds its end until the next.
  */
 export function BannerCarousel() {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const cardRefs = useRef<(HTMLElement | null)[]>([]);
-  const [current, setCurrent] = useState(0);
+  const dotRefs = useRef<(HTMLElement | null)[]>([]);
   const currentRef = useRef(0);
   const motions = useElementMotions();
   const turning = useRef<{ turn: PageTurn; slides: Animation[] } | null>(null);
 
   const show = useCallback((index: number) => {
     currentRef.current = index;
-    setCurrent(index);
+    dotRefs.current.forEach((dot, dotIndex) => {
+      dot?.toggleAttribute('data-current', dotIndex === index);
+    });
   }, []);
+
+  /** How far into its slide the last turn is; null with no turn under way or held. */
+  const slideElapsed = (): number | null => {
+    const time = turning.current?.slides[0]?.currentTime;
+    return typeof time === 'number' ? time : null;
+  };
+
+  const stopSliding = useCallback(() => {
+    for (const slide of turning.current?.slides ?? []) motions.cancel(slide);
+    turning.current = null;
+  }, [motions]);
 
   const turnTo = useCallback(
     (index: number) => {
@@ -158,80 +181,79 @@ export function BannerCarousel() {
       if (!scroller) return;
       // From where the pages are seen now, part way through an earlier turn perhaps.
       const previous = turning.current;
-      const moving = previous?.slides[0];
-      const elapsed = moving?.playState === 'finished' ? null : moving?.currentTime;
+      const elapsed = slideElapsed();
       const from =
-        previous && typeof elapsed === 'number'
+        previous && elapsed !== null
           ? shownOffset(previous.turn, elapsed, PAGE_TURN_MS)
           : scroller.scrollLeft;
-      for (const slide of previous?.slides ?? []) motions.cancel(slide);
-      const turn = { from, to: index * scroller.clientWidth };
+      const turn = { from, to: pageOffset(index, scroller.clientWidth, 'ltr') };
       // The scroller stands on the new page at once and the cards slide there. The cards move,
       // not the pages they sit in: those are what the scroller snaps to, and moving them
-      // would have it snap again on every frame of the slide.
+      // would have it snap again on every frame of the slide. A scroll lays the page out
+      // first, so it goes before the slides change any style.
       scroller.scrollLeft = turn.to;
+      stopSliding();
+      const keyframes = slideKeyframes(turn, PAGE_TURN_MS, SLIDE_HOLD_MS, EASE_IN_OUT_CSS);
       const slides: Animation[] = [];
       for (const card of cardRefs.current) {
-        const slide = card
-          ? motions.start(card, pageTurnKeyframes(turn), {
-              duration: PAGE_TURN_MS,
-              easing: EASE_IN_OUT_CSS,
-            })
-          : null;
+        const slide = card ? motions.start(card, keyframes, { duration: SLIDE_HOLD_MS }) : null;
         if (slide) slides.push(slide);
       }
-      // Each slide holds its end, where the card stands untransformed, until the next turn
-      // cancels it: the page does nothing when a slide ends.
       turning.current = { turn, slides };
     },
-    [motions],
+    [motions, stopSliding],
   );
 
-  // Under reduced motion the carousel holds still; the banners can still be swiped.
+  // Under reduced motion the carousel holds still, no slide held either; the banners can
+  // still be swiped.
   const reduced = useReducedMotion();
   useEffect(() => {
     if (reduced) return;
     const timer = setInterval(() => {
-      const next = (currentRef.current + 1) % BANNERS.length;
-      show(next);
-      turnTo(next);
+      const { index } = advanceFrom(currentRef.current, BANNERS.length, 'slide');
+      // The turn reads the scroller's layout before anything is written, so the read is free.
+      turnTo(index);
+      show(index);
     }, CAROUSEL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [reduced, show, turnTo]);
+    return () => {
+      clearInterval(timer);
+      stopSliding();
+    };
+  }, [reduced, show, turnTo, stopSliding]);
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;
     // The scroll a turn makes is not a swipe.
-    const sliding = turning.current?.slides[0]?.playState === 'running';
-    if (!scroller || sliding || scroller.clientWidth === 0) return;
-    const index = Math.round(scroller.scrollLeft / scroller.clientWidth);
-    if (index !== currentRef.current) show(index);
+    const elapsed = slideElapsed();
+    if (!scroller || (elapsed !== null && elapsed < PAGE_TURN_MS)) return;
+    const index = swipedTo(
+      scroller.scrollLeft,
+      scroller.clientWidth,
+      BANNERS.length,
+      currentRef.current,
+    );
+    if (index !== null) show(index);
   };
 
-  // The same elements at every render: the dots change, the pages are left alone.
-  const pages = useMemo(
-    () =>
-      BANNERS.map((banner, index) => (
-        <Box
-          key={banner.title}
-          sx={{
-            flex: '0 0 100%',
-            boxSizing: 'border-box',
-            px: `${SIDE_MARGIN_PX}px`,
-            py: `${SHADOW_ROOM_PX}px`,
-            scrollSnapAlign: 'start',
-          }}
-        >
-          <BannerItem
-            banner={banner}
-            cardRef={(card) => {
-              cardRefs.current[index] = card;
-            }}
-          />
-        </Box>
-      )),
-    [],
-  );
+  const pages = BANNERS.map((banner, index) => (
+    <Box
+      key={banner.title}
+      sx={{
+        flex: '0 0 100%',
+        boxSizing: 'border-box',
+        px: `${SIDE_MARGIN_PX}px`,
+        py: `${SHADOW_ROOM_PX}px`,
+        scrollSnapAlign: 'start',
+      }}
+    >
+      <BannerItem
+        banner={banner}
+        cardRef={(card) => {
+          cardRefs.current[index] = card;
+        }}
+      />
+    </Box>
+  ));
 
   return (
     <Box sx={{ position: 'relative' }}>
@@ -271,12 +293,17 @@ export function BannerCarousel() {
         {BANNERS.map((banner, index) => (
           <Box
             key={banner.title}
-            data-current={index === current || undefined}
+            ref={(dot: HTMLElement | null) => {
+              dotRefs.current[index] = dot;
+            }}
+            // The first at the start; `show` moves the mark.
+            data-current={index === 0 || undefined}
             sx={{
               width: DOT_PX,
               height: DOT_PX,
               borderRadius: '50%',
-              backgroundColor: index === current ? palette.white : withOpacity(palette.white, 0.4),
+              backgroundColor: withOpacity(palette.white, 0.4),
+              '&[data-current]': { backgroundColor: palette.white },
             }}
           />
         ))}

@@ -2,13 +2,12 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../config/palette';
-import { easeInOut } from '../../lib/curves';
+import { advanceFrom, pageOffset, swipedTo, turnOffset } from '../../lib/bannerPaging';
 import {
   useAnimationController,
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
-import { isJump, nextBanner, pageAt, pageOffset } from './bannerPaging';
 import type { Banner } from './storeData';
 
 /** Time each banner stays before the next one, restarted by a swipe. */
@@ -77,8 +76,7 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
   const slide = useCallback(() => {
     const scroller = scrollerRef.current;
     if (!scroller || !turn.isAnimating) return;
-    const { from, to } = span.current;
-    scroller.scrollLeft = from + (to - from) * easeInOut(turn.value);
+    scroller.scrollLeft = turnOffset(span.current, turn.value);
   }, [turn]);
   useAnimationListener(turn, slide);
 
@@ -94,13 +92,13 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
   );
 
   const advance = useCallback(() => {
-    const from = currentRef.current;
-    const to = nextBanner(from, banners.length);
-    show(to);
+    // The wrap back to the first page jumps: a slide would run back over every page between.
+    const { index, jumps } = advanceFrom(currentRef.current, banners.length, 'jump');
+    show(index);
     const scroller = scrollerRef.current;
     if (!scroller || scroller.clientWidth === 0) return;
-    const target = pageOffset(to, scroller.clientWidth);
-    if (isJump(from, to)) {
+    const target = pageOffset(index, scroller.clientWidth, 'rtl');
+    if (jumps) {
       turn.stop();
       scroller.style.scrollSnapType = '';
       scroller.scrollLeft = target;
@@ -129,8 +127,13 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
   const onScroll = (): void => {
     const scroller = scrollerRef.current;
     if (!scroller || turn.isAnimating) return;
-    const index = pageAt(scroller.scrollLeft, scroller.clientWidth, banners.length);
-    if (index === currentRef.current) return;
+    const index = swipedTo(
+      scroller.scrollLeft,
+      scroller.clientWidth,
+      banners.length,
+      currentRef.current,
+    );
+    if (index === null) return;
     show(index);
     startBannerTimer();
   };

@@ -1,34 +1,8 @@
 import { withoutIsolates } from '../../lib/bidi';
-import { isJump, nextBanner, pageAt, pageOffset } from './bannerPaging';
 import { nextImage, previousImage } from './productLogic';
 import { chipLabel, phoneNumber, rechargedMessage, unitFor, valueLine } from './recharge';
 import { ALL_CATEGORIES, CATEGORIES, productsIn } from './storeData';
 import { swipeStep } from './tabSwipe';
-
-describe('banner paging', () => {
-  it('runs 0, 1, 2 and back to 0, jumping only on the way back', () => {
-    expect([0, 1, 2].map((index) => nextBanner(index, 3))).toEqual([1, 2, 0]);
-    expect([isJump(0, 1), isJump(1, 2), isJump(2, 0)]).toEqual([false, false, true]);
-  });
-
-  it.each([
-    [0, 0],
-    [-170, 0],
-    [-180, 1],
-    [-350, 1],
-    [-700, 2],
-    [-5000, 2],
-    // A left-to-right scroller counts up instead.
-    [360, 1],
-  ])('reads scrollLeft %i of 350-wide pages as page %i', (scrollLeft, page) => {
-    expect(pageAt(scrollLeft, 350, 3)).toBe(page);
-  });
-
-  it('places pages leftwards, and reads an unlaid scroller as the first page', () => {
-    expect([0, 1, 2].map((index) => pageOffset(index, 350))).toEqual([0, -350, -700]);
-    expect(pageAt(-700, 0, 3)).toBe(0);
-  });
-});
 
 describe('products', () => {
   it('filters by category in catalogue order, "الكل" showing all twelve', () => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { AnimationController } from '../../lib/animation/AnimationController';
+import { EASE_OUT_QUAD_CSS } from '../../lib/curves';
 import type { RandomSource } from '../../lib/random';
 import { recordCanvasText } from './dialDigitsRecorder';
 import { SpinnerWidget } from './SpinnerWidget';
@@ -51,13 +52,13 @@ function recordAnimations(): StartedAnimation[] {
   return started;
 }
 
-function renderSpinner(isSpinning: boolean) {
+function renderSpinner(isSpinning: boolean, showStars = false) {
   const view = render(
     <SpinnerWidget
       spinnerController={controller(1500)}
       orbitMs={2000}
       isSpinning={isSpinning}
-      showStars={false}
+      showStars={showStars}
       points={1250}
       random={fixedRandom}
     />,
@@ -119,6 +120,23 @@ describe('SpinnerWidget', () => {
               },
             },
           ],
+    );
+  });
+
+  it('flies its stars on the compositor, each over its own duration', () => {
+    const started = recordAnimations();
+    const { container } = renderSpinner(true, true);
+    const particles = [...container.querySelectorAll('[data-particle]')];
+    expect(particles).toHaveLength(20);
+    const flights = started.filter(({ element }) => particles.includes(element));
+    expect(flights).toHaveLength(20);
+    for (const { options } of flights) {
+      // The fixed source draws 42 for every duration.
+      expect(options).toEqual({ duration: 542, easing: EASE_OUT_QUAD_CSS, fill: 'forwards' });
+    }
+    // Where no motion runs, a particle stands at its flight's end, gone.
+    expect(particles.map((particle) => (particle as SVGElement).style.opacity)).toEqual(
+      Array(20).fill('0'),
     );
   });
 });

@@ -2,10 +2,17 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DiamondIcon from '@mui/icons-material/Diamond';
 import StarIcon from '@mui/icons-material/Star';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { EASE_OUT_QUAD_CSS } from '../../lib/curves';
 import type { RandomSource } from '../../lib/random';
-import { useAnimationController, useAnimationListener } from '../animation/useAnimationController';
-import { BURST_MS, createParticles, type ParticleIcon, particlePose } from './starBurst';
+import { useElementMotions } from '../animation/useElementMotions';
+import {
+  createParticles,
+  type ParticleIcon,
+  particleKeyframes,
+  particlePose,
+  poseStyle,
+} from './starBurst';
 
 const ICONS: Record<ParticleIcon, typeof SvgIcon> = {
   star: StarIcon,
@@ -13,31 +20,30 @@ const ICONS: Record<ParticleIcon, typeof SvgIcon> = {
   dollar: AttachMoneyIcon,
 };
 
-/** Twenty stars, diamonds and dollar signs flying out of the dial's middle once. */
+/**
+ * Twenty stars, diamonds and dollar signs flying out of the dial's middle once. Each flies on
+ * the compositor, so the burst costs the page no frame; each is drawn at the end of its
+ * flight (gone) where there are no Web Animations.
+ */
 export function StarBurst({ random }: { random: RandomSource }) {
   const [particles] = useState(() => createParticles(random));
-  const flight = useAnimationController({ durationMs: BURST_MS });
+  const motions = useElementMotions();
   const iconRefs = useRef<(SVGSVGElement | null)[]>([]);
 
   useEffect(() => {
-    flight.forward(0);
-  }, [flight]);
-
-  const fly = useCallback(() => {
-    const elapsedMs = flight.value * BURST_MS;
-    particles.forEach((particle, index) => {
+    const flights = particles.map((particle, index) => {
       const icon = iconRefs.current[index];
-      if (!icon) return;
-      const pose = particlePose(particle, elapsedMs);
-      const half = particle.sizePx / 2;
-      // Shrinks towards its top-left corner and turns about its own middle.
-      icon.style.transform =
-        `translate(${pose.x}px, ${pose.y}px) scale(${pose.scale}) ` +
-        `translate(${half}px, ${half}px) rotate(${pose.rotation}rad) translate(${-half}px, ${-half}px)`;
-      icon.style.opacity = String(pose.opacity);
+      return icon
+        ? motions.start(icon, particleKeyframes(particle), {
+            duration: particle.durationMs,
+            easing: EASE_OUT_QUAD_CSS,
+          })
+        : null;
     });
-  }, [flight, particles]);
-  useAnimationListener(flight, fly);
+    return () => {
+      for (const flight of flights) motions.cancel(flight);
+    };
+  }, [motions, particles]);
 
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -58,7 +64,7 @@ export function StarBurst({ random }: { random: RandomSource }) {
               fontSize: particle.sizePx,
               color: particle.colour,
               transformOrigin: '0 0',
-              willChange: 'transform, opacity',
+              ...poseStyle(particlePose(particle, particle.durationMs), particle.sizePx),
             }}
           />
         );

@@ -1,5 +1,13 @@
 import { seededRandom } from '../../lib/random';
-import { createParticles, type Particle, particleIcon, particlePose } from './starBurst';
+import { easeOutQuad } from '../../lib/curves';
+import {
+  createParticles,
+  type Particle,
+  particleIcon,
+  particleKeyframes,
+  particlePose,
+  poseStyle,
+} from './starBurst';
 
 describe('star burst', () => {
   it.each([
@@ -51,6 +59,32 @@ describe('star burst', () => {
       for (const key of Object.keys(pose) as (keyof typeof pose)[]) {
         expect(actual[key]).toBeCloseTo(pose[key], 9);
       }
+    },
+  );
+
+  /** The numbers of a drawn pose, in order: the transform's, then the opacity. */
+  const numbersOf = ({ transform, opacity }: Keyframe): number[] => [
+    ...Array.from(String(transform).matchAll(/-?\d+(\.\d+)?(e-?\d+)?/g), ([number]) =>
+      Number(number),
+    ),
+    Number(opacity),
+  ];
+
+  it.each([0, 100, 400, 650, 800])(
+    'flies on the compositor through the pose of %i ms: its two keyframes, eased, meet it',
+    (elapsedMs) => {
+      const [start, end] = particleKeyframes(particle);
+      if (!start || !end) throw new Error('two keyframes expected');
+      expect(start).toEqual(poseStyle(particlePose(particle, 0), particle.sizePx));
+      const t = easeOutQuad(elapsedMs / particle.durationMs);
+      const from = numbersOf(start);
+      const to = numbersOf(end);
+      const between = from.map((value, index) => value + ((to[index] ?? 0) - value) * t);
+      const drawn = numbersOf(poseStyle(particlePose(particle, elapsedMs), particle.sizePx));
+      expect(between).toHaveLength(drawn.length);
+      between.forEach((value, index) => {
+        expect(value).toBeCloseTo(drawn[index] ?? Number.NaN, 9);
+      });
     },
   );
 });

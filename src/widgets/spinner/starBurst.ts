@@ -61,7 +61,11 @@ export function createParticles(
 
 /** The particle `elapsedMs` into the burst: it flies out, shrinks to half, turns and fades. */
 export function particlePose(particle: Particle, elapsedMs: number): ParticlePose {
-  const t = easeOutQuad(Math.min(1, elapsedMs / particle.durationMs));
+  return poseAt(particle, easeOutQuad(Math.min(1, elapsedMs / particle.durationMs)));
+}
+
+/** The pose at `t` (0 to 1) of the flight's eased progress: each part of it is linear in t. */
+function poseAt(particle: Particle, t: number): ParticlePose {
   const reach = particle.distancePx * t;
   return {
     x: ORIGIN_PX + reach * Math.cos(particle.angle),
@@ -70,4 +74,27 @@ export function particlePose(particle: Particle, elapsedMs: number): ParticlePos
     rotation: TURNS_PER_FLIGHT * 2 * Math.PI * t,
     opacity: 1 - t,
   };
+}
+
+/** How a pose is drawn: it shrinks towards its top-left corner and turns about its middle. */
+export function poseStyle(
+  pose: ParticlePose,
+  sizePx: number,
+): { transform: string; opacity: number } {
+  const half = sizePx / 2;
+  return {
+    transform:
+      `translate(${pose.x}px, ${pose.y}px) scale(${pose.scale}) ` +
+      `translate(${half}px, ${half}px) rotate(${pose.rotation}rad) translate(${-half}px, ${-half}px)`,
+    opacity: pose.opacity,
+  };
+}
+
+/**
+ * The flight as two keyframes, run over the particle's duration with the ease-out-quad curve:
+ * every part of a pose is linear in the eased progress, and the two transforms list the same
+ * functions, so the compositor passes through exactly the poses `particlePose` gives.
+ */
+export function particleKeyframes(particle: Particle): Keyframe[] {
+  return [0, 1].map((t) => poseStyle(poseAt(particle, t), particle.sizePx));
 }

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { emulateReducedMotion } from '../../test/reducedMotion';
+import { BannerCarousel } from './BannerCarousel';
+import { advance } from './counterTestHarness';
+
+const PAGE_WIDTH_PX = 358;
+const TURN_MS = 2_000;
+
+interface Slide {
+  card: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  cancelled: boolean;
+}
+
+/** Web Animations started on any element (jsdom runs none); each is 100 ms in. */
+function recordSlides(): Slide[] {
+  const slides: Slide[] = [];
+  Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
+  Element.prototype.animate = function animate(keyframes, options) {
+    const slide: Slide = {
+      card: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      cancelled: false,
+    };
+    slides.push(slide);
+    return {
+      startTime: null,
+      currentTime: 100,
+      playState: 'running',
+      cancel: () => {
+        slide.cancelled = true;
+      },
+      pause: () => undefined,
+      play: () => undefined,
+    } as unknown as Animation;
+  };
+  return slides;
+}
+
+/** The marked dot's place in its row; -1 unless exactly one is marked. */
+function currentDot(): number {
+  const marked = [...document.querySelectorAll('[data-current]')];
+  const dot = marked.length === 1 ? marked[0] : undefined;
+  return dot ? [...(dot.parentElement?.children ?? [])].indexOf(dot) : -1;
+}
+
+function renderCarousel(): HTMLElement {
+  render(<BannerCarousel />);
+  const scroller = screen.getByRole('region', { name: 'العروض' });
+  Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: PAGE_WIDTH_PX });
+  return scroller;
+}
+
+function swipe(scroller: HTMLElement, left: number): void {
+  act(() => {
+    scroller.scrollLeft = left;
+    fireEvent.scroll(scroller);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  Reflect.deleteProperty(Element.prototype, 'animate');
+  Reflect.deleteProperty(document, 'timeline');
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('BannerCarousel', () => {
+  it('turns 0, 1, 2, 0 every 2 s, standing on each page as its dot moves', () => {
+    const scroller = renderCarousel();
+    const seen = [[currentDot(), scroller.scrollLeft]];
+    for (let turn = 0; turn < 3; turn += 1) {
+      advance(TURN_MS - 1);
+      expect(currentDot()).toBe(seen.at(-1)?.[0]);
+      advance(1);
+      seen.push([currentDot(), scroller.scrollLeft]);
+    }
+    expect(seen).toEqual([
+      [0, 0],
+      [1, PAGE_WIDTH_PX],
+      [2, 2 * PAGE_WIDTH_PX],
+      [0, 0],
+    ]);
+  });
+
+  it('slides every card home from where it was, holding there until the next turn cancels it', () => {
+    const slides = recordSlides();
+    renderCarousel();
+    advance(TURN_MS);
+    expect(slides).toHaveLength(3);
+    expect(slides[0]?.keyframes[0]).toMatchObject({ transform: `translateX(${PAGE_WIDTH_PX}px)` });
+    expect(slides[0]?.keyframes.at(-1)).toMatchObject({ transform: 'translateX(0)', offset: 1 });
+    // Held past the next turn, so its end asks nothing of the page.
+    expect(Number(slides[0]?.options.duration)).toBeGreaterThan(TURN_MS);
+
+    advance(TURN_MS);
+    expect(slides.slice(0, 3).map((slide) => slide.cancelled)).toEqual([true, true, true]);
+    // The second turn starts from where the first showed the pages, 100 ms into its slide.
+    const shift = Number.parseFloat(String(slides[3]?.keyframes[0]?.transform).slice(11));
+    expect(shift).toBeGreaterThan(PAGE_WIDTH_PX);
+    expect(shift).toBeLessThan(2 * PAGE_WIDTH_PX);
+  });
+
+  it('follows a swipe without moving the turns, and ignores the scroll of its own slide', () => {
+    recordSlides();
+    const scroller = renderCarousel();
+    advance(TURN_MS / 2);
+    swipe(scroller, 2 * PAGE_WIDTH_PX);
+    expect(currentDot()).toBe(2);
+    advance(TURN_MS / 2);
+    expect(currentDot()).toBe(0);
+    // 100 ms into the slide the turn started: its scroll is no swipe.
+    swipe(scroller, PAGE_WIDTH_PX);
+    expect(currentDot()).toBe(0);
+  });
+
+  it('under reduced motion holds still, follows a swipe, and lets go of a held slide', () => {
+    const slides = recordSlides();
+    const setting = emulateReducedMotion(false);
+    const scroller = renderCarousel();
+    advance(TURN_MS);
+    expect(currentDot()).toBe(1);
+
+    act(() => {
+      setting.set(true);
+    });
+    expect(slides.map((slide) => slide.cancelled)).toEqual([true, true, true]);
+    advance(3 * TURN_MS);
+    expect(currentDot()).toBe(1);
+    expect(slides).toHaveLength(3);
+    swipe(scroller, 2 * PAGE_WIDTH_PX);
+    expect(currentDot()).toBe(2);
+  });
+});
