@@ -5,8 +5,10 @@ import { defineConfig } from 'vitest/config';
 import { deferredButtonParts } from './scripts/vite/deferredButtonParts.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.ts';
+import { linksAfterFirstPaint } from './scripts/vite/linksAfterFirstPaint.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
+import { styledWithoutTagShortcuts } from './scripts/vite/styledWithoutTagShortcuts.ts';
 import { themesWithoutCssVariables } from './scripts/vite/themesWithoutCssVariables.ts';
 
 const APP_NAME = 'تطبيق مالي';
@@ -69,6 +71,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       themesWithoutCssVariables(),
+      styledWithoutTagShortcuts(),
       deferredButtonParts(),
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),
@@ -112,6 +115,8 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
         },
       }),
+      // After the service worker plugin, which links the manifest.
+      linksAfterFirstPaint(),
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -135,6 +135,46 @@ test('opens offline once it has been loaded', async ({ page, context }) => {
   await context.setOffline(false);
 });
 
+test('links its manifest and icons only once the welcome has painted, and the manifest loads', async ({
+  page,
+}) => {
+  // When each link went into the page, against the first paint.
+  await page.addInitScript(() => {
+    const linkedAt: Record<string, number> = {};
+    new MutationObserver(() => {
+      for (const link of document.querySelectorAll<HTMLLinkElement>('head > link')) {
+        linkedAt[link.getAttribute('href') ?? ''] ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { __linkedAt: linkedAt });
+  });
+  await page.goto('/');
+  const { linkedAt, firstPaint } = await page.evaluate(() => ({
+    linkedAt: (window as unknown as { __linkedAt: Record<string, number> }).__linkedAt,
+    firstPaint: performance.getEntriesByName('first-contentful-paint').at(0)?.startTime ?? null,
+  }));
+  expect(firstPaint).not.toBeNull();
+  for (const href of ['/manifest.webmanifest', '/icons/icon.svg', '/icons/apple-touch-icon.png']) {
+    expect(linkedAt[href], href).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
+  }
+  await expect(page.locator('head > link[rel="manifest"]')).toHaveCount(1);
+  // The empty icon that held the place is gone.
+  await expect(page.locator('head > link[rel="icon"]')).toHaveAttribute('href', '/icons/icon.svg');
+
+  // The browser itself finds the manifest through the link and reads it without complaint.
+  const session = await page.context().newCDPSession(page);
+  const manifest = await session.send('Page.getAppManifest');
+  expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+  expect(manifest.errors).toEqual([]);
+  const data = JSON.parse(manifest.data ?? '{}') as { display?: string; icons?: { src: string }[] };
+  expect(data.display).toBe('standalone');
+  for (const icon of data.icons ?? []) {
+    const response = await page.request.get(icon.src);
+    expect(response.ok(), icon.src).toBe(true);
+  }
+  expect(data.icons?.length).toBeGreaterThan(0);
+});
+
 test.describe('the welcome written into the page at build time', () => {
   test('shows without any script, right to left, with its stylesheet applied', async ({
     browser,
@@ -171,6 +211,55 @@ test.describe('the welcome written into the page at build time', () => {
     release();
     await expect(page.getByRole('heading', { name: 'أدخل رمز الإحالة' })).toBeVisible();
     await page.close();
+  });
+
+  test('is taken over without the right-to-left flipper, which rules drawn later wait for', async ({
+    context,
+  }) => {
+    const openHoldingFlipper = async () => {
+      const page = await context.newPage();
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/assets/stylis-plugin-rtl-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await page.locator('html[data-started]').waitFor({ state: 'attached' });
+      // The styling engine's rules (the fonts' stylesheets come in whenever they do).
+      const ruleCount = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce(
+            (sum, tag) => sum + (tag.sheet?.cssRules.length ?? 0),
+            0,
+          ),
+        );
+      return { page, release, ruleCount, live: await ruleCount() };
+    };
+
+    // The welcome hydrates from the rules written into the page: none was waiting.
+    const welcome = await openHoldingFlipper();
+    const flipperIn = welcome.page.waitForResponse(/stylis-plugin-rtl-/);
+    welcome.release();
+    await flipperIn;
+    await welcome.page.waitForTimeout(EARLY_TAP_WAIT_MS);
+    expect(await welcome.ruleCount()).toBe(welcome.live);
+    await welcome.page.close();
+
+    // The walk's first page asks for rules of its own: they wait, then come flipped.
+    const walk = await openHoldingFlipper();
+    await walk.page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(walk.page.getByRole('heading', { name: 'أدخل رمز الإحالة' })).toBeAttached();
+    expect(await walk.ruleCount()).toBe(walk.live);
+    walk.release();
+    const outline = walk.page.locator('[data-page="referralCode"] fieldset');
+    await expect
+      .poll(() => outline.evaluate((element) => getComputedStyle(element).textAlign))
+      .toBe('right');
+    expect(await walk.ruleCount()).toBeGreaterThan(walk.live);
+    await walk.page.close();
   });
 
   test('is taken over by the app, node for node, and then answers taps', async ({ context }) => {

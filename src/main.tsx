@@ -3,6 +3,7 @@ import '@fontsource/tajawal/700.css';
 import './app/fonts.css';
 import './app/global.css';
 import { keepEarlyTaps } from './app/earlyTaps';
+import { addLinksAfterPaint } from './app/linksAfterPaint';
 import { fetchStartChunks } from './app/startChunks';
 import { afterFirstPaint } from './lib/afterFirstPaint';
 
@@ -14,6 +15,7 @@ async function boot(): Promise<void> {
   keepEarlyTaps(window);
   await afterFirstPaint();
   fetchStartChunks(document);
+  addLinksAfterPaint(document);
   const { start } = await import('./app/start');
   await start(root);
 }

@@ -2,6 +2,7 @@ import { prerender } from 'react-dom/static';
 import { createMemoryPreferences } from '../platform/memoryPreferences';
 import { LocalStorageService } from '../services/LocalStorageService';
 import { NotificationService } from '../services/NotificationService';
+import { rightToLeftReady } from '../widgets/layout/rightToLeftRules';
 import { appTree } from './appTree';
 
 /**
@@ -10,6 +11,8 @@ import { appTree } from './appTree';
  * rendering fits every user; the services here are stand-ins that are never started.
  */
 export async function renderFirstScreen(): Promise<string> {
+  // The page's rules are flipped here, once: the app then hydrates them without the flipper.
+  await rightToLeftReady();
   const storageService = new LocalStorageService(() => Promise.resolve(createMemoryPreferences()));
   await storageService.init();
   const { prelude } = await prerender(appTree(storageService, new NotificationService(), null), {

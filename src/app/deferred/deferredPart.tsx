@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, Suspense } from 'react';
+import { preloadable } from '../../widgets/lazy/preloadable';
 
 export interface DeferredPart<P extends object> {
   /** Renders nothing until the module has loaded, and the part itself from then on. */
@@ -16,29 +17,9 @@ export interface DeferredPart<P extends object> {
 export function deferredPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): DeferredPart<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchPart = (): Promise<ComponentType<P>> => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
-    loading.catch(() => {
-      loading = null;
-    });
-    return loading;
-  };
-  const Lazy = lazy(() => fetchPart().then((component) => ({ default: component })));
+  const part = preloadable(load);
   function Component(props: P) {
-    if (loaded) return createElement(loaded, props);
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    return createElement(Suspense, { fallback: null }, createElement(part.Component, props));
   }
-  return {
-    Component,
-    preload: () =>
-      fetchPart().then(
-        () => undefined,
-        () => undefined,
-      ),
-  };
+  return { Component, preload: () => part.preload().catch(() => undefined) };
 }

@@ -2,17 +2,21 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
 import { type Direction, ThemeConfig } from '../../config/ThemeConfig';
 import { keepGradientsPhysical } from './physicalGradients';
+import { flipRightToLeft, holdUntilFlipping } from './rightToLeftRules';
 
 // One cache and one theme per direction for the whole run: MUI flips margins and paddings
 // only through the stylis plugin plus a theme that says so, and both must agree.
 const caches: Record<Direction, EmotionCache> = {
-  rtl: createCache({ key: 'rtl', stylisPlugins: [prefixer, keepGradientsPhysical, rtlPlugin] }),
+  rtl: createCache({
+    key: 'rtl',
+    stylisPlugins: [prefixer, keepGradientsPhysical, flipRightToLeft],
+  }),
   ltr: createCache({ key: 'ltr', stylisPlugins: [prefixer] }),
 };
+holdUntilFlipping(caches.rtl);
 const rtlTheme = ThemeConfig.lightTheme;
 // Built on first use: only later screens have left-to-right parts, and building a theme is a
 // good part of the start-up work.
