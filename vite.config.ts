@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { deferredButtonParts } from './scripts/vite/deferredButtonParts.ts';
-import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
+import { firstScreenChunks, withoutStartUpChunks } from './scripts/vite/firstScreenChunks.ts';
 import { inlineFirstScreenStyles } from './scripts/vite/inlineFirstScreenStyles.ts';
 import { linksAfterFirstPaint } from './scripts/vite/linksAfterFirstPaint.ts';
 import { preloadStartChunks } from './scripts/vite/preloadStartChunks.ts';
@@ -22,8 +22,9 @@ const START_PARTS = [
   '/node_modules/react-dom/client.js',
   '/src/widgets/layout/Directionality.tsx',
   '/src/app/appTree.tsx',
-  '/src/app/testEntry.ts',
 ];
+/** What opens a screen directly (`?screen=`): a part of browser-test builds alone. */
+const TEST_ENTRY_PART = '/src/app/testEntry.ts';
 /** The faces the welcome's text is set in: its body text and its titles and buttons. */
 const FIRST_SCREEN_FONTS = [
   'tajawal-arabic-letters-400-normal.woff2',
@@ -64,8 +65,10 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const startChunks = firstScreenChunks(ENTRY_MODULE, START_MODULE, START_PARTS);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const startParts =
+    env.VITE_TEST_ENTRIES === '1' ? [...START_PARTS, TEST_ENTRY_PART] : START_PARTS;
+  const startChunks = firstScreenChunks(ENTRY_MODULE, START_MODULE, startParts);
   const avatarOrigin = env.VITE_AVATAR_ORIGIN || DEFAULT_AVATAR_ORIGIN;
   return {
     plugins: [
@@ -76,7 +79,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(avatarOrigin),
       prerenderFirstScreen(mode),
       startChunks.plugin,
-      preloadStartChunks([START_MODULE, ...START_PARTS]),
+      preloadStartChunks([START_MODULE, ...startParts]),
       inlineFirstScreenStyles(FIRST_SCREEN_FONTS),
       VitePWA({
         // Registered from our own module (no inline script), and never off the web.
@@ -124,7 +127,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       // Every engine the app runs in preloads modules itself: no polyfill in the entry's chunks.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: withoutStartUpChunks },
       rolldownOptions: {
         treeshake: {
           // CommonJS helpers with no side effects, which say nothing of it: the styling engine

@@ -19,6 +19,31 @@ const BUNDLER_HELPERS = /^\0|^vite\//;
 const UNUSED_THEME_HELPERS =
   /node_modules[\\/]@mui[\\/]material[\\/]styles[\\/](enhanceHighContrast|enhanceDensity)\.mjs$/;
 
+/** The chunks of start-up: its groups below, and the bundler's runtime they import. */
+const START_UP_CHUNK_NAMES = [
+  'bundler-helpers',
+  'start',
+  'react',
+  'styling',
+  'first-screen',
+  'rolldown-runtime',
+];
+const START_UP_CHUNK = new RegExp(`(?:^|/)(?:${START_UP_CHUNK_NAMES.join('|')})-[\\w-]+\\.js$`);
+
+/**
+ * What an import in a chunk must fetch besides the chunk itself, without start-up's chunks:
+ * the entry fetches every one of them before any code of the app runs, so listing them again
+ * beside each later import only adds their names to the first screen's code.
+ */
+export function withoutStartUpChunks(
+  _filename: string,
+  dependencies: string[],
+  context: { hostType: 'html' | 'js' },
+): string[] {
+  if (context.hostType !== 'js') return dependencies;
+  return dependencies.filter((dependency) => !START_UP_CHUNK.test(dependency));
+}
+
 interface FirstScreenChunks {
   plugin: Plugin;
   groups: Rolldown.CodeSplittingGroup[];

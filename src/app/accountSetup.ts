@@ -1,3 +1,4 @@
+import { loadOnce } from '../lib/loadOnce';
 import type { PreferencesStore } from '../platform/preferences';
 import {
   type AccountResult,
@@ -17,17 +18,11 @@ export function createDeviceAccountService(
   inbox: DeviceInbox,
   navigator: Navigator,
 ): AccountService {
-  let loaded: Promise<AccountService> | null = null;
-  const load = (): Promise<AccountService> => {
-    loaded ??= import('./deviceAccountService').then((module) =>
+  const load = loadOnce(() =>
+    import('./deviceAccountService').then((module) =>
       module.deviceAccountService(preferences, inbox, navigator),
-    );
-    // A failed load may succeed on the next try (the network came back).
-    loaded.catch(() => {
-      loaded = null;
-    });
-    return loaded;
-  };
+    ),
+  );
 
   const run = (call: (device: AccountService) => Promise<AccountResult>): Promise<AccountResult> =>
     load()

@@ -1,86 +1,43 @@
-import { lazy } from 'react';
+import { type LazyExoticComponent, lazy } from 'react';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import type { RouteSpec } from './navigation/Navigator';
 import type { RouteBuilders } from './navigation/routeNames';
+import type { ScreenModuleName, ScreenOf } from './screenModules';
 
-// Screens past sign-in load on demand, each as its own chunk, so the first screen stays small.
-const MainHomeScreen = lazy(() =>
-  import('../screens/hub/MainHomeScreen').then((module) => ({ default: module.MainHomeScreen })),
-);
-const HomeScreen = lazy(() =>
-  import('../screens/counter/HomeScreen').then((module) => ({ default: module.HomeScreen })),
-);
-const EntertainmentScreen = lazy(() =>
-  import('../screens/entertainment/EntertainmentScreen').then((module) => ({
-    default: module.EntertainmentScreen,
-  })),
-);
+// Screens past sign-in load on demand, each as its own chunk, through a table fetched apart
+// from the first screen (see screenModules.ts).
+const loadScreenModules = () => import('./screenModules').then((module) => module.SCREEN_MODULES);
 
-const MultipliersScreen = lazy(() =>
-  import('../screens/multipliers/MultipliersScreen').then((module) => ({
-    default: module.MultipliersScreen,
-  })),
-);
+/** Fetches the table of screens ahead, so opening the first of them waits on one fetch. */
+export function prefetchScreenModules(): void {
+  loadScreenModules().catch(() => undefined);
+}
 
-const ChatScreen = lazy(() =>
-  import('../screens/chat/ChatScreen').then((module) => ({ default: module.ChatScreen })),
-);
-const PublicLogScreen = lazy(() =>
-  import('../screens/publicLog/PublicLogScreen').then((module) => ({
-    default: module.PublicLogScreen,
-  })),
-);
-const NotificationsScreen = lazy(() =>
-  import('../screens/notifications/NotificationsScreen').then((module) => ({
-    default: module.NotificationsScreen,
-  })),
-);
-const StoreScreen = lazy(() =>
-  import('../screens/store/StoreScreen').then((module) => ({ default: module.StoreScreen })),
-);
+function lazyScreen<N extends ScreenModuleName>(name: N): LazyExoticComponent<ScreenOf<N>> {
+  return lazy(async () => {
+    const modules = await loadScreenModules();
+    // Calling an entry picked by a generic name types its result as any entry's component.
+    return { default: (await modules[name]()) as ScreenOf<N> };
+  });
+}
 
-const BuyPointsScreen = lazy(() =>
-  import('../screens/buyPoints/BuyPointsScreen').then((module) => ({
-    default: module.BuyPointsScreen,
-  })),
-);
-
-const MerchantsListScreen = lazy(() =>
-  import('../screens/merchants/MerchantsListScreen').then((module) => ({
-    default: module.MerchantsListScreen,
-  })),
-);
-
-const ReferralCodesScreen = lazy(() =>
-  import('../screens/referralCodes/ReferralCodesScreen').then((module) => ({
-    default: module.ReferralCodesScreen,
-  })),
-);
-const SupportScreen = lazy(() =>
-  import('../screens/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
-);
-const DonationDialog = lazy(() =>
-  import('../widgets/dialogs/DonationDialog').then((module) => ({
-    default: module.DonationDialog,
-  })),
-);
-const TransfersScreen = lazy(() =>
-  import('../screens/transfers/TransfersScreen').then((module) => ({
-    default: module.TransfersScreen,
-  })),
-);
-const UsersScreen = lazy(() =>
-  import('../screens/users/UsersScreen').then((module) => ({ default: module.UsersScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('../screens/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
-);
-
-const PasswordResetDialog = lazy(() =>
-  import('../screens/login/PasswordResetDialog').then((module) => ({
-    default: module.PasswordResetDialog,
-  })),
-);
+const MainHomeScreen = lazyScreen('hub');
+const HomeScreen = lazyScreen('counter');
+const EntertainmentScreen = lazyScreen('entertainment');
+const MultipliersScreen = lazyScreen('multipliers');
+const ChatScreen = lazyScreen('chat');
+const PublicLogScreen = lazyScreen('publicLog');
+const NotificationsScreen = lazyScreen('notifications');
+const StoreScreen = lazyScreen('store');
+const BuyPointsScreen = lazyScreen('buyPoints');
+const MerchantsListScreen = lazyScreen('merchants');
+const ReferralCodesScreen = lazyScreen('referralCodes');
+const SupportScreen = lazyScreen('support');
+const DonationDialog = lazyScreen('donation');
+const TransfersScreen = lazyScreen('transfers');
+const UsersScreen = lazyScreen('users');
+const ProfileScreen = lazyScreen('profile');
+const PasswordResetDialog = lazyScreen('passwordReset');
 
 export const loginRoute = (): RouteSpec => ({ name: 'login', element: <LoginScreen /> });
 

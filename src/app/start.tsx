@@ -25,13 +25,15 @@ export async function start(root: HTMLElement): Promise<void> {
   await nextTask();
   await import('../widgets/layout/Directionality');
   await nextTask();
-  const [{ appTree }, { testEntry }] = await Promise.all([
+  const [{ appTree }, entry] = await Promise.all([
     import('./appTree'),
-    import('./testEntry'),
+    // Only development and browser-test builds open a screen directly; others leave it out.
+    import.meta.env.DEV || import.meta.env.VITE_TEST_ENTRIES === '1'
+      ? import('./testEntry').then((module) => module.testEntry(window.location.search))
+      : null,
   ]);
   await nextTask();
 
-  const entry = testEntry(window.location.search);
   const tree = appTree(storageService, notificationService, entry);
   if (root.hasChildNodes() && entry === null) {
     // The welcome page was written into the page at build time and is on screen already:
@@ -49,6 +51,8 @@ export async function start(root: HTMLElement): Promise<void> {
   // Nor is the buttons' ripple in the first screen's code: fetched now, it is there for the
   // first press.
   void import('./deferred/TouchRipple').then((module) => module.preloadTouchRipple());
+  // Likewise the table of the later screens, so opening the first of them is one fetch.
+  void import('./routes').then((module) => module.prefetchScreenModules());
   void registerServiceWorker();
   // Browser-test builds let the benchmark see whether a screen left its frame loop running.
   if (import.meta.env.VITE_TEST_ENTRIES === '1') {

@@ -5,7 +5,7 @@ import { hubRoute, loginRoute, ROUTES } from './routes';
 
 /**
  * Development and browser-test builds only: `?screen=` opens a screen directly, without
- * signing in. Production builds drop this (the flag is fixed at build time).
+ * signing in. Production builds leave this module out (src/app/start.tsx).
  */
 export interface TestEntry {
   first: RouteSpec;
@@ -14,7 +14,6 @@ export interface TestEntry {
 }
 
 export function testEntry(search: string): TestEntry | null {
-  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_ENTRIES !== '1') return null;
   const screen = new URLSearchParams(search).get('screen');
   switch (screen) {
     case null:

@@ -139,6 +139,11 @@ export const ThemeConfig = {
   get spinnerColors(): string[] {
     return ['#2DCDDF', '#1EABB2', '#0D7377', '#3498DB', '#3BD16F'];
   },
+  /**
+   * Text as `Typography` sets it by default (the theme's body text, no margin), for a plain
+   * element: the welcome uses it so the first screen's code does without that component.
+   */
+  bodyText: { typography: 'body1', margin: 0 },
   /** Title style of app bars. */
   appBarTitle: { color: palette.lightText, fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700 },
 } as const;

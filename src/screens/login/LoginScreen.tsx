@@ -1,7 +1,6 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
@@ -144,9 +143,9 @@ export function LoginScreen() {
             <AccountCircleIcon />
           )}
         </Box>
-        <Typography component="h1" sx={{ ...ThemeConfig.appBarTitle, flex: 1 }}>
+        <Box component="h1" sx={{ ...ThemeConfig.bodyText, ...ThemeConfig.appBarTitle, flex: 1 }}>
           {inFlow ? 'تسجيل الدخول' : 'مرحباً بك'}
-        </Typography>
+        </Box>
         {inFlow && (
           <Suspense fallback={null}>
             <FlowBackButton onBack={onBack} />

@@ -1,8 +1,8 @@
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
+import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
 
@@ -54,12 +54,20 @@ export function WelcomePage({ onLogin, onSignUp }: WelcomePageProps) {
       >
         <PersonIcon sx={{ fontSize: 64, color: palette.white }} />
       </Box>
-      <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, mt: 2 }}>
+      <Box component="h1" sx={{ ...ThemeConfig.bodyText, fontSize: 26, fontWeight: 700, mt: 2 }}>
         مرحباً بك في تطبيقنا
-      </Typography>
-      <Typography sx={{ fontSize: 15, color: withOpacity(palette.lightText, 0.7), px: 2 }}>
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          ...ThemeConfig.bodyText,
+          fontSize: 15,
+          color: withOpacity(palette.lightText, 0.7),
+          px: 2,
+        }}
+      >
         سجل دخولك أو أنشئ حساباً جديداً للاستمتاع بمزايا التطبيق
-      </Typography>
+      </Box>
       <Button
         fullWidth
         variant="contained"

@@ -1,4 +1,5 @@
 import type { AccountResult } from '../../services/account/AccountService';
+import { UNEXPECTED_LOGIN_ERROR } from './loginSnackbar';
 
 /** Told once, when the accounts kept on this device could not be read and were started afresh. */
 export const ACCOUNTS_RESET_MESSAGE =
@@ -37,6 +38,6 @@ export function refusalMessage(refusal: Refusal): string {
     case 'accounts-reset':
       return ACCOUNTS_RESET_MESSAGE;
     default:
-      return 'حدث خطأ غير متوقع، حاول مرة أخرى';
+      return UNEXPECTED_LOGIN_ERROR;
   }
 }

@@ -1,25 +1,15 @@
-import { createElement, lazy, useCallback, useEffect, useRef } from 'react';
-import { ltrIsolate } from '../../lib/bidi';
-import { requestPersistentStorage } from '../../platform/persistentStorage';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../app/navigation/context';
 import { useAccountService } from '../../providers/accountContext';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { useSingleFlight } from '../../widgets/forms/useSingleFlight';
-import { showLoginMessage } from './loginSnackbar';
-import { refusalMessage } from './refusalMessage';
+import type { LoginRequestContext } from './loginRequests';
+import { showLoginMessage, UNEXPECTED_LOGIN_ERROR } from './loginSnackbar';
+import { loadLoginRequests } from './walkPages';
 
-/** Between the confirmation and the hub, so the user can read it. */
-export const SIGN_IN_PAUSE_MS = 2000;
-
-export const FORGOT_PASSWORD_MESSAGE =
-  'سيتم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني';
-export const SIGNED_IN_MESSAGE = 'تم تسجيل الدخول بنجاح';
 export const EMAIL_REQUIRED_MESSAGE = 'الرجاء إدخال البريد الإلكتروني';
 
-// Dialogs load when first needed, which keeps the first screen small.
-const PhoneCodeDialog = lazy(() =>
-  import('./PhoneCodeDialog').then((module) => ({ default: module.PhoneCodeDialog })),
-);
+type LoginRequests = Awaited<ReturnType<typeof loadLoginRequests>>;
 
 interface LoginFields {
   phone: string;
@@ -48,92 +38,57 @@ export function useLoginSubmissions({ phone, email, password, onEmailMissing }: 
     [],
   );
 
-  const info = useCallback((text: string) => showLoginMessage(snackbar, text), [snackbar]);
   const error = useCallback(
     (text: string) => showLoginMessage(snackbar, text, 'error'),
     [snackbar],
   );
-
-  /** Says so, waits, then makes the hub the only route. */
-  const enterHub = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        info(SIGNED_IN_MESSAGE);
-        // Signed in, the balances and the account are worth keeping through storage pressure.
-        void requestPersistentStorage();
+  const context = useMemo<LoginRequestContext>(
+    () => ({
+      accounts,
+      navigator,
+      info: (text) => showLoginMessage(snackbar, text),
+      error,
+      isAlive,
+      after: (delayMs, step) => {
         pauseTimer.current = setTimeout(() => {
           pauseTimer.current = null;
-          if (isAlive()) void navigator.replaceAll(navigator.route('hub'));
-          resolve();
-        }, SIGN_IN_PAUSE_MS);
-      }),
-    [isAlive, info, navigator],
+          step();
+        }, delayMs);
+      },
+    }),
+    [accounts, navigator, snackbar, error, isAlive],
   );
 
-  const submitPhoneLogin = (): void => {
-    if (phone === '') {
-      error('الرجاء إدخال رقم الهاتف');
-      return;
-    }
+  const request = (send: (requests: LoginRequests) => Promise<void>): void => {
     flight.run(async () => {
-      // A code sent earlier that is still valid (the dialog was closed, the app reloaded) is
-      // asked for again rather than refused as too soon.
-      const pending = await accounts.pendingPhoneCode(phone);
-      if (!isAlive()) return;
-      if (pending === null) {
-        const sent = await accounts.sendPhoneCode(phone);
-        if (!isAlive()) return;
-        if (!sent.ok) {
-          error(refusalMessage(sent));
-          return;
-        }
-        // The number keeps its left-to-right order inside the Arabic sentence.
-        info(`تم إرسال رمز التحقق إلى الرقم ${ltrIsolate(phone)}`);
+      let requests: LoginRequests;
+      try {
+        requests = await loadLoginRequests();
+      } catch {
+        if (isAlive()) error(UNEXPECTED_LOGIN_ERROR);
+        return;
       }
-      const confirmed = await navigator.push<boolean>({
-        kind: 'dialog',
-        name: 'phoneCode',
-        element: createElement(PhoneCodeDialog, { phone }),
-      });
-      if (confirmed === true && isAlive()) await enterHub();
+      if (isAlive()) await send(requests);
     });
+  };
+
+  const submitPhoneLogin = (): void => {
+    if (phone === '') error('الرجاء إدخال رقم الهاتف');
+    else request((requests) => requests.phoneLogin(context, phone));
   };
 
   const submitEmailLogin = (): void => {
-    if (email === '' || password === '') {
-      error('الرجاء إدخال البريد الإلكتروني وكلمة المرور');
-      return;
-    }
-    flight.run(async () => {
-      const result = await accounts.signInWithEmail(email, password);
-      if (!isAlive()) return;
-      if (result.ok) await enterHub();
-      else error(refusalMessage(result));
-    });
+    if (email === '' || password === '') error('الرجاء إدخال البريد الإلكتروني وكلمة المرور');
+    else request((requests) => requests.emailLogin(context, email, password));
   };
 
   const submitFacebookLogin = (): void => {
-    flight.run(async () => {
-      info('جاري تسجيل الدخول باستخدام فيسبوك');
-      const result = await accounts.signInWithFacebook();
-      if (!isAlive()) return;
-      if (result.ok) await enterHub();
-      else error(refusalMessage(result));
-    });
+    request((requests) => requests.facebookLogin(context));
   };
 
   const forgotPassword = (): void => {
-    if (email === '') {
-      onEmailMissing();
-      return;
-    }
-    flight.run(async () => {
-      const result = await accounts.sendPasswordReset(email);
-      if (!isAlive()) return;
-      if (result.ok) info(FORGOT_PASSWORD_MESSAGE);
-      else if (result.reason === 'invalid-email') error('البريد الإلكتروني غير صحيح');
-      else error(refusalMessage(result));
-    });
+    if (email === '') onEmailMissing();
+    else request((requests) => requests.passwordResetRequest(context, email));
   };
 
   return {

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy } from 'react';
+import { loadOnce } from '../../lib/loadOnce';
 
 export interface Preloadable<P extends object> {
   Component: ComponentType<P>;
@@ -14,18 +15,12 @@ export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchModule = (): Promise<ComponentType<P>> => {
-    loading ??= load().then((component) => {
+  const fetchModule = loadOnce(() =>
+    load().then((component) => {
       loaded = component;
       return component;
-    });
-    // A failed fetch may work on the next try.
-    loading.catch(() => {
-      loading = null;
-    });
-    return loading;
-  };
+    }),
+  );
   const Lazy = lazy(() => fetchModule().then((component) => ({ default: component })));
   function Component(props: P) {
     return createElement(loaded ?? Lazy, props);
