@@ -11,8 +11,11 @@ const MEASURE_MS = 5_000;
 const PHASE_SLACK_MS = 400;
 /** Two seconds of a 60 Hz display: 120 frames drawn. */
 const FRAME_COUNT_MS = 2_000;
-/** Frame callbacks the page may run meanwhile: none are needed, a stray one is no loop. */
-const MAX_PAGE_FRAMES = 2;
+/**
+ * Frame callbacks the page may run meanwhile: one for each timer's step (two seconds, a grant,
+ * a banner turn), applied with a frame of its own, and a stray one or two; a loop runs 120.
+ */
+const MAX_PAGE_FRAMES = 6;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

@@ -19,6 +19,9 @@ const SETTLE_MS = 1_200;
 const START_ANIMATION_MS = 1_700;
 /** Long enough for two grants of the running counter (one every 2 s). */
 const RUNNING_WATCH_MS = 4_200;
+/** The running counter's frames over that watch: a second's and a grant's step each (and one over). */
+const TIMER_STEPS_IN_WATCH =
+  Math.ceil(RUNNING_WATCH_MS / 1_000) + Math.ceil(RUNNING_WATCH_MS / 2_000) + 1;
 /** A random draw that makes the other side of a chat reply. */
 const REPLY_DRAW = 0;
 /** Samples of the typing dots, 100 ms apart. */
@@ -97,7 +100,10 @@ test.describe('with reduced motion asked for from the start', () => {
       allowed: '[data-motion="progress"]',
     });
     note('counter running', report);
-    expect(motionOf(report)).toEqual(STILL);
+    // Each second and each grant is applied with one frame of its own: a few frames, not a
+    // loop, and nothing moves.
+    expect({ ...motionOf(report), frames: 0 }).toEqual(STILL);
+    expect(report.frames).toBeLessThanOrEqual(TIMER_STEPS_IN_WATCH);
     expect(await distinctPictures(digits(page))).toBe(1);
     // The earning goes on, and the progress arc shows it.
     expect(await storedPoints(page)).toBeGreaterThanOrEqual(before + 100);

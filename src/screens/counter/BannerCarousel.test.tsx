@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { emulateReducedMotion } from '../../test/reducedMotion';
 import { BannerCarousel } from './BannerCarousel';
-import { advance } from './counterTestHarness';
+import { advance, advanceAndDraw } from './counterTestHarness';
 
 const PAGE_WIDTH_PX = 358;
 const TURN_MS = 2_000;
@@ -74,10 +74,13 @@ describe('BannerCarousel', () => {
   it('turns 0, 1, 2, 0 every 2 s, standing on each page as its dot moves', () => {
     const scroller = renderCarousel();
     const seen = [[currentDot(), scroller.scrollLeft]];
-    for (let turn = 0; turn < 3; turn += 1) {
-      advance(TURN_MS - 1);
+    const started = Date.now();
+    for (let turn = 1; turn <= 3; turn += 1) {
+      // To a millisecond before the turn is due (each turn is drawn a frame after).
+      advance(started + turn * TURN_MS - 1 - Date.now());
       expect(currentDot()).toBe(seen.at(-1)?.[0]);
-      advance(1);
+      // Due now, the turn is made with the next frame.
+      advanceAndDraw(1);
       seen.push([currentDot(), scroller.scrollLeft]);
     }
     expect(seen).toEqual([
@@ -91,14 +94,14 @@ describe('BannerCarousel', () => {
   it('slides every card home from where it was, holding there until the next turn cancels it', () => {
     const slides = recordSlides();
     renderCarousel();
-    advance(TURN_MS);
+    advanceAndDraw(TURN_MS);
     expect(slides).toHaveLength(3);
     expect(slides[0]?.keyframes[0]).toMatchObject({ transform: `translateX(${PAGE_WIDTH_PX}px)` });
     expect(slides[0]?.keyframes.at(-1)).toMatchObject({ transform: 'translateX(0)', offset: 1 });
     // Held past the next turn, so its end asks nothing of the page.
     expect(Number(slides[0]?.options.duration)).toBeGreaterThan(TURN_MS);
 
-    advance(TURN_MS);
+    advanceAndDraw(TURN_MS);
     expect(slides.slice(0, 3).map((slide) => slide.cancelled)).toEqual([true, true, true]);
     // The second turn starts from where the first showed the pages, 100 ms into its slide.
     const shift = Number.parseFloat(String(slides[3]?.keyframes[0]?.transform).slice(11));
@@ -112,7 +115,7 @@ describe('BannerCarousel', () => {
     advance(TURN_MS / 2);
     swipe(scroller, 2 * PAGE_WIDTH_PX);
     expect(currentDot()).toBe(2);
-    advance(TURN_MS / 2);
+    advanceAndDraw(TURN_MS / 2);
     expect(currentDot()).toBe(0);
     // 100 ms into the slide the turn started: its scroll is no swipe.
     swipe(scroller, PAGE_WIDTH_PX);
@@ -123,7 +126,7 @@ describe('BannerCarousel', () => {
     const slides = recordSlides();
     const setting = emulateReducedMotion(false);
     const scroller = renderCarousel();
-    advance(TURN_MS);
+    advanceAndDraw(TURN_MS);
     expect(currentDot()).toBe(1);
 
     act(() => {

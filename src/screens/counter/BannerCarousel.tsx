@@ -4,6 +4,7 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { atNextShownFrame } from '../../lib/animation/shownFrame';
 import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
@@ -146,8 +147,9 @@ function BannerItem({
 /**
  * The promotional banners, one per page: swipeable, and turned to the next page every 2 s
  * with a 300 ms ease-in-out slide. The timer keeps counting under a covering page; the
- * slide waits until the carousel is seen again. A turn costs the page one frame: the dots
- * are written in place rather than rendered, and the slide holds its end until the next.
+ * slide waits until the carousel is seen again. A turn costs the page one frame: it is made
+ * in that frame's task, the dots are written in place rather than rendered, and the slide
+ * holds its end until the next.
  */
 export function BannerCarousel() {
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -209,14 +211,20 @@ export function BannerCarousel() {
   const reduced = useReducedMotion();
   useEffect(() => {
     if (reduced) return;
+    let cancelTurn = (): void => undefined;
     const timer = setInterval(() => {
-      const { index } = advanceFrom(currentRef.current, BANNERS.length, 'slide');
-      // The turn reads the scroller's layout before anything is written, so the read is free.
-      turnTo(index);
-      show(index);
+      cancelTurn();
+      // Turned in the next frame's own task: the turn and the frame that shows it are one.
+      cancelTurn = atNextShownFrame(() => {
+        const { index } = advanceFrom(currentRef.current, BANNERS.length, 'slide');
+        // The turn reads the scroller's layout before anything is written, so the read is free.
+        turnTo(index);
+        show(index);
+      });
     }, CAROUSEL_INTERVAL_MS);
     return () => {
       clearInterval(timer);
+      cancelTurn();
       stopSliding();
     };
   }, [reduced, show, turnTo, stopSliding]);

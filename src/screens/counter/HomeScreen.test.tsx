@@ -6,7 +6,7 @@ import { AppProvider } from '../../providers/AppProvider';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { CENTRE_DISC_LABEL } from '../../widgets/navigation/CentreNavDisc';
 import { recordCanvasText } from '../../widgets/spinner/dialDigitsRecorder';
-import { advance, openRoutes, renderScreen, systemBack } from './counterTestHarness';
+import { advanceAndDraw, openRoutes, renderScreen, systemBack } from './counterTestHarness';
 import { POINTS_INTERVAL_MS, REST_TIME_TEXT } from './counterWindow';
 import {
   HomeScreen,
@@ -75,7 +75,7 @@ describe('HomeScreen', () => {
     expect(highlighted()).toEqual([CENTRE_DISC_LABEL]);
     expect(within(place(CENTRE_DISC_LABEL)).getByTestId('SpeedIcon')).toBeInTheDocument();
     expect(told).toHaveBeenCalledWith(REST_TIME_TEXT);
-    advance(5 * POINTS_INTERVAL_MS);
+    advanceAndDraw(5 * POINTS_INTERVAL_MS);
     expect(timeLeft()).toHaveTextContent(REST_TIME_TEXT);
   });
 
@@ -89,10 +89,10 @@ describe('HomeScreen', () => {
     expect(banner()).toHaveTextContent(STARTED_MESSAGE);
     expect(timeLeft()).toHaveTextContent('24:00:00');
 
-    advance(1_000);
+    advanceAndDraw(1_000);
     expect(timeLeft()).toHaveTextContent('23:59:59');
     expect(provider.userData.points).toBe(0);
-    advance(1_000);
+    advanceAndDraw(1_000);
     expect(timeLeft()).toHaveTextContent('23:59:58');
     expect(provider.userData.points).toBe(100);
     expect(within(pointsCard()).getByText('100')).toBeInTheDocument();
@@ -104,9 +104,9 @@ describe('HomeScreen', () => {
     play();
     expect(banner()).toHaveTextContent(RUNNING_TITLE);
     expect(banner()).toHaveTextContent(runningMessage('23:59:58'));
-    advance(1_000);
+    advanceAndDraw(1_000);
     expect(timeLeft()).toHaveTextContent('23:59:57');
-    advance(1_000);
+    advanceAndDraw(1_000);
     expect(provider.userData.points).toBe(200);
     expect(starCount()).toBe(0);
   });
@@ -117,21 +117,21 @@ describe('HomeScreen', () => {
     const { provider } = await renderCounter();
     const dialNumbers = () => drawn.filter((draw) => /^\d{6}$/.test(draw.text)).length;
     const atOpen = dialNumbers();
-    advance(3_000);
+    advanceAndDraw(3_000);
     // A still number, no flicker and no pulse: nothing on the frame loop.
     expect(dialNumbers()).toBe(atOpen);
     expect(frameLoop.size).toBe(0);
 
     play();
     expect(banner()).toHaveTextContent(STARTED_TITLE);
-    advance(2 * POINTS_INTERVAL_MS);
+    advanceAndDraw(2 * POINTS_INTERVAL_MS);
     expect(provider.userData.points).toBe(2 * 50);
     expect(starCount()).toBe(0);
     // The start's own progress ran and ended; the dial took its colour, then held.
     expect(frameLoop.size).toBe(0);
     const started = dialNumbers();
     expect(started).toBeGreaterThan(atOpen);
-    advance(POINTS_INTERVAL_MS);
+    advanceAndDraw(POINTS_INTERVAL_MS);
     expect(dialNumbers()).toBe(started);
   });
 
@@ -139,7 +139,7 @@ describe('HomeScreen', () => {
     const drawn = recordCanvasText();
     const { navigator, provider } = await renderCounter();
     play();
-    advance(POINTS_INTERVAL_MS);
+    advanceAndDraw(POINTS_INTERVAL_MS);
     const dialNumbers = () => drawn.filter((draw) => /^\d{6}$/.test(draw.text)).length;
     act(() => {
       void navigator.push({ element: <p>over</p>, name: 'over' });
@@ -148,7 +148,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('ticker')).toHaveTextContent('false');
     const frozen = dialNumbers();
     expect(frozen).toBeGreaterThan(0);
-    advance(3 * POINTS_INTERVAL_MS);
+    advanceAndDraw(3 * POINTS_INTERVAL_MS);
     expect(provider.userData.points).toBe(4 * 50);
     expect(frameLoop.size).toBe(0);
     expect(dialNumbers()).toBe(frozen);
@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
     systemBack();
     expect(screen.getByTestId('ticker')).toHaveTextContent('true');
     expect(timeLeft()).toHaveTextContent('23:59:52');
-    advance(100);
+    advanceAndDraw(100);
     expect(frameLoop.size).toBeGreaterThan(0);
     expect(dialNumbers()).toBeGreaterThan(frozen);
   });
@@ -164,7 +164,7 @@ describe('HomeScreen', () => {
   it('opens a second counter from the disc: each has its own window, so points come twice as fast', async () => {
     const { navigator, provider } = await renderCounter();
     play();
-    advance(POINTS_INTERVAL_MS);
+    advanceAndDraw(POINTS_INTERVAL_MS);
     fireEvent.click(place(CENTRE_DISC_LABEL));
     await settleLazyRoutes();
     expect(openRoutes(navigator)).toEqual(['counter', 'counter']);
@@ -172,26 +172,26 @@ describe('HomeScreen', () => {
 
     play();
     const before = provider.userData.points;
-    advance(2 * POINTS_INTERVAL_MS);
+    advanceAndDraw(2 * POINTS_INTERVAL_MS);
     expect(provider.userData.points - before).toBe(2 * 2 * 50);
 
     systemBack();
     expect(openRoutes(navigator)).toEqual(['counter']);
     const alone = provider.userData.points;
-    advance(2 * POINTS_INTERVAL_MS);
+    advanceAndDraw(2 * POINTS_INTERVAL_MS);
     expect(provider.userData.points - alone).toBe(2 * 50);
   });
 
   it('"الرئيسية" replaces the counter with a new hub, which ends its window', async () => {
     const { navigator, provider } = await renderCounter();
     play();
-    advance(POINTS_INTERVAL_MS);
+    advanceAndDraw(POINTS_INTERVAL_MS);
     fireEvent.click(place('الرئيسية'));
     await settleLazyRoutes();
     expect(openRoutes(navigator)).toEqual(['hub']);
     expect(screen.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeInTheDocument();
     const points = provider.userData.points;
-    advance(5 * POINTS_INTERVAL_MS);
+    advanceAndDraw(5 * POINTS_INTERVAL_MS);
     expect(provider.userData.points).toBe(points);
   });
 

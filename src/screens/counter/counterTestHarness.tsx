@@ -40,3 +40,14 @@ export function advance(ms: number): void {
     vi.advanceTimersByTime(ms);
   });
 }
+
+/**
+ * Moves the fake clock on and then to the next frame, where the counter applies what its
+ * timers caused, letting React render it.
+ */
+export function advanceAndDraw(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+    vi.advanceTimersToNextFrame();
+  });
+}

@@ -1,3 +1,4 @@
+import type { StepScheduler } from '../../lib/animation/shownFrame';
 import {
   COUNTDOWN_INTERVAL_MS,
   CounterWindow,
@@ -7,6 +8,12 @@ import {
   REST_TIME_TEXT,
   WINDOW_SECONDS,
 } from './counterWindow';
+
+/** Applies each step as its timer fires (the steps' own timing is tested apart). */
+const atOnce: StepScheduler = (step) => {
+  step();
+  return () => undefined;
+};
 
 /** Records what the window asks of the shared state. */
 function recordingEarnings() {
@@ -34,7 +41,7 @@ describe('CounterWindow time text', () => {
     { name: '3661 s left', start: 3661, afterMs: 0, text: '01:01:01' },
     { name: 'the last second run out', start: 1, afterMs: 1_000, text: '00:00:00' },
   ])('reads $text $name', ({ start, afterMs, text }) => {
-    const counter = new CounterWindow(recordingEarnings().earnings);
+    const counter = new CounterWindow(recordingEarnings().earnings, undefined, atOnce);
     if (start !== null) counter.start(start);
     vi.advanceTimersByTime(afterMs);
     expect(counter.timeText).toBe(text);
@@ -44,7 +51,7 @@ describe('CounterWindow time text', () => {
 describe('CounterWindow lifecycle', () => {
   it('grants 50 points every 2 s and tells the shared state each second', () => {
     const { earnings, grants, times } = recordingEarnings();
-    const counter = new CounterWindow(earnings);
+    const counter = new CounterWindow(earnings, undefined, atOnce);
     counter.start();
     vi.advanceTimersByTime(POINTS_INTERVAL_MS - 1);
     expect(grants).toEqual([]);
@@ -55,7 +62,7 @@ describe('CounterWindow lifecycle', () => {
 
   it('runs the whole day, then stops both timers: no points after the end', () => {
     const { earnings, grants, times } = recordingEarnings();
-    const counter = new CounterWindow(earnings);
+    const counter = new CounterWindow(earnings, undefined, atOnce);
     const notified = vi.fn();
     counter.subscribe(notified);
     counter.start();
@@ -79,7 +86,7 @@ describe('CounterWindow lifecycle', () => {
 
   it('ends silently when its screen closes, keeping what it granted', () => {
     const { earnings, grants, times } = recordingEarnings();
-    const counter = new CounterWindow(earnings);
+    const counter = new CounterWindow(earnings, undefined, atOnce);
     counter.start();
     vi.advanceTimersByTime(POINTS_INTERVAL_MS);
     const told = times.length;
@@ -90,5 +97,51 @@ describe('CounterWindow lifecycle', () => {
     expect(grants).toEqual([POINTS_PER_GRANT]);
     expect(times).toHaveLength(told);
     expect(counter.isRunning).toBe(false);
+  });
+});
+
+describe('CounterWindow steps in frames', () => {
+  /** Holds each step until the test draws the next frame. */
+  function heldFrames() {
+    const waiting = new Set<() => void>();
+    const inFrame: StepScheduler = (step) => {
+      waiting.add(step);
+      return () => waiting.delete(step);
+    };
+    const draw = (): void => {
+      const due = [...waiting];
+      waiting.clear();
+      for (const step of due) step();
+    };
+    return { inFrame, draw, waiting };
+  }
+
+  it('applies the second and the grant that fall due together in the next frame', () => {
+    const { earnings, grants, times } = recordingEarnings();
+    const frames = heldFrames();
+    const counter = new CounterWindow(earnings, undefined, frames.inFrame);
+    counter.start();
+    vi.advanceTimersByTime(POINTS_INTERVAL_MS);
+    expect([grants, times]).toEqual([[], []]);
+    // No frame was drawn for the first second either: its step waited too, and all run in order.
+    frames.draw();
+    expect(grants).toEqual([POINTS_PER_GRANT]);
+    expect(times).toEqual(['23:59:59', '23:59:58']);
+  });
+
+  it.each([
+    ['stopped', (counter: CounterWindow) => counter.stop()],
+    ['closed with its screen', (counter: CounterWindow) => counter.dispose()],
+  ])('applies nothing left for the next frame once %s', (_name, end) => {
+    const { earnings, grants } = recordingEarnings();
+    const frames = heldFrames();
+    const counter = new CounterWindow(earnings, undefined, frames.inFrame);
+    counter.start();
+    vi.advanceTimersByTime(POINTS_INTERVAL_MS);
+    end(counter);
+    expect(frames.waiting.size).toBe(0);
+    frames.draw();
+    expect(grants).toEqual([]);
+    expect(counter.timeText).toBe(REST_TIME_TEXT);
   });
 });

@@ -1,3 +1,4 @@
+import { atNextShownFrame, type StepScheduler } from '../../lib/animation/shownFrame';
 import { formatCounterTime } from '../../lib/counterTime';
 import type { AppProvider } from '../../providers/AppProvider';
 
@@ -17,7 +18,9 @@ export type CounterEarnings = Pick<AppProvider, 'addPoints' | 'updateCounterTime
  * One counter screen's 24-hour earning window: a 1 s countdown and a 2 s grant of points,
  * started together and stopped together, so no points arrive once the countdown is over. It
  * keeps running while its screen is covered; only the screen's closing (`dispose`) ends it
- * early. An external store: the screen subscribes to it.
+ * early. An external store: the screen subscribes to it. What each timer changes is applied
+ * with the next frame drawn, so that a second and a grant that fall due together are one
+ * frame's work, done in that frame's task.
  */
 export class CounterWindow {
   private running = false;
@@ -28,11 +31,22 @@ export class CounterWindow {
   private readonly listeners = new Set<() => void>();
   private readonly now: () => number;
   private grantsOrigin: number | null = null;
+  private readonly inFrame: StepScheduler;
+  /** Steps a timer has handed to the next frame, not yet run: stopping cancels them. */
+  private readonly waitingSteps = new Set<() => void>();
 
-  /** @param now the clock of `grantsStartedAt`: the page's, which animations run on. */
-  constructor(earnings: CounterEarnings, now: () => number = () => performance.now()) {
+  /**
+   * @param now the clock of `grantsStartedAt`: the page's, which animations run on.
+   * @param inFrame when a timer's step is applied: the next frame drawn unless told.
+   */
+  constructor(
+    earnings: CounterEarnings,
+    now: () => number = () => performance.now(),
+    inFrame: StepScheduler = atNextShownFrame,
+  ) {
     this.earnings = earnings;
     this.now = now;
+    this.inFrame = inFrame;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -62,10 +76,10 @@ export class CounterWindow {
     this.grantsOrigin = this.now();
     this.notify();
     this.pointsTimer = setInterval(() => {
-      this.earnings.addPoints(POINTS_PER_GRANT);
+      this.atNextFrame(() => this.earnings.addPoints(POINTS_PER_GRANT));
     }, POINTS_INTERVAL_MS);
     this.countdownTimer = setInterval(() => {
-      this.tick();
+      this.atNextFrame(() => this.tick());
     }, COUNTDOWN_INTERVAL_MS);
   }
 
@@ -98,7 +112,19 @@ export class CounterWindow {
     this.grantsOrigin = null;
   }
 
+  private atNextFrame(step: () => void): void {
+    const waiting = { cancel: (): void => undefined, ran: false };
+    waiting.cancel = this.inFrame(() => {
+      waiting.ran = true;
+      this.waitingSteps.delete(waiting.cancel);
+      step();
+    });
+    if (!waiting.ran) this.waitingSteps.add(waiting.cancel);
+  }
+
   private clearTimers(): void {
+    for (const cancel of this.waitingSteps) cancel();
+    this.waitingSteps.clear();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     if (this.pointsTimer !== null) clearInterval(this.pointsTimer);
     this.countdownTimer = null;
