@@ -246,6 +246,91 @@ test('the counters shop: values, selection and a purchase that changes nothing',
   expect(await shownPoints(page)).toBe(0);
 });
 
+/** Each card's running animations but its tap ripple's: what they do, and when they started. */
+const cardMotions = (cards: Locator) =>
+  cards.evaluateAll((elements) =>
+    elements.map((element) =>
+      element
+        .getAnimations({ subtree: true })
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect instanceof KeyframeEffect &&
+            !animation.effect.target?.closest('.MuiTouchRipple-root'),
+        )
+        .map((animation) => ({
+          frames:
+            animation.effect instanceof KeyframeEffect
+              ? animation.effect.getKeyframes().map((frame) => String(frame.transform))
+              : [],
+          startTime: Number(animation.startTime),
+        })),
+    ),
+  );
+
+test('the counters shop moves on the compositor: a shared pulse, the picked card larger with its ring', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let callbacks = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((timeMs) => {
+        callbacks += 1;
+        callback(timeMs);
+      });
+    Object.assign(window, { __frameCallbacks: () => callbacks });
+  });
+  const frameCallbacks = () =>
+    page.evaluate(() =>
+      (window as unknown as { __frameCallbacks: () => number }).__frameCallbacks(),
+    );
+  await openCounter(page);
+  await page.getByRole('button', { name: /^مضاعفة العدد/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'قائمة العدادات' })).toBeVisible();
+  // The shop's cards, named for their counters (the counter below is hidden from roles).
+  const cards = page.getByRole('button', { name: /^(العداد|عداد)/ });
+  await expect(cards).toHaveCount(8);
+
+  // Every card pulses, in step, and the page asks for no frame while they do.
+  const before = await frameCallbacks();
+  const plain = await cardMotions(cards);
+  await page.waitForTimeout(1_000);
+  expect(await frameCallbacks()).toBe(before);
+  expect(plain.every((motions) => motions.length === 1)).toBe(true);
+  expect(new Set(plain.map((motions) => motions[0]?.frames.join()))).toEqual(
+    new Set(['scale(1),scale(1.03)']),
+  );
+  expect(new Set(plain.map((motions) => motions[0]?.startTime)).size).toBe(1);
+
+  // Picked, a card leaves the pulse for its larger scale, and its ring turns.
+  const golden = page.getByRole('button', { name: /^العداد الذهبي/ });
+  await golden.click({ force: true });
+  await page
+    .getByRole('dialog', { name: 'العداد الذهبي' })
+    .getByRole('button', { name: 'إلغاء' })
+    .click();
+  await expect(golden).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(() => golden.evaluate((card) => getComputedStyle(card).transform))
+    .toBe('matrix(1.05, 0, 0, 1.05, 0, 0)');
+  const [picked] = await cardMotions(golden);
+  expect(picked.map((motion) => motion.frames.join())).toEqual(['rotate(0turn),rotate(1turn)']);
+
+  // Another pick puts the first back in the pulse, in step with the rest.
+  await page.getByRole('button', { name: /^العداد البرونزي/ }).click({ force: true });
+  await page
+    .getByRole('dialog', { name: 'العداد البرونزي' })
+    .getByRole('button', { name: 'إلغاء' })
+    .click();
+  await expect(golden).toHaveAttribute('aria-pressed', 'false');
+  await expect
+    .poll(async () => (await cardMotions(golden))[0]?.map((motion) => motion.frames.join()))
+    .toEqual(['scale(1),scale(1.03)']);
+  const [rejoined] = await cardMotions(golden);
+  expect(rejoined[0]?.startTime).toBe(plain[0]?.[0]?.startTime);
+});
+
 test('while the window runs, React commits only on its ticks, not per frame', async ({ page }) => {
   test.setTimeout(60_000);
   const commits = await countCommits(page);

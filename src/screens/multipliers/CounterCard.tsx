@@ -2,12 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useRef } from 'react';
 import { palette, withOpacity } from '../../config/palette';
-import type { AnimationController } from '../../lib/animation/AnimationController';
-import { easeInOut } from '../../lib/curves';
-import {
-  useAnimationController,
-  useAnimationListener,
-} from '../../widgets/animation/useAnimationController';
+import { EASE_IN_OUT_CSS } from '../../lib/curves';
+import { useElementMotions } from '../../widgets/animation/useElementMotions';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { COUNTER_ICONS } from './counterIcons';
 import {
   type CounterOffer,
@@ -15,13 +12,16 @@ import {
   counterValueFontSize,
   dailyUnitText,
   formatCounterValue,
+  scaleOf,
 } from './multipliersLogic';
 import { visuallyHidden } from '../../widgets/text/visuallyHidden';
 
 /** The change between the selected and the plain look. */
 const SELECTION_CHANGE_MS = 300;
-const PULSE_PEAK = 1.03;
 const SELECTED_SCALE = 1.05;
+/** One turn of the selected card's ring. */
+const RING_TURN_MS = 20_000;
+const RING_TURN: Keyframe[] = [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }];
 const SELECTED_BORDER_PX = 2.5;
 const PLAIN_BORDER_PX = 1.5;
 const DOT_PX = 8;
@@ -35,56 +35,88 @@ interface CounterCardProps {
   selected: boolean;
   /** Tilt of the value line, in radians. */
   tilt: number;
-  /** Shared pulse of the plain cards, 0 to 1 and back. */
-  pulse: AnimationController;
-  /** Shared turn of the selected card's ring, 0 to 1 per turn. */
-  rotation: AnimationController;
+  /** Joins a plain card to the shop's shared pulse; returns what makes it leave. */
+  joinPulse: (card: Element | null) => (() => void) | undefined;
   onTap: () => void;
 }
 
-/** One counter of the shop; the selected one glows, stands larger and has a turning ring. */
+/**
+ * One counter of the shop; the selected one glows, stands larger and has a turning ring. All
+ * of its motion runs on the compositor: the pulse it shares with the other plain cards, the
+ * ring, and the 300 ms blend between the two looks.
+ */
 export function CounterCard({
   counter,
   type,
   selected,
   tilt,
-  pulse,
-  rotation,
+  joinPulse,
   onTap,
 }: CounterCardProps) {
-  const cardRef = useRef<HTMLButtonElement>(null);
+  const cardRef = useRef<HTMLButtonElement | null>(null);
   const ringRef = useRef<HTMLDivElement>(null);
-  const look = useAnimationController({
-    durationMs: SELECTION_CHANGE_MS,
-    value: selected ? 1 : 0,
-  });
+  const motions = useElementMotions();
+  const reduced = useReducedMotion();
+  /** The card's transform as it was tapped, where the blend to the selected look starts. */
+  const tappedTransform = useRef('none');
+  const blend = useRef<Animation | null>(null);
+  const shownLook = useRef(selected);
   const Icon = COUNTER_ICONS[counter.icon];
 
+  // A plain card pulses with the others; the selected one stands still at its larger scale.
+  const cardRefCallback = useCallback(
+    (card: HTMLButtonElement | null) => {
+      cardRef.current = card;
+      return selected ? undefined : joinPulse(card);
+    },
+    [selected, joinPulse],
+  );
+
   useEffect(() => {
-    if (selected) look.forward();
-    else look.reverse();
-  }, [look, selected]);
+    const card = cardRef.current;
+    if (shownLook.current === selected || !card) return;
+    shownLook.current = selected;
+    motions.cancel(blend.current);
+    const timing = { duration: SELECTION_CHANGE_MS, easing: EASE_IN_OUT_CSS };
+    blend.current = selected
+      ? // From where the pulse had it to the larger scale its style now holds.
+        motions.start(
+          card,
+          [{ transform: tappedTransform.current }, { transform: `scale(${SELECTED_SCALE})` }],
+          timing,
+        )
+      : // Back in the pulse, with a scale on top of it that fades from the larger one.
+        motions.start(
+          card,
+          [
+            { transform: `scale(${SELECTED_SCALE / scaleOf(getComputedStyle(card).transform)})` },
+            { transform: 'scale(1)' },
+          ],
+          { ...timing, composite: 'add' },
+        );
+  }, [motions, selected]);
 
-  // A plain card pulses; the selected one stands still at its larger scale, blended in.
-  const scale = useCallback(() => {
-    if (!cardRef.current) return;
-    const plain = 1 + (PULSE_PEAK - 1) * easeInOut(pulse.value);
-    const blend = easeInOut(look.value);
-    cardRef.current.style.transform = `scale(${plain + (SELECTED_SCALE - plain) * blend})`;
-  }, [look, pulse]);
-  useAnimationListener(pulse, scale);
-  useAnimationListener(look, scale);
+  useEffect(() => {
+    const ring = ringRef.current;
+    if (!selected || reduced || !ring) return;
+    const turning = motions.start(ring, RING_TURN, {
+      duration: RING_TURN_MS,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    return () => motions.cancel(turning);
+  }, [motions, selected, reduced]);
 
-  const turn = useCallback(() => {
-    if (ringRef.current) ringRef.current.style.transform = `rotate(${rotation.value}turn)`;
-  }, [rotation]);
-  useAnimationListener(rotation, turn);
+  const onClick = (): void => {
+    if (cardRef.current) tappedTransform.current = getComputedStyle(cardRef.current).transform;
+    onTap();
+  };
 
   return (
     <ButtonBase
-      ref={cardRef}
+      ref={cardRefCallback}
       aria-pressed={selected}
-      onClick={onTap}
+      onClick={onClick}
+      style={selected ? { transform: `scale(${SELECTED_SCALE})` } : undefined}
       sx={{
         position: 'relative',
         width: '100%',

@@ -9,8 +9,7 @@ import { ThemeConfig } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { haptics } from '../../platform/haptics';
-import { useAnimationController } from '../../widgets/animation/useAnimationController';
-import { useDecorativeRepeat } from '../../widgets/animation/useReducedMotion';
+import { useSharedPulse } from '../../widgets/animation/useSharedPulse';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import { CounterCard } from './CounterCard';
@@ -35,8 +34,8 @@ import { PageHeader } from '../../widgets/navigation/PageHeader';
 
 /** Each way of the plain cards' pulse. */
 const PULSE_HALF_MS = 1_500;
-/** One turn of the selected card's ring. */
-const RING_TURN_MS = 20_000;
+/** The plain cards' scale at the top of their pulse. */
+const PULSE_PEAK = 1.03;
 const GRID_GAP_PX = 16;
 const INFO_CARD_ASPECT = 1.8;
 
@@ -166,13 +165,9 @@ interface MultipliersScreenProps {
 export function MultipliersScreen({ random = cryptoRandom }: MultipliersScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const pulse = useAnimationController({ durationMs: PULSE_HALF_MS });
-  const rotation = useAnimationController({ durationMs: RING_TURN_MS });
+  const joinPulse = useSharedPulse({ halfPeriodMs: PULSE_HALF_MS, peakScale: PULSE_PEAK });
   const [selection, setSelection] = useState<Selection>(null);
   const [tilts, setTilts] = useState(() => drawTilts(random));
-
-  useDecorativeRepeat(pulse, { reverse: true, stillValue: 0 });
-  useDecorativeRepeat(rotation, { stillValue: 0 });
 
   const back = (): void => {
     haptics.light();
@@ -194,8 +189,7 @@ export function MultipliersScreen({ random = cryptoRandom }: MultipliersScreenPr
           type={type}
           selected={isSelected(selection, type, index)}
           tilt={typeTilts[index] ?? 0}
-          pulse={pulse}
-          rotation={rotation}
+          joinPulse={joinPulse}
           onTap={() => tap(counter, type, index)}
         />
       ))}

@@ -3,6 +3,7 @@ import {
   GEMS_TYPE,
   isSelected,
   POINTS_TYPE,
+  scaleOf,
   type Selection,
   tapCounter,
 } from './multipliersLogic';
@@ -83,5 +84,18 @@ describe('counter selection', () => {
     expect(isSelected(gems0, POINTS_TYPE, 0)).toBe(false);
     expect(isSelected(gems0, GEMS_TYPE, 1)).toBe(false);
     expect(isSelected(null, POINTS_TYPE, 0)).toBe(false);
+  });
+});
+
+describe('scaleOf', () => {
+  it.each([
+    ['none', 1],
+    ['matrix(1.03, 0, 0, 1.03, 0, 0)', 1.03],
+    ['matrix(1.05,0,0,1.05,0,0)', 1.05],
+    ['matrix(1e-6, 0, 0, 1e-6, 0, 0)', 1e-6],
+    ['matrix(0, 0, 0, 0, 0, 0)', 1],
+    ['rotate(0.1turn)', 1],
+  ])('reads %s as %s', (transform, scale) => {
+    expect(scaleOf(transform)).toBe(scale);
   });
 });

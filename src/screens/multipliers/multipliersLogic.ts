@@ -102,3 +102,13 @@ const MAX_TILT_RAD = 0.05;
 export function valueTilt(random: RandomSource): number {
   return (random.next() - 0.5) * MAX_TILT_RAD;
 }
+
+/**
+ * The scale a computed transform stands at ("none", or a 2-D matrix of a scale): 1 when it
+ * cannot be read.
+ */
+export function scaleOf(transform: string): number {
+  const matrix = /^matrix\(\s*([-\d.e]+)/.exec(transform);
+  const scale = matrix ? Number(matrix[1]) : 1;
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
