@@ -227,6 +227,19 @@ test.describe('chat', () => {
     await field.fill('شكراً لك على المساعدة، سأراجع الرصيد لاحقاً وأخبرك إن احتجت أي شيء آخر');
     await field.press('Enter');
     await expect(page.getByText('جاري الكتابة...')).toBeVisible();
+    // The dots fade in turn on the compositor, together, without end.
+    const fades = await page.locator('[data-dot]').evaluateAll((dots) =>
+      dots.map((dot) =>
+        dot.getAnimations().map((fade) => ({
+          running: fade.playState === 'running',
+          startTime: Number(fade.startTime),
+          endless: fade.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        })),
+      ),
+    );
+    expect(fades).toHaveLength(3);
+    expect(fades.every((dot) => dot.length === 1 && dot[0]?.running && dot[0].endless)).toBe(true);
+    expect(new Set(fades.map((dot) => dot[0]?.startTime)).size).toBe(1);
     await page.waitForTimeout(100);
     await shot(page, 'chat-conversation-typing');
     // The long message wraps within 70% of the width, on the left.

@@ -1,31 +1,53 @@
 import { act, render, screen } from '@testing-library/react';
-import { frameLoop } from '../../lib/animation/frameLoop';
 import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { emulateReducedMotion } from '../../test/reducedMotion';
 import { TickerModeContext } from '../../widgets/animation/tickerMode';
-import { dotOpacity, TypingIndicator } from './TypingIndicator';
+import { dotFadeKeyframes, dotOpacity, TypingIndicator } from './TypingIndicator';
 
-const FADE_MS = 600;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-const opacities = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('[data-dot]')].map((dot) =>
-    Number(dot.style.opacity),
-  );
-
-/** Frames at 16 ms, as a display would draw them. */
-function frames(ms: number) {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+interface Fade {
+  dot: Element;
+  keyframes: Keyframe[];
+  options: KeyframeEffectOptions;
+  state: 'running' | 'paused' | 'cancelled';
 }
+
+/** Web Animations started on any element (jsdom runs none). */
+function recordFades(): Fade[] {
+  const fades: Fade[] = [];
+  Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
+  Element.prototype.animate = function animate(keyframes, options) {
+    const fade: Fade = {
+      dot: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeEffectOptions,
+      state: 'running',
+    };
+    fades.push(fade);
+    return {
+      startTime: null,
+      get playState() {
+        return fade.state;
+      },
+      cancel: () => {
+        fade.state = 'cancelled';
+      },
+      pause: () => {
+        fade.state = 'paused';
+      },
+      play: () => {
+        fade.state = 'running';
+      },
+    } as unknown as Animation;
+  };
+  return fades;
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(Element.prototype, 'animate');
+  Reflect.deleteProperty(document, 'timeline');
+});
+
+const dots = (container: HTMLElement) => [...container.querySelectorAll('[data-dot]')];
 
 describe('TypingIndicator', () => {
   it.each([
@@ -40,53 +62,64 @@ describe('TypingIndicator', () => {
     });
   });
 
-  it('fades the dots in turn, back and forth, and stops its frames when gone', () => {
+  it('keys each fade at its bends, so the compositor draws the same line', () => {
+    for (const index of [0, 1, 2]) {
+      // Keyframes at even offsets, drawn straight from one to the next.
+      const opacities = dotFadeKeyframes(index).map((frame) => Number(frame.opacity));
+      const steps = opacities.length - 1;
+      for (let sample = 0; sample <= 40; sample += 1) {
+        const progress = sample / 40;
+        const at = Math.min(steps - 1, Math.floor(progress * steps));
+        const share = progress * steps - at;
+        const drawn =
+          (opacities[at] ?? Number.NaN) * (1 - share) + (opacities[at + 1] ?? Number.NaN) * share;
+        expect(drawn).toBeCloseTo(dotOpacity(progress, index), 6);
+      }
+    }
+  });
+
+  it('fades the dots in turn, back and forth without end, and stops them when gone', () => {
+    const fades = recordFades();
     const { container, unmount } = render(<TypingIndicator />);
     expect(screen.getByRole('status')).toHaveTextContent('جاري الكتابة...');
-    frames(FADE_MS / 2);
-    const half = opacities(container);
-    // Half way up: the first dot lit, the last still faint.
-    expect(half[0]).toBeGreaterThan(half[1] ?? 1);
-    expect(half[1]).toBeGreaterThan(half[2] ?? 1);
-    frames(FADE_MS / 2);
-    expect(opacities(container)[2]).toBeGreaterThan(0.9);
-    frames(FADE_MS * 0.9);
-    // On the way back down the last dot goes first.
-    expect(opacities(container)[2]).toBeLessThan(0.5);
+    expect(fades.map((fade) => fade.dot)).toEqual(dots(container));
+    fades.forEach((fade, index) => {
+      expect(fade.keyframes).toEqual(dotFadeKeyframes(index));
+      expect(fade.options).toMatchObject({
+        duration: 600,
+        direction: 'alternate',
+        iterations: Number.POSITIVE_INFINITY,
+      });
+    });
     unmount();
-    expect(frameLoop.size).toBe(0);
+    expect(fades.map((fade) => fade.state)).toEqual(['cancelled', 'cancelled', 'cancelled']);
   });
 
   it('holds still on a covered page', () => {
-    const { container } = render(
+    const fades = recordFades();
+    render(
       <TickerModeContext value={false}>
         <TypingIndicator />
       </TickerModeContext>,
     );
-    frames(FADE_MS);
-    expect(opacities(container)).toEqual([0, 0, 0]);
-    expect(frameLoop.size).toBe(0);
+    expect(fades.map((fade) => fade.state)).toEqual(['paused', 'paused', 'paused']);
   });
 
-  it('holds every dot lit under reduced motion, with no frames, and fades once the setting goes', () => {
+  it('shows every dot under reduced motion, and fades once the setting goes', () => {
+    const fades = recordFades();
     const setting = emulateReducedMotion(true);
     const { container, unmount } = render(<TypingIndicator />);
-    frames(FADE_MS);
-    expect(opacities(container)).toEqual([1, 1, 1]);
-    expect(frameLoop.size).toBe(0);
+    expect(fades).toEqual([]);
+    expect(dots(container).map((dot) => (dot as HTMLElement).style.opacity)).toEqual(['', '', '']);
 
     act(() => {
       setting.set(false);
     });
-    frames(FADE_MS * 1.5);
-    expect(opacities(container)[2]).toBeLessThan(0.9);
-    expect(frameLoop.size).toBe(1);
-
+    expect(fades.map((fade) => fade.state)).toEqual(['running', 'running', 'running']);
     act(() => {
       setting.set(true);
     });
-    expect(opacities(container)).toEqual([1, 1, 1]);
-    expect(frameLoop.size).toBe(0);
+    expect(fades.map((fade) => fade.state)).toEqual(['cancelled', 'cancelled', 'cancelled']);
     unmount();
     expect(reducedMotion.subscriberCount).toBe(0);
   });
