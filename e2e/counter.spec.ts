@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { countCommits, expect, STORAGE_PREFIX, shot, test } from './fixtures';
+import { countFrames } from './motion';
 
 const VIEWPORT_WIDTH = 390;
 const VIEWPORT_HEIGHT = 844;
@@ -271,20 +272,8 @@ const cardMotions = (cards: Locator) =>
 test('the counters shop moves on the compositor: a shared pulse, the picked card larger with its ring', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let callbacks = 0;
-    const request = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      request((timeMs) => {
-        callbacks += 1;
-        callback(timeMs);
-      });
-    Object.assign(window, { __frameCallbacks: () => callbacks });
-  });
-  const frameCallbacks = () =>
-    page.evaluate(() =>
-      (window as unknown as { __frameCallbacks: () => number }).__frameCallbacks(),
-    );
+  await countFrames(page);
+  const frameCallbacks = () => page.evaluate(() => window.__frames());
   await openCounter(page);
   await page.getByRole('button', { name: /^مضاعفة العدد/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'قائمة العدادات' })).toBeVisible();
@@ -351,20 +340,8 @@ test('while the window runs, the digits change every frame without a frame callb
   page,
 }) => {
   test.setTimeout(60_000);
-  await page.addInitScript(() => {
-    let callbacks = 0;
-    const request = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      request((timeMs) => {
-        callbacks += 1;
-        callback(timeMs);
-      });
-    Object.assign(window, { __frameCallbacks: () => callbacks });
-  });
-  const frameCallbacks = () =>
-    page.evaluate(() =>
-      (window as unknown as { __frameCallbacks: () => number }).__frameCallbacks(),
-    );
+  await countFrames(page);
+  const frameCallbacks = () => page.evaluate(() => window.__frames());
   await openCounter(page);
   await page.getByRole('button', { name: 'تشغيل العداد' }).click();
   // Past the start animation, the stars and the popup: the steady running state.

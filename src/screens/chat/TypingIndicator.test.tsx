@@ -1,50 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { emulateReducedMotion } from '../../test/reducedMotion';
+import { forgetAnimations, recordAnimations } from '../../test/webAnimations';
 import { TickerModeContext } from '../../widgets/animation/tickerMode';
 import { dotFadeKeyframes, dotOpacity, TypingIndicator } from './TypingIndicator';
 
-interface Fade {
-  dot: Element;
-  keyframes: Keyframe[];
-  options: KeyframeEffectOptions;
-  state: 'running' | 'paused' | 'cancelled';
-}
-
-/** Web Animations started on any element (jsdom runs none). */
-function recordFades(): Fade[] {
-  const fades: Fade[] = [];
-  Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
-  Element.prototype.animate = function animate(keyframes, options) {
-    const fade: Fade = {
-      dot: this,
-      keyframes: keyframes as Keyframe[],
-      options: options as KeyframeEffectOptions,
-      state: 'running',
-    };
-    fades.push(fade);
-    return {
-      startTime: null,
-      get playState() {
-        return fade.state;
-      },
-      cancel: () => {
-        fade.state = 'cancelled';
-      },
-      pause: () => {
-        fade.state = 'paused';
-      },
-      play: () => {
-        fade.state = 'running';
-      },
-    } as unknown as Animation;
-  };
-  return fades;
-}
-
 afterEach(() => {
-  Reflect.deleteProperty(Element.prototype, 'animate');
-  Reflect.deleteProperty(document, 'timeline');
+  forgetAnimations();
 });
 
 const dots = (container: HTMLElement) => [...container.querySelectorAll('[data-dot]')];
@@ -79,10 +41,10 @@ describe('TypingIndicator', () => {
   });
 
   it('fades the dots in turn, back and forth without end, and stops them when gone', () => {
-    const fades = recordFades();
+    const fades = recordAnimations();
     const { container, unmount } = render(<TypingIndicator />);
     expect(screen.getByRole('status')).toHaveTextContent('جاري الكتابة...');
-    expect(fades.map((fade) => fade.dot)).toEqual(dots(container));
+    expect(fades.map((fade) => fade.target)).toEqual(dots(container));
     fades.forEach((fade, index) => {
       expect(fade.keyframes).toEqual(dotFadeKeyframes(index));
       expect(fade.options).toMatchObject({
@@ -96,7 +58,7 @@ describe('TypingIndicator', () => {
   });
 
   it('holds still on a covered page', () => {
-    const fades = recordFades();
+    const fades = recordAnimations();
     render(
       <TickerModeContext value={false}>
         <TypingIndicator />
@@ -106,7 +68,7 @@ describe('TypingIndicator', () => {
   });
 
   it('shows every dot under reduced motion, and fades once the setting goes', () => {
-    const fades = recordFades();
+    const fades = recordAnimations();
     const setting = emulateReducedMotion(true);
     const { container, unmount } = render(<TypingIndicator />);
     expect(fades).toEqual([]);

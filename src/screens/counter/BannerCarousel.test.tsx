@@ -1,43 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { emulateReducedMotion } from '../../test/reducedMotion';
+import { forgetAnimations, recordAnimations } from '../../test/webAnimations';
 import { BannerCarousel } from './BannerCarousel';
 import { advance, advanceAndDraw } from './counterTestHarness';
 
 const PAGE_WIDTH_PX = 358;
 const TURN_MS = 2_000;
-
-interface Slide {
-  card: Element;
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-  cancelled: boolean;
-}
-
-/** Web Animations started on any element (jsdom runs none); each is 100 ms in. */
-function recordSlides(): Slide[] {
-  const slides: Slide[] = [];
-  Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
-  Element.prototype.animate = function animate(keyframes, options) {
-    const slide: Slide = {
-      card: this,
-      keyframes: keyframes as Keyframe[],
-      options: options as KeyframeAnimationOptions,
-      cancelled: false,
-    };
-    slides.push(slide);
-    return {
-      startTime: null,
-      currentTime: 100,
-      playState: 'running',
-      cancel: () => {
-        slide.cancelled = true;
-      },
-      pause: () => undefined,
-      play: () => undefined,
-    } as unknown as Animation;
-  };
-  return slides;
-}
+/** How far into its slide each turn is seen. */
+const SLIDE_SEEN_AT_MS = 100;
 
 /** The marked dot's place in its row; -1 unless exactly one is marked. */
 function currentDot(): number {
@@ -64,8 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  Reflect.deleteProperty(Element.prototype, 'animate');
-  Reflect.deleteProperty(document, 'timeline');
+  forgetAnimations();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -92,7 +61,7 @@ describe('BannerCarousel', () => {
   });
 
   it('slides every card home from where it was, holding there until the next turn cancels it', () => {
-    const slides = recordSlides();
+    const slides = recordAnimations(SLIDE_SEEN_AT_MS);
     renderCarousel();
     advanceAndDraw(TURN_MS);
     expect(slides).toHaveLength(3);
@@ -102,7 +71,11 @@ describe('BannerCarousel', () => {
     expect(Number(slides[0]?.options.duration)).toBeGreaterThan(TURN_MS);
 
     advanceAndDraw(TURN_MS);
-    expect(slides.slice(0, 3).map((slide) => slide.cancelled)).toEqual([true, true, true]);
+    expect(slides.slice(0, 3).map((slide) => slide.state === 'cancelled')).toEqual([
+      true,
+      true,
+      true,
+    ]);
     // The second turn starts from where the first showed the pages, 100 ms into its slide.
     const shift = Number.parseFloat(String(slides[3]?.keyframes[0]?.transform).slice(11));
     expect(shift).toBeGreaterThan(PAGE_WIDTH_PX);
@@ -110,7 +83,7 @@ describe('BannerCarousel', () => {
   });
 
   it('follows a swipe without moving the turns, and ignores the scroll of its own slide', () => {
-    recordSlides();
+    recordAnimations(SLIDE_SEEN_AT_MS);
     const scroller = renderCarousel();
     advance(TURN_MS / 2);
     swipe(scroller, 2 * PAGE_WIDTH_PX);
@@ -123,7 +96,7 @@ describe('BannerCarousel', () => {
   });
 
   it('under reduced motion holds still, follows a swipe, and lets go of a held slide', () => {
-    const slides = recordSlides();
+    const slides = recordAnimations(SLIDE_SEEN_AT_MS);
     const setting = emulateReducedMotion(false);
     const scroller = renderCarousel();
     advanceAndDraw(TURN_MS);
@@ -132,7 +105,7 @@ describe('BannerCarousel', () => {
     act(() => {
       setting.set(true);
     });
-    expect(slides.map((slide) => slide.cancelled)).toEqual([true, true, true]);
+    expect(slides.map((slide) => slide.state === 'cancelled')).toEqual([true, true, true]);
     advance(3 * TURN_MS);
     expect(currentDot()).toBe(1);
     expect(slides).toHaveLength(3);

@@ -45,14 +45,7 @@ interface CounterCardProps {
  * of its motion runs on the compositor: the pulse it shares with the other plain cards, the
  * ring, and the 300 ms blend between the two looks.
  */
-export function CounterCard({
-  counter,
-  type,
-  selected,
-  tilt,
-  joinPulse,
-  onTap,
-}: CounterCardProps) {
+export function CounterCard({ counter, type, selected, tilt, joinPulse, onTap }: CounterCardProps) {
   const cardRef = useRef<HTMLButtonElement | null>(null);
   const ringRef = useRef<HTMLDivElement>(null);
   const motions = useElementMotions();
