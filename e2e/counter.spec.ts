@@ -247,7 +247,11 @@ test('the counters shop: values, selection and a purchase that changes nothing',
   expect(await shownPoints(page)).toBe(0);
 });
 
-/** Each card's running animations but its tap ripple's: what they do, and when they started. */
+/**
+ * Each card's running motions (animations of a transform) but its tap ripple's: what they do,
+ * and when they started. A colour's fade after a pick may outlast the scale's on a busy
+ * machine; it moves nothing.
+ */
 const cardMotions = (cards: Locator) =>
   cards.evaluateAll((elements) =>
     elements.map((element) =>
@@ -257,6 +261,7 @@ const cardMotions = (cards: Locator) =>
           (animation) =>
             animation.playState === 'running' &&
             animation.effect instanceof KeyframeEffect &&
+            animation.effect.getKeyframes().some((frame) => frame.transform !== undefined) &&
             !animation.effect.target?.closest('.MuiTouchRipple-root'),
         )
         .map((animation) => ({
@@ -300,11 +305,13 @@ test('the counters shop moves on the compositor: a shared pulse, the picked card
     .getByRole('button', { name: 'إلغاء' })
     .click();
   await expect(golden).toHaveAttribute('aria-pressed', 'true');
+  // Once its 300 ms blend has run out, only the ring turns, over a card standing still.
   await expect
-    .poll(() => golden.evaluate((card) => getComputedStyle(card).transform))
-    .toBe('matrix(1.05, 0, 0, 1.05, 0, 0)');
-  const [picked] = await cardMotions(golden);
-  expect(picked.map((motion) => motion.frames.join())).toEqual(['rotate(0turn),rotate(1turn)']);
+    .poll(async () => (await cardMotions(golden))[0]?.map((motion) => motion.frames.join()))
+    .toEqual(['rotate(0turn),rotate(1turn)']);
+  expect(await golden.evaluate((card) => getComputedStyle(card).transform)).toBe(
+    'matrix(1.05, 0, 0, 1.05, 0, 0)',
+  );
 
   // Another pick puts the first back in the pulse, in step with the rest.
   await page.getByRole('button', { name: /^العداد البرونزي/ }).click({ force: true });

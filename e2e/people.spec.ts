@@ -192,6 +192,8 @@ test.describe('transfers', () => {
     // Right to left, the next page comes in from the left: the finger moves right.
     await swipe(page, 60, 340);
     const gems = await shownPage(page, 'تحويل مجوهرات');
+    // Focus leaves the page going inert for the tab shown, never for the body.
+    await expect(page.getByRole('tab', { name: 'تحويل مجوهرات' })).toBeFocused();
     await expect(page.getByRole('tab', { name: 'تحويل مجوهرات' })).toHaveAttribute(
       'aria-selected',
       'true',

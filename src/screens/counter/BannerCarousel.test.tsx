@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { emulateReducedMotion } from '../../test/reducedMotion';
 import { forgetAnimations, recordAnimations } from '../../test/webAnimations';
+import { TickerModeContext } from '../../widgets/animation/tickerMode';
 import { BannerCarousel } from './BannerCarousel';
 import { advance, advanceAndDraw } from './counterTestHarness';
 
@@ -93,6 +94,28 @@ describe('BannerCarousel', () => {
     // 100 ms into the slide the turn started: its scroll is no swipe.
     swipe(scroller, PAGE_WIDTH_PX);
     expect(currentDot()).toBe(0);
+  });
+
+  it('holds while another page covers its own, and turns on once shown again', () => {
+    const covered = (shown: boolean) => (
+      <TickerModeContext value={shown}>
+        <BannerCarousel />
+      </TickerModeContext>
+    );
+    const { rerender } = render(covered(false));
+    const scroller = screen.getByRole('region', { name: 'العروض' });
+    Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: PAGE_WIDTH_PX });
+    const frames = vi.fn((_step: FrameRequestCallback) => 0);
+    vi.stubGlobal('requestAnimationFrame', frames);
+    advance(3 * TURN_MS);
+    // Not a frame asked for: the covered page's turns would be drawn for nobody.
+    expect(frames).not.toHaveBeenCalled();
+    expect(currentDot()).toBe(0);
+    vi.unstubAllGlobals();
+
+    rerender(covered(true));
+    advanceAndDraw(TURN_MS);
+    expect(currentDot()).toBe(1);
   });
 
   it('under reduced motion holds still, follows a swipe, and lets go of a held slide', () => {

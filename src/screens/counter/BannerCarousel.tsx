@@ -8,6 +8,7 @@ import { atNextShownFrame } from '../../lib/animation/shownFrame';
 import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
+import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
 import {
@@ -206,11 +207,12 @@ export function BannerCarousel() {
     [motions, stopSliding],
   );
 
-  // Under reduced motion the carousel holds still, no slide held either; the banners can
-  // still be swiped.
+  // Under reduced motion, or while another page covers this one, the carousel holds still, no
+  // slide held either; the banners can still be swiped.
   const reduced = useReducedMotion();
+  const shown = useTickerMode();
   useEffect(() => {
-    if (reduced) return;
+    if (reduced || !shown) return;
     let cancelTurn = (): void => undefined;
     const timer = setInterval(() => {
       cancelTurn();
@@ -227,7 +229,7 @@ export function BannerCarousel() {
       cancelTurn();
       stopSliding();
     };
-  }, [reduced, show, turnTo, stopSliding]);
+  }, [reduced, shown, show, turnTo, stopSliding]);
 
   const onScroll = (): void => {
     const scroller = scrollerRef.current;

@@ -8,6 +8,7 @@ import {
   useAnimationListener,
 } from '../../widgets/animation/useAnimationController';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
+import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { whenNarrow } from '../../widgets/layout/narrow';
 import type { Banner } from './storeData';
 
@@ -112,12 +113,14 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
     turn.forward(0);
   }, [banners.length, show, turn]);
 
-  // Under reduced motion the banner holds still; the promotions can still be swiped.
+  // Under reduced motion, or while another page covers the store, the banner holds still; the
+  // promotions can still be swiped.
   const reduced = useReducedMotion();
+  const shown = useTickerMode();
   const startBannerTimer = useCallback(() => {
     if (bannerTimer.current !== null) clearInterval(bannerTimer.current);
-    bannerTimer.current = reduced ? null : setInterval(advance, BANNER_ADVANCE_MS);
-  }, [advance, reduced]);
+    bannerTimer.current = reduced || !shown ? null : setInterval(advance, BANNER_ADVANCE_MS);
+  }, [advance, reduced, shown]);
 
   useEffect(() => {
     startBannerTimer();

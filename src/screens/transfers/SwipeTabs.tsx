@@ -51,7 +51,14 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
     const reached = Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
-    if (reached !== index && reached < pages.length) setIndex(reached);
+    if (reached === index || reached >= pages.length) return;
+    // Focus left on the page going inert would make the browser snap back to that page, even
+    // in the middle of the next swipe: it moves to the tab of the page shown first.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && pager.children[index]?.contains(focused)) {
+      document.getElementById(`${baseId}-tab-${reached}`)?.focus({ preventScroll: true });
+    }
+    setIndex(reached);
   };
   const onScroll = (): void => {
     if (restTimer.current !== null) clearTimeout(restTimer.current);
