@@ -175,6 +175,13 @@ test('links its manifest and icons only once the welcome has painted, and the ma
   expect(data.icons?.length).toBeGreaterThan(0);
 });
 
+test('answers /robots.txt with a robots file of its own, not the app page', async ({ page }) => {
+  const response = await page.request.get('/robots.txt');
+  expect(response.ok()).toBe(true);
+  expect(response.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await response.text()).toMatch(/^User-agent: \*$/m);
+});
+
 test.describe('the welcome written into the page at build time', () => {
   test('shows without any script, right to left, with its stylesheet applied', async ({
     browser,
