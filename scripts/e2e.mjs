@@ -1,7 +1,19 @@
 // Builds the app and runs the browser tests against the build in Debian's Chromium.
 // `--shots` also writes a screenshot of every screen state the tests reach into shots/.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { findChromium } from './chromium.mjs';
+
+/** A port free on this machine now, so that runs side by side never ask for the same one. */
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
 
 const chromium = findChromium();
 if (!chromium) {
@@ -24,6 +36,7 @@ const run = (command, args) => {
 
 // Several runs may share a machine: each can have its own build folder and port.
 env.E2E_OUT_DIR ??= 'dist';
+env.E2E_PORT ??= String(await freePort());
 // The browser tests may open a screen directly (?screen=...); production builds cannot.
 env.VITE_TEST_ENTRIES = '1';
 // Runs side by side build into folders of their own, so Vite's one-build-at-a-time lock is
