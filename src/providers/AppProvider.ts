@@ -83,12 +83,13 @@ export class AppProvider extends ChangeNotifier {
   }
 
   /**
-   * Starts the timers, follows the other tabs, grants the daily reward and credits rounds a
-   * run left unsettled; repeated calls change nothing.
+   * Saves a record repaired as it was read, starts the timers, follows the other tabs, grants
+   * the daily reward and credits rounds a run left unsettled; repeated calls change nothing.
    */
   start(): void {
     if (this.disposed) return;
     if (this.saveTimer === null) {
+      this.shared.saveRepaired();
       this.initTimers();
       this.shared.start();
     }
