@@ -132,11 +132,15 @@ export class AppProvider extends ChangeNotifier {
     return round.id;
   }
 
-  /** Credits a paid round's prize, once (nothing when it was credited already); resolves once written. */
-  async settleRound(id: string): Promise<void> {
-    await this.change({ kind: 'settleRound', id });
+  /**
+   * Credits a paid round's prize, once; resolves once written with the points credited (0 for
+   * a lost round), or null when it was credited already.
+   */
+  async settleRound(id: string): Promise<ChangeResult> {
+    const credited = await this.change({ kind: 'settleRound', id });
     this.roundLocks.get(id)?.();
     this.roundLocks.delete(id);
+    return credited;
   }
 
   /**
