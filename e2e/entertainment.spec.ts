@@ -224,6 +224,63 @@ test('refuses rounds the user cannot pay, and credits one whose page was left', 
   await expect(page.getByText('لا تملك جواهر كافية')).toBeVisible();
 });
 
+test('a round left mid-way tells its result on the hub: the wheel prize, a win and a loss', async ({
+  page,
+}) => {
+  await openGames(page);
+  const hub = page.getByRole('heading', { level: 1, name: 'الرئيسية' });
+  const told = page.getByTestId('snackbar-region');
+  const openCard = async (game: string) => {
+    await page.getByRole('navigation').getByRole('button', { name: 'التسلية' }).click();
+    await page.getByRole('button', { name: game }).click();
+    await page.getByRole('dialog', { name: game }).getByRole('button', { name: 'موافق' }).click();
+  };
+
+  // Slice 5: 1000 points, left while the wheel turns.
+  await page.getByRole('button', { name: 'عجلة الحظ' }).click();
+  await page
+    .getByRole('dialog', { name: 'عجلة الحظ' })
+    .getByRole('button', { name: 'موافق' })
+    .click();
+  await page.evaluate(() => window.__draws.push(5));
+  await page.getByRole('button', { name: 'تدوير العجلة' }).click();
+  await expect(page.getByRole('button', { name: 'جاري التدوير...' })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(hub).toBeVisible();
+  await expect(told).toHaveText(
+    'نتيجة جولة سابقة: أضفنا 1000 نقطة إلى رصيدك من جولة عجلة الحظ التي غادرتها',
+    { timeout: 2 * SPIN_MS },
+  );
+  expect(await stored(page)).toEqual({ points: 6_000, gems: 200 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shot(page, 'games-left-wheel-told');
+
+  // Quarter 0, won; then quarter 2, lost: each left while the ring turns.
+  for (const { draws, text, wallet } of [
+    {
+      draws: [0, 1],
+      text: 'نتيجة جولة سابقة: أضفنا 3600 نقطة إلى رصيدك من جولة العب معنا التي غادرتها',
+      wallet: { points: 8_600, gems: 200 },
+    },
+    {
+      draws: [2, 0],
+      text: 'نتيجة جولة سابقة: انتهت جولة العب معنا التي غادرتها دون ربح، وقد خُصمت 1000 نقطة لدخولها',
+      wallet: { points: 7_600, gems: 200 },
+    },
+  ]) {
+    await openCard('العب معنا');
+    await page.evaluate((next) => window.__draws.push(...next), draws);
+    await page.getByRole('button', { name: 'انضم واستمتع' }).click();
+    await expect(page.getByRole('button', { name: 'جاري اللعب...' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(hub).toBeVisible();
+    await expect(told).toHaveText(text, { timeout: 2 * SPIN_MS });
+    expect(await stored(page)).toEqual(wallet);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await shot(page, 'games-left-lost-told');
+});
+
 test('a spin begun before the last result turns on under its dialog; the results follow in turn', async ({
   page,
 }) => {

@@ -121,12 +121,22 @@ test.describe('stored values out of range', () => {
     await expect(cards.filter({ hasText: 'مجموع النقاط' })).toContainText('700');
     await expect(cards.filter({ hasText: 'مجموع المجوهرات' })).toContainText('0');
     await expect(page.getByRole('button', { name: /^مضاعفة العدد/ })).toContainText('1×');
-    const aside = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((key) => key.includes('user_data.corrupt.'))
-        .map((key) => localStorage.getItem(key)),
-    );
-    expect(aside).toEqual([text]);
+    const keptAside = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.includes('user_data.corrupt.'))
+          .map((key) => localStorage.getItem(key)),
+      );
+    expect(await keptAside()).toEqual([text]);
+    // Saved repaired once read, so later starts neither repair it nor keep it aside again.
+    const stored = async () => JSON.parse((await storedValue(page, RECORD_KEY)) ?? '{}') as unknown;
+    const repaired = { balance: 0, points: 700, gems: 0, multiplier: 1, version: 3 };
+    await expect.poll(stored).toMatchObject({ ...repaired, badges: ['gold'] });
+    for (let start = 0; start < 3; start += 1) {
+      await page.reload();
+      await expect(cards.filter({ hasText: 'مجموع النقاط' })).toContainText('700');
+    }
+    expect(await keptAside()).toEqual([text]);
 
     // The counter earns with the repaired multiplier, and the unknown member is kept.
     await page.getByRole('button', { name: 'تشغيل العداد' }).click();

@@ -76,6 +76,20 @@ describe('AppProvider', () => {
       expect(store.get(USER_DATA_KEY)).toBeNull();
     });
 
+    it('saves a record repaired as it was read at once', async () => {
+      const store = createMemoryPreferences({
+        [USER_DATA_KEY]: JSON.stringify({ points: 40, gems: -5, lastLoginTime: Date.now() }),
+      });
+      const storage = new LocalStorageService(() => Promise.resolve(store));
+      await storage.init();
+      const userData = UserData.fromStorage(storage) ?? UserData.initial();
+      const provider = new AppProvider(new NotificationService(), storage, userData);
+      expect(stored(store)).toMatchObject({ gems: -5 });
+      provider.start();
+      expect(stored(store)).toEqual({ ...userData.toJson(), points: 40, gems: 0 });
+      provider.dispose();
+    });
+
     it('a second start adds no timers and no second automatic reward', async () => {
       const { provider, userData } = await setUp(UserData.initial());
       provider.start();

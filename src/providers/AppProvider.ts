@@ -83,12 +83,13 @@ export class AppProvider extends ChangeNotifier {
   }
 
   /**
-   * Starts the timers, follows the other tabs, grants the daily reward and credits rounds a
-   * run left unsettled; repeated calls change nothing.
+   * Saves a record repaired as it was read, starts the timers, follows the other tabs, grants
+   * the daily reward and credits rounds a run left unsettled; repeated calls change nothing.
    */
   start(): void {
     if (this.disposed) return;
     if (this.saveTimer === null) {
+      this.shared.saveRepaired();
       this.initTimers();
       this.shared.start();
     }
@@ -131,11 +132,15 @@ export class AppProvider extends ChangeNotifier {
     return round.id;
   }
 
-  /** Credits a paid round's prize, once (nothing when it was credited already); resolves once written. */
-  async settleRound(id: string): Promise<void> {
-    await this.change({ kind: 'settleRound', id });
+  /**
+   * Credits a paid round's prize, once; resolves once written with the points credited (0 for
+   * a lost round), or null when it was credited already.
+   */
+  async settleRound(id: string): Promise<ChangeResult> {
+    const credited = await this.change({ kind: 'settleRound', id });
     this.roundLocks.get(id)?.();
     this.roundLocks.delete(id);
+    return credited;
   }
 
   /**

@@ -2,7 +2,10 @@ import type { RoundGame } from '../models/pendingRound';
 
 export const LEFT_ROUNDS_TITLE = 'نتيجة جولة سابقة';
 
-const GAME_NAMES: Record<RoundGame, string> = { wheel: 'عجلة الحظ', playWithUs: 'العب معنا' };
+export const ROUND_GAME_NAMES: Record<RoundGame, string> = {
+  wheel: 'عجلة الحظ',
+  playWithUs: 'العب معنا',
+};
 
 interface Credit {
   game: RoundGame;
@@ -19,7 +22,7 @@ export function leftRoundsNotice(
   const points = credits.reduce((sum, credit) => sum + credit.points, 0);
   const rounds =
     credits.length === 1
-      ? `جولة ${GAME_NAMES[first.game]} التي توقفت قبل نهايتها`
+      ? `جولة ${ROUND_GAME_NAMES[first.game]} التي توقفت قبل نهايتها`
       : `${credits.length} جولات توقفت قبل نهايتها`;
   const message =
     points > 0 ? `أضفنا ${points} نقطة إلى رصيدك من ${rounds}` : `انتهت ${rounds} دون ربح`;

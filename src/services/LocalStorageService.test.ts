@@ -100,6 +100,38 @@ describe('LocalStorageService', () => {
     expect(Object.keys(keptAside(store))).toEqual([CORRUPT_KEY]);
   });
 
+  it('keeps each distinct text aside once, however many starts meet it', async () => {
+    const store = createMemoryPreferences({ [USER_DATA_KEY]: '{"points":' });
+    const startAt = async (ms: number, text: string) => {
+      await store.set(USER_DATA_KEY, text);
+      const service = new LocalStorageService(() => Promise.resolve(store), { now: () => ms });
+      await service.init();
+      service.getUserData();
+    };
+    for (let start = 0; start < 6; start += 1) await startAt(NOW_MS + start, '{"points":');
+    await startAt(NOW_MS + 10, '{"points":-1}');
+    await startAt(NOW_MS + 11, '{"points":');
+    expect(keptAside(store)).toEqual({
+      [CORRUPT_KEY]: '{"points":',
+      [`user_data.corrupt.${NOW_MS + 10}`]: '{"points":-1}',
+    });
+  });
+
+  it.each([
+    ['unreadable', '[]', '[]'],
+    ['with a bad member', '{"points":-1}', '{"points":-1}'],
+    ['sound', '{"points":1}', null],
+    ['missing', null, null],
+  ])('tells the text last read when it was %s', async (_name, text, unsound) => {
+    const { service } = await open({ [USER_DATA_KEY]: '[]' });
+    service.getUserData();
+    const store = service.preferences;
+    if (text === null) await store.remove(USER_DATA_KEY);
+    else await store.set(USER_DATA_KEY, text);
+    service.getUserData();
+    expect(service.unsoundText).toBe(unsound);
+  });
+
   it('never overwrites text kept aside earlier', async () => {
     const { service, store } = await open({
       [USER_DATA_KEY]: 'new',

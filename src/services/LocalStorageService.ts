@@ -45,6 +45,7 @@ export class LocalStorageService {
   private journalled: RecordJournal | null = null;
   /** Texts already kept aside this run, so a repeated read does not copy them again. */
   private readonly keptAside = new Set<string>();
+  private unsound: string | null = null;
 
   constructor(
     open: () => Promise<PreferencesStore> = openPreferences,
@@ -90,6 +91,15 @@ export class LocalStorageService {
   }
 
   /**
+   * The text the last `getUserData` found when it was not a sound record (kept aside, and to
+   * be saved over with the record made of it); null when it was sound or there was none.
+   */
+  get unsoundText(): string | null {
+    this.requireStore();
+    return this.unsound;
+  }
+
+  /**
    * The stored record as a plain object, or null when there is none or it is unreadable.
    * Unreadable text, or an object with bad members, is copied aside first so nothing is lost
    * when the repaired record is saved over it.
@@ -97,6 +107,7 @@ export class LocalStorageService {
   getUserData(): Record<string, unknown> | null {
     const store = this.requireStore();
     const text = store.get(USER_DATA_KEY);
+    this.unsound = null;
     if (text === null) return null;
     let parsed: unknown;
     try {
@@ -155,6 +166,7 @@ export class LocalStorageService {
   }
 
   private keepAside(store: PreferencesStore, text: string): void {
+    this.unsound = text;
     if (this.keptAside.has(text)) return;
     this.keptAside.add(text);
     // A failed copy cannot be retried anywhere better; the original stays under USER_DATA_KEY

@@ -155,3 +155,68 @@ describe('LocalStorageService start-up with a journal', () => {
     expect(store.get(`${USER_DATA_KEY}.corrupt.${NOW_MS}`)).toBe('{oops');
   });
 });
+
+describe('a stored record that is not sound', () => {
+  const unsound = JSON.stringify({ points: 120, gems: -5, lastLoginTime: NOW_MS, version: 3 });
+  const repaired =
+    '{"balance":0.0,"points":120,"gems":0,"multiplier":1,"streakCount":0,' +
+    `"lastLoginTime":${NOW_MS},"version":3}`;
+  const keptAside = (store: PreferencesStore) =>
+    store.keys().filter((key) => key.startsWith(`${USER_DATA_KEY}.corrupt.`));
+
+  it('is saved repaired in the journal and the copy once read, and kept aside only once', async () => {
+    const { journal, text } = sharedJournal();
+    const store = createMemoryPreferences({ [USER_DATA_KEY]: unsound });
+    for (let start = 0; start < 6; start += 1) {
+      const tab = await openTab(journal, store);
+      tab.shared.saveRepaired();
+      await flush();
+      expect(text()).toBe(repaired);
+      expect(store.get(USER_DATA_KEY)).toBe(repaired);
+      tab.shared.dispose();
+    }
+    expect(keptAside(store).map((key) => store.get(key))).toEqual([unsound]);
+  });
+
+  it('leaves a record another tab wrote since, and follows it', async () => {
+    const { journal, text } = sharedJournal();
+    const store = createMemoryPreferences({ [USER_DATA_KEY]: unsound });
+    const a = await openTab(journal, store);
+    const b = await openTab(journal, store);
+    a.shared.saveRepaired();
+    await a.shared.submit({ kind: 'addPoints', amount: 30 });
+    await flush();
+    b.shared.saveRepaired();
+    await flush();
+    expect(JSON.parse(text() ?? '{}')).toMatchObject({ points: 150, gems: 0, version: 4 });
+    expect(b.view.toJson()).toEqual(a.view.toJson());
+  });
+
+  it.each([
+    ['with a bad member', unsound, repaired],
+    [
+      'unreadable',
+      '{oops',
+      '{"balance":0.0,"points":0,"gems":0,"multiplier":1,"streakCount":0,' +
+        `"lastLoginTime":${NOW_MS},"version":0}`,
+    ],
+  ])('without a journal, %s, is saved at once', async (_name, stored, saved) => {
+    const store = createMemoryPreferences({ [USER_DATA_KEY]: stored });
+    const storage = new LocalStorageService(() => Promise.resolve(store), clock);
+    await storage.init();
+    const view = UserData.fromStorage(storage, clock) ?? UserData.initial(clock);
+    new SharedUserData(storage, view, vi.fn(), () => undefined, clock).saveRepaired();
+    expect(store.get(USER_DATA_KEY)).toBe(saved);
+  });
+
+  it('a sound record is not written again', async () => {
+    const { journal } = sharedJournal();
+    const store = createMemoryPreferences({ [USER_DATA_KEY]: repaired });
+    const set = vi.spyOn(store, 'set');
+    const tab = await openTab(journal, store);
+    set.mockClear();
+    tab.shared.saveRepaired();
+    await flush();
+    expect(set).not.toHaveBeenCalled();
+  });
+});

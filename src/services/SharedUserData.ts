@@ -106,6 +106,36 @@ export class SharedUserData {
     void this.storage.saveUserData(record).then(this.onSaved);
   }
 
+  /**
+   * Saves the record as read over a stored text that was no sound record (kept aside when
+   * read), so that no later start repairs it or keeps it aside again. In the journal only
+   * where that text, or nothing, still stands: a record another tab wrote since is sound,
+   * and this tab follows it instead.
+   */
+  saveRepaired(): void {
+    const unsound = this.storage.unsoundText;
+    if (unsound === null) return;
+    const journal = this.journal;
+    if (journal === null) {
+      this.saveCopy();
+      return;
+    }
+    const repaired = encodeUserData(this.committed);
+    journal
+      .update((text) => (text === null || text === unsound ? repaired : null))
+      .then(
+        (journalled) => {
+          if (journalled !== repaired) {
+            this.refresh();
+            return;
+          }
+          this.saveCopy();
+          this.channel?.post();
+        },
+        () => undefined,
+      );
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopListening?.();

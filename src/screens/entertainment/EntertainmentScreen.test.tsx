@@ -5,6 +5,7 @@ import { EntertainmentScreen } from './EntertainmentScreen';
 import { openRoutes, renderPage, scriptedRandom, type Wallet } from './entertainmentTestHarness';
 import { HUB_LABEL, NOT_ENOUGH_GEMS, SPIN_LABEL, SPINNING_LABEL } from './FortuneWheelCard';
 import { GAME_NOTICES } from './GameNoticeDialog';
+import { leftRoundResult } from './leftRoundResult';
 import { JOIN_LABEL, NOT_ENOUGH_POINTS, PLAYING_LABEL } from './PlayWithUsCard';
 
 /** Longer than any dialog transition. */
@@ -273,6 +274,9 @@ describe('EntertainmentScreen refusals and leaving', () => {
   const leaveByBack = () => press('رجوع');
   const coverByPage = (navigator: Navigator) =>
     act(() => void navigator.push({ element: <p>other</p>, name: 'other' }));
+  const WHEEL_WON = leftRoundResult('wheel', 1_000);
+  const PLAY_WITH_US_WON = leftRoundResult('playWithUs', 3_600);
+  const WON = palette.brightTurquoise;
   it.each([
     // Slice 5 is worth 1000.
     {
@@ -281,6 +285,7 @@ describe('EntertainmentScreen refusals and leaving', () => {
       leave: leaveByBack,
       draws: [5],
       paid: { gems: 200, points: 6_000 },
+      told: { message: WHEEL_WON, background: WON },
     },
     {
       game: 'wheel',
@@ -288,6 +293,7 @@ describe('EntertainmentScreen refusals and leaving', () => {
       leave: coverByPage,
       draws: [5],
       paid: { gems: 200, points: 6_000 },
+      told: null,
     },
     {
       game: 'play-with-us',
@@ -295,6 +301,15 @@ describe('EntertainmentScreen refusals and leaving', () => {
       leave: leaveByBack,
       draws: [0, 1],
       paid: { gems: 300, points: 7_600 },
+      told: { message: PLAY_WITH_US_WON, background: WON },
+    },
+    {
+      game: 'play-with-us (lost)',
+      how: 'left',
+      leave: leaveByBack,
+      draws: [0, 0],
+      paid: { gems: 300, points: 4_000 },
+      told: { message: leftRoundResult('playWithUs', 0), background: palette.mutedGrey },
     },
     // Left in the same task as the tap: the round starts once the page has gone.
     {
@@ -303,6 +318,7 @@ describe('EntertainmentScreen refusals and leaving', () => {
       leave: leaveByBack,
       draws: [5],
       paid: { gems: 200, points: 6_000 },
+      told: { message: WHEEL_WON, background: WON },
       turnedMs: 0,
     },
     {
@@ -311,22 +327,47 @@ describe('EntertainmentScreen refusals and leaving', () => {
       leave: leaveByBack,
       draws: [0, 1],
       paid: { gems: 300, points: 7_600 },
+      told: { message: PLAY_WITH_US_WON, background: WON },
       turnedMs: 0,
     },
   ])(
     'credits a paid $game round when its page was $how, without its dialog',
-    async ({ game, leave, draws, paid, turnedMs = 1_000 }) => {
-      const { provider, navigator } = await renderGames(draws);
+    async ({ game, leave, draws, paid, told, turnedMs = 1_000 }) => {
+      const { provider, navigator, snackbar } = await renderGames(draws);
       await openCard(game === 'wheel' ? 'عجلة الحظ' : 'العب معنا');
       press(game === 'wheel' ? SPIN_LABEL : JOIN_LABEL);
       if (turnedMs > 0) await advance(turnedMs);
       leave(navigator);
       const routesAfterLeaving = openRoutes(navigator);
+      expect(snackbar.getSnapshot()).toBeNull();
 
       await advance(5_000);
       expect(provider.userData).toMatchObject(paid);
       expect(openRoutes(navigator)).toEqual(routesAfterLeaving);
       expect(screen.queryByRole('dialog')).toBeNull();
+      // Told on the page the user is on, and not taken away with the page that was left.
+      const shown = snackbar.getSnapshot();
+      expect(shown === null ? null : { open: shown.open, ...shown.request }).toEqual(
+        told === null ? null : { open: true, textAlign: 'center', ...told },
+      );
     },
   );
+
+  it('tells a result that waited under another page when both pages close', async () => {
+    const { provider, navigator, snackbar } = await renderGames([5], {
+      ...RICH,
+      multiplier: 2,
+    });
+    await openCard('عجلة الحظ');
+    press(SPIN_LABEL);
+    coverByPage(navigator);
+    await advance(5_000);
+    expect(provider.userData.points).toBe(7_000);
+    expect(snackbar.getSnapshot()).toBeNull();
+
+    act(() => void navigator.replaceAll({ element: <p>signed out</p>, name: 'signedOut' }));
+    expect(snackbar.getSnapshot()?.request.message).toBe(leftRoundResult('wheel', 2_000));
+    await advance(5_000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

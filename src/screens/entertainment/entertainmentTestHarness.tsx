@@ -30,13 +30,19 @@ export function scriptedRandom(...draws: number[]): RandomSource {
 
 /**
  * Renders `element` as a page over a plain first page (so it can be left) of a real
- * navigator, over a real shared state and snack bar service.
+ * navigator, over a real shared state and snack bar service whose bars belong to the page on
+ * top and go with it, as in the app.
  */
 export async function renderPage(element: ReactNode, wallet: Wallet = {}) {
   const { provider, storage } = await memoryProvider(wallet);
-  const snackbar = new SnackbarService();
   const navigator = new Navigator({ element: <p>first page</p>, name: 'first' });
+  const snackbar = new SnackbarService(() => navigator.topPageId());
+  const stopReleasing = navigator.onPageClosed((page) => snackbar.releaseOwner(page));
   void navigator.push({ element, name: 'page' });
-  const cleanup = renderApp(navigator, provider, snackbar);
+  const release = renderApp(navigator, provider, snackbar);
+  const cleanup = (): void => {
+    release();
+    stopReleasing();
+  };
   return { provider, storage, snackbar, navigator, cleanup };
 }

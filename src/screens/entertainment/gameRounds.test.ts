@@ -3,7 +3,10 @@ import type { AppProvider } from '../../providers/AppProvider';
 import { scriptedRandom, createProvider, type Wallet } from './entertainmentTestHarness';
 import { type RoundPhase, startPlayWithUsRound, startWheelRound } from './gameRounds';
 
-type StartRound = (provider: AppProvider, random: RandomSource) => Promise<object | null>;
+type StartRound = (
+  provider: AppProvider,
+  random: RandomSource,
+) => Promise<{ credited: number | null } | null>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,6 +75,7 @@ describe('paid rounds', () => {
     expect(provider.userData).toMatchObject(charged);
     await vi.advanceTimersByTimeAsync(1);
     expect(provider.userData).toMatchObject(paid);
+    expect(round.credited).toBe(paid.points - charged.points);
     expect(storedPoints(storage)).toBe(paid.points);
     expect(storage.getUserData()).not.toHaveProperty('pendingRounds');
     expect(phases).toEqual([

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../lib/random';
+import type { RoundGame } from '../../models/pendingRound';
 import type { RoundCost } from '../../models/userDataChanges';
 import type { AppProvider } from '../../providers/AppProvider';
 import {
@@ -36,16 +37,31 @@ interface RoundTiming {
  * by themselves, so it needs no owner.
  */
 export class GameRound<T> {
+  readonly game: RoundGame;
   readonly outcome: T;
+  /**
+   * Once settled: the points credited (after the multiplier; 0 for a lost round), or null when
+   * the round had been credited elsewhere already.
+   */
+  credited: number | null = null;
   private readonly listeners = new Set<(phase: RoundPhase) => void>();
 
-  constructor(outcome: T, timing: RoundTiming, settle: () => Promise<void>) {
+  constructor(
+    game: RoundGame,
+    outcome: T,
+    timing: RoundTiming,
+    settle: () => Promise<number | null>,
+  ) {
+    this.game = game;
     this.outcome = outcome;
     // The credit is scheduled and made before any listener runs, so none can stop it; the
     // result is told once the credit is written.
     setTimeout(() => {
       setTimeout(() => {
-        void settle().then(() => this.enter('settled'));
+        void settle().then((credited) => {
+          this.credited = credited;
+          this.enter('settled');
+        });
       }, timing.revealDelayMs);
       this.enter('stopped');
     }, timing.turnMs);
@@ -81,7 +97,9 @@ export async function startWheelRound(
   if (!wallet.canPay(WHEEL_COST)) return null;
   const outcome = drawWheelOutcome(random);
   const id = await wallet.payRound('wheel', WHEEL_COST, outcome.points);
-  return id === null ? null : new GameRound(outcome, WHEEL_TIMING, () => wallet.settleRound(id));
+  return id === null
+    ? null
+    : new GameRound('wheel', outcome, WHEEL_TIMING, () => wallet.settleRound(id));
 }
 
 /** Takes the turn's points and starts it; null (nothing taken) when the points are short. */
@@ -95,5 +113,5 @@ export async function startPlayWithUsRound(
   const id = await wallet.payRound('playWithUs', PLAY_WITH_US_COST, prize);
   return id === null
     ? null
-    : new GameRound(outcome, PLAY_WITH_US_TIMING, () => wallet.settleRound(id));
+    : new GameRound('playWithUs', outcome, PLAY_WITH_US_TIMING, () => wallet.settleRound(id));
 }

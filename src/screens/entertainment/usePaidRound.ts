@@ -5,6 +5,7 @@ import { palette } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import type { GameRound } from './gameRounds';
+import { leftRoundResult } from './leftRoundResult';
 import { useRoundWatcher } from './useRoundWatcher';
 
 interface PaidRoundView<T> {
@@ -29,7 +30,10 @@ interface PaidRound {
   play: () => void;
 }
 
-/** A game card's paid rounds: one at a time, refused with a message, the result told on top. */
+/**
+ * A game card's paid rounds: one at a time, refused with a message, the result told on top,
+ * or by a snack bar on the page the user went to when the page was left mid-round.
+ */
 export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
   const snackbar = useSnackbar();
   const navigator = useNavigator();
@@ -51,8 +55,17 @@ export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
         view.onStopped(round);
       },
       onResult: () => void navigator.push(view.resultDialog(round)),
+      onResultAway: () => {
+        // Null: credited and told elsewhere (a start in another tab).
+        if (round.credited === null) return;
+        snackbar.show({
+          message: leftRoundResult(round.game, round.credited),
+          background: round.credited > 0 ? palette.brightTurquoise : palette.mutedGrey,
+          textAlign: 'center',
+        });
+      },
     });
-    // Paid for on a page left since: the round credits its prize unseen.
+    // Paid for on a page left since: the result is told where the user is.
     if (!followed) return;
     setPlaying(true);
     view.onStarted(round);

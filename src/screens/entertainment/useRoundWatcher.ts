@@ -7,20 +7,25 @@ interface RoundView {
   onStopped: () => void;
   /** The prize is credited; called once the page is the top route, to show the result. */
   onResult: () => void;
+  /**
+   * The prize is credited, or was waiting to be shown, once the page has gone: called after
+   * it has left the route stack, to tell the result on the page the user is on.
+   */
+  onResultAway: () => void;
 }
 
 /**
- * Follows a page's rounds while the page is there. Results wait while something is over the
- * page (another round's result, another page) and are told one at a time, in order, each once
- * the page is on top again. Leaving drops only the listeners and the waiting results: the
- * rounds go on and credit their prizes. A round handed over once the page has gone (its
- * payment was still being written when the page was left) is not followed: the returned
- * function says so with false.
+ * Follows a page's rounds. Results wait while something is over the page (another round's
+ * result, another page) and are told one at a time, in order, each once the page is on top
+ * again. Leaving does not end a round: its prize is still credited, and its result (waiting
+ * or still to come) is told away from the page. A round handed over once the page has gone
+ * (its payment was still being written when the page was left) is told away too: the
+ * returned function says so with false.
  */
 export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) => boolean {
   const route = useRoute();
   const isCurrentRef = useRef(route.isCurrent);
-  const waitingResults = useRef<(() => void)[]>([]);
+  const waitingResults = useRef<RoundView[]>([]);
 
   /** Tells the oldest waiting result if the page is on top; the dialog it opens covers it. */
   const tellNext = useCallback((): void => {
@@ -28,7 +33,7 @@ export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) 
     if (!next) return;
     // Covered from now on, before the route says so, so a result in the same task waits.
     isCurrentRef.current = false;
-    next();
+    next.onResult();
   }, []);
 
   useEffect(() => {
@@ -36,35 +41,34 @@ export function useRoundWatcher(): (round: GameRound<unknown>, view: RoundView) 
     tellNext();
   }, [route.isCurrent, tellNext]);
 
-  const subscriptions = useRef(new Set<() => void>());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    const open = subscriptions.current;
     const waiting = waitingResults.current;
     return () => {
       shown.current = false;
-      for (const unsubscribe of open) unsubscribe();
-      open.clear();
-      waiting.length = 0;
+      // The page has left the stack before it unmounts, so these go to the page below.
+      for (const view of waiting.splice(0)) view.onResultAway();
     };
   }, []);
 
   return useCallback(
     (round: GameRound<unknown>, view: RoundView): boolean => {
-      if (!shown.current) return false;
-      const open = subscriptions.current;
-      const unsubscribe = round.subscribe((phase) => {
+      const followed = shown.current;
+      // A round lets its listeners go once settled, so nothing here outlives it.
+      round.subscribe((phase) => {
+        if (!shown.current) {
+          if (phase === 'settled') view.onResultAway();
+          return;
+        }
         if (phase === 'stopped') {
           view.onStopped();
           return;
         }
-        open.delete(unsubscribe);
-        waitingResults.current.push(view.onResult);
+        waitingResults.current.push(view);
         tellNext();
       });
-      open.add(unsubscribe);
-      return true;
+      return followed;
     },
     [tellNext],
   );
