@@ -58,6 +58,19 @@ describe('ReferralCodesScreen', () => {
     expect(balance()).toHaveTextContent('50 نقطة');
   });
 
+  it('a double tap buys a code once even when the balance covers two; a tap a second later buys it again', async () => {
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    await renderCodes();
+    fireEvent.click(buyButton('BONUS50'));
+    now += 400;
+    fireEvent.click(buyButton('BONUS50'));
+    expect(balance()).toHaveTextContent('150 نقطة');
+    now += 600;
+    fireEvent.click(buyButton('BONUS50'));
+    expect(balance()).toHaveTextContent('50 نقطة');
+  });
+
   it('shares a bought code through the Web Share API where the device has one', async () => {
     const share = vi.fn(() => Promise.resolve());
     provide('share', share);

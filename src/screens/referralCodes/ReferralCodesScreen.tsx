@@ -14,6 +14,7 @@ import {
   COPIED_MESSAGE,
   COPY_FAILED_MESSAGE,
   isAffordable,
+  isRepeatTap,
   PURCHASED_MESSAGE,
   pointsText,
   REFERRAL_CODES,
@@ -40,6 +41,8 @@ export function ReferralCodesScreen() {
   // frame must see the first one's purchase.
   const paidPoints = useRef(STARTING_POINTS);
   const [owned, setOwned] = useState<ReadonlySet<string>>(() => new Set());
+  /** When each code was last bought, on the page's monotonic clock. */
+  const boughtAt = useRef(new Map<string, number>());
 
   useEffect(() => preloadShare(), []);
 
@@ -59,9 +62,12 @@ export function ReferralCodesScreen() {
     navigator.popRoute(route.id);
   };
   const buy = (offer: ReferralCode): void => {
+    const now = performance.now();
+    if (isRepeatTap(boughtAt.current.get(offer.code), now)) return;
     const next = buyCode(paidPoints.current, offer);
     if (next === null) return;
     haptics.medium();
+    boughtAt.current.set(offer.code, now);
     paidPoints.current = next;
     setUserPoints(next);
     setOwned((codes) => new Set(codes).add(offer.code));
