@@ -1,3 +1,4 @@
+import { PASSWORD_TOO_SHORT_MESSAGE } from '../../lib/newPassword';
 import type { AccountResult } from '../../services/account/AccountService';
 import { UNEXPECTED_LOGIN_ERROR } from './loginSnackbar';
 
@@ -16,7 +17,7 @@ export function refusalMessage(refusal: Refusal): string {
       // Never which of the two was wrong.
       return 'البريد الإلكتروني أو كلمة المرور غير صحيحة';
     case 'password-too-short':
-      return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
+      return PASSWORD_TOO_SHORT_MESSAGE;
     case 'password-too-long':
       return 'كلمة المرور يجب ألا تزيد على 128 حرفاً';
     case 'password-too-common':
