@@ -17,6 +17,7 @@ import {
   ACCOUNTS_KEY,
   type AccountsDocument,
   accountKey,
+  bringTimesBackTo,
   type CurrentUser,
   emptyDocument,
   type EmailAccount,
@@ -151,16 +152,16 @@ export class DeviceAccountService implements AccountService {
     // After any operation already asked for, so the state includes what it changed.
     await this.#queue;
     try {
-      return stateOf(readAccounts(this.#store));
+      return stateOf(await this.#read());
     } catch {
       return NOTHING_VERIFIED;
     }
   }
 
   signOut(): Promise<AccountResult> {
-    return this.#oneAtATime(() => {
-      const document = readAccounts(this.#store);
-      if (document.current === null) return Promise.resolve(ACCEPTED);
+    return this.#oneAtATime(async () => {
+      const document = await this.#read();
+      if (document.current === null) return ACCEPTED;
       document.current = null;
       return this.#save(document, ACCEPTED);
     });
@@ -211,6 +212,22 @@ export class DeviceAccountService implements AccountService {
     return this.#save(emptyDocument(), refused('accounts-reset'));
   }
 
+  /**
+   * The stored accounts, with every time stored ahead of now brought back to now and stored so:
+   * a clock that ran ahead and was set right leaves no lockout or resend wait longer than its own.
+   */
+  async #read(): Promise<AccountsDocument> {
+    const document = readAccounts(this.#store);
+    if (bringTimesBackTo(document, this.#clock.now())) {
+      try {
+        await writeAccounts(this.#store, document);
+      } catch {
+        // This answer still measures from now; the next read tries to store it again.
+      }
+    }
+    return document;
+  }
+
   async #save(document: AccountsDocument, result: AccountResult): Promise<AccountResult> {
     try {
       await writeAccounts(this.#store, document);
@@ -226,7 +243,7 @@ export class DeviceAccountService implements AccountService {
     // Before the lookup, so the answer is the same whether or not the address has an account.
     const problem = passwordProblem(password, await loadCommonPasswords());
     if (problem !== null && problem !== 'password-too-common') return refused(problem);
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = document.emails[email];
     if (account === undefined) {
       if (problem !== null) return refused(problem);
@@ -267,7 +284,7 @@ export class DeviceAccountService implements AccountService {
   }
 
   async #requestAccountVerification(request: VerificationRequest): Promise<AccountResult> {
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
     const typed = {
@@ -293,7 +310,7 @@ export class DeviceAccountService implements AccountService {
   }
 
   async #changePassword(currentPassword: string, newPassword: string): Promise<AccountResult> {
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
     const problem = passwordProblem(newPassword, await loadCommonPasswords());
@@ -308,7 +325,7 @@ export class DeviceAccountService implements AccountService {
   async #sendPhoneCode(typedPhone: string): Promise<AccountResult> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const entry = document.phones[phone] ?? { failures: NO_FAILURES };
     const now = this.#clock.now();
     const wait =
@@ -329,10 +346,10 @@ export class DeviceAccountService implements AccountService {
     return this.#save(document, ACCEPTED);
   }
 
-  #pendingPhoneCode(typedPhone: string): PendingPhoneCode | null {
+  async #pendingPhoneCode(typedPhone: string): Promise<PendingPhoneCode | null> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return null;
-    const entry = readAccounts(this.#store).phones[phone];
+    const entry = (await this.#read()).phones[phone];
     const now = this.#clock.now();
     const sent = entry?.code;
     if (sent === undefined || hasExpired(sent, PHONE_CODE_LIFETIME_MS, now)) return null;
@@ -344,7 +361,7 @@ export class DeviceAccountService implements AccountService {
   async #confirmPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const refusal = await this.#spendPhoneCode(document, phone, typedCode);
     if (refusal !== null) return refusal;
     document.current = { kind: 'phone', phone };
@@ -354,7 +371,7 @@ export class DeviceAccountService implements AccountService {
   async #verifyPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const current = document.current;
     if (current === null) return refused('not-signed-in');
     const refusal = await this.#spendPhoneCode(document, phone, typedCode);
@@ -393,16 +410,16 @@ export class DeviceAccountService implements AccountService {
 
   async #signInWithFacebook(): Promise<AccountResult> {
     if (!(await this.#facebookConsent())) return refused('facebook-failed');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     document.current = { kind: 'facebook' };
     return this.#save(document, ACCEPTED);
   }
 
   async #connectFacebook(): Promise<AccountResult> {
-    if (readAccounts(this.#store).current === null) return refused('not-signed-in');
+    if ((await this.#read()).current === null) return refused('not-signed-in');
     if (!(await this.#facebookConsent())) return refused('facebook-failed');
     // Read again: the sheet may have been open for a while.
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const current = document.current;
     if (current === null) return refused('not-signed-in');
     verificationsOf(document, current).facebook = true;
@@ -421,7 +438,7 @@ export class DeviceAccountService implements AccountService {
   async #sendEmailLink(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const previous = document.emailLinks[email];
     const now = this.#clock.now();
     const wait = previous === undefined ? 0 : remainingMs(previous.sentAt, RESEND_INTERVAL_MS, now);
@@ -438,7 +455,7 @@ export class DeviceAccountService implements AccountService {
   async #checkEmailLink(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const link = document.emailLinks[email];
     if (link?.openedAt === undefined) {
       const expired =
@@ -454,7 +471,7 @@ export class DeviceAccountService implements AccountService {
   async #openEmailLink(typedEmail: string, token: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('link-invalid');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const link = document.emailLinks[email];
     if (link === undefined || !(await secretMatches(link, token))) return refused('link-invalid');
     if (link.openedAt !== undefined) return ACCEPTED;
@@ -467,7 +484,7 @@ export class DeviceAccountService implements AccountService {
   async #sendPasswordReset(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = document.emails[email];
     if (account === undefined) return ACCEPTED;
     const now = this.#clock.now();
@@ -494,7 +511,7 @@ export class DeviceAccountService implements AccountService {
   ): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('link-invalid');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = document.emails[email];
     const reset = account?.reset;
     if (account === undefined || reset === undefined || !(await secretMatches(reset, token))) {
@@ -548,9 +565,9 @@ async function delivered(deliver: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-/** A clock that went back before the sending also ends the secret. */
+/** `secret` was read through `#read`, so it was not sent after `now`. */
 function hasExpired(secret: PendingSecret, lifetimeMs: number, now: number): boolean {
-  return now < secret.sentAt || now - secret.sentAt >= lifetimeMs;
+  return now - secret.sentAt >= lifetimeMs;
 }
 
 /** SHA-256 of the salt (if any) and the text, compared in constant time with the stored one. */

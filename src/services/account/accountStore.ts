@@ -1,3 +1,4 @@
+import { recordedAsOf } from '../../lib/recordedTime';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { Gender } from './AccountService';
 import { type FailureRecord, NO_FAILURES } from './attempts';
@@ -227,6 +228,42 @@ export function readAccounts(store: PreferencesStore): AccountsDocument {
     verifications: entries(document.verifications, parseVerifications),
     current: parseCurrent(document.current),
   };
+}
+
+/**
+ * Brings every time stored after `now` back to `now` (see `recordedAsOf`), in place; true when
+ * one was. Stored so, a lockout or resend wait measured from it ends its own length from now.
+ */
+export function bringTimesBackTo(document: AccountsDocument, now: number): boolean {
+  let changed = false;
+  const asOf = (time: number): number => {
+    const kept = recordedAsOf(time, now);
+    if (kept !== time) changed = true;
+    return kept;
+  };
+  const failuresAsOf = ({ count, lastAt }: FailureRecord): FailureRecord => ({
+    count,
+    lastAt: asOf(lastAt),
+  });
+  const secretAsOf = (secret: PendingSecret): void => {
+    secret.sentAt = asOf(secret.sentAt);
+  };
+  for (const account of Object.values(document.emails)) {
+    account.failures = failuresAsOf(account.failures);
+    if (account.reset !== undefined) secretAsOf(account.reset);
+    const request = account.verificationRequest;
+    if (request !== undefined) request.requestedAt = asOf(request.requestedAt);
+  }
+  for (const entry of Object.values(document.phones)) {
+    entry.failures = failuresAsOf(entry.failures);
+    if (entry.code !== undefined) secretAsOf(entry.code);
+    if (entry.lastSentAt !== undefined) entry.lastSentAt = asOf(entry.lastSentAt);
+  }
+  for (const link of Object.values(document.emailLinks)) {
+    secretAsOf(link);
+    if (link.openedAt !== undefined) link.openedAt = asOf(link.openedAt);
+  }
+  return changed;
 }
 
 export function writeAccounts(store: PreferencesStore, document: AccountsDocument): Promise<void> {
