@@ -66,7 +66,7 @@ describe('PasswordChangeDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
     expect(openRoutes(form.navigator)).toEqual(['first']);
   });
 
-  it('holds a 7-symbol password to the service\'s minimum of 8 itself, before asking', async () => {
+  it("holds a 7-symbol password to the service's minimum of 8 itself, before asking", async () => {
     const form = await openForm();
     await form.fill(CURRENT, 'old secret');
     await form.fill(NEXT, 'seven77');

@@ -27,19 +27,15 @@ describe('passwordChangeErrors', () => {
   });
 
   // A password the dialog lets through must not come back from the service as too short.
-  it.each([
-    'abcdefg',
-    'abcdefgh',
-    'abcdefe\u0301',
-    '\uFB01abcde',
-    '\uFB01abcdef',
-    PALM.repeat(7),
-  ])('agrees with the service on the length of %j', (next) => {
-    const dialogRefuses = passwordChangeErrors({ current: 'x', next, confirm: next }).next;
-    expect(dialogRefuses !== undefined).toBe(
-      passwordProblem(next, new Set()) === 'password-too-short',
-    );
-  });
+  it.each(['abcdefg', 'abcdefgh', 'abcdefe\u0301', '\uFB01abcde', '\uFB01abcdef', PALM.repeat(7)])(
+    'agrees with the service on the length of %j',
+    (next) => {
+      const dialogRefuses = passwordChangeErrors({ current: 'x', next, confirm: next }).next;
+      expect(dialogRefuses !== undefined).toBe(
+        passwordProblem(next, new Set()) === 'password-too-short',
+      );
+    },
+  );
 
   it.each([
     ['Secret1', 'secret1', 'كلمات المرور غير متطابقة'],

@@ -694,6 +694,30 @@ describe('verifications of the signed-in account', () => {
     expect((await reopen().verificationState()).verifiedEmail).toBe('work@example.com');
   });
 
+  it('confirms the address for the account that asked as soon as its link is opened, and says so', async () => {
+    const { service, reopen, lastToken } = await signedInByEmail();
+    const told = vi.fn();
+    await service.sendEmailLink('Work@Example.com');
+    const stop = service.subscribe(told);
+    await service.openEmailLink('work@example.com', lastToken());
+    expect(told).toHaveBeenCalled();
+    stop();
+    expect((await reopen().verificationState()).verifiedEmail).toBe('work@example.com');
+    // Opened again from the same e-mail, it stays accepted and confirmed.
+    expect(await service.openEmailLink('work@example.com', lastToken())).toEqual(OK);
+    expect(await service.checkEmailLink('work@example.com')).toEqual(OK);
+  });
+
+  it('confirms the address for the account that asked, even when another is signed in at the opening', async () => {
+    const { service, lastToken } = await signedInByEmail();
+    await service.sendEmailLink('work@example.com');
+    await service.signInWithEmail('omar@example.com', NEW_PASSWORD);
+    await service.openEmailLink('work@example.com', lastToken());
+    expect((await service.verificationState()).verifiedEmail).toBeNull();
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    expect((await service.verificationState()).verifiedEmail).toBe('work@example.com');
+  });
+
   it('refuses every verification with nobody signed in, spending no code', async () => {
     const { service, lastCode } = setup({ facebook: () => Promise.reject(new Error('unused')) });
     await service.sendPhoneCode(PHONE);

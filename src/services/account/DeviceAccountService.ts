@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { type Clock, systemClock } from '../../lib/clock';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { keepAside } from '../../platform/keepAside';
@@ -18,8 +19,8 @@ import {
   type AccountsDocument,
   accountKey,
   bringTimesBackTo,
-  type CurrentUser,
   emptyDocument,
+  type EmailLink,
   type EmailAccount,
   type PendingSecret,
   readAccounts,
@@ -85,9 +86,10 @@ export interface DeviceAccountServiceOptions {
 
 /**
  * Accounts kept on the device, in the preferences store. Operations run one at a time, so two
- * taps cannot race to create the same account or to spend the same code.
+ * taps cannot race to create the same account or to spend the same code. Listeners are told
+ * after every stored change.
  */
-export class DeviceAccountService implements AccountService {
+export class DeviceAccountService extends ChangeNotifier implements AccountService {
   readonly #store: PreferencesStore;
   readonly #codeDelivery: CodeDelivery;
   readonly #linkDelivery: LinkDelivery;
@@ -99,6 +101,7 @@ export class DeviceAccountService implements AccountService {
   #queue: Promise<AccountResult> = Promise.resolve(ACCEPTED);
 
   constructor(options: DeviceAccountServiceOptions) {
+    super();
     this.#store = options.store;
     this.#codeDelivery = options.codeDelivery;
     this.#linkDelivery = options.linkDelivery;
@@ -234,6 +237,8 @@ export class DeviceAccountService implements AccountService {
     } catch {
       return refused('storage-failed');
     }
+    // A listener that reads the state again waits for this operation to end (`verificationState`).
+    this.notifyListeners();
     return result;
   }
 
@@ -376,7 +381,7 @@ export class DeviceAccountService implements AccountService {
     if (current === null) return refused('not-signed-in');
     const refusal = await this.#spendPhoneCode(document, phone, typedCode);
     if (refusal !== null) return refusal;
-    verificationsOf(document, current).phone = phone;
+    verificationsOf(document, accountKey(current)).phone = phone;
     return this.#save(document, ACCEPTED);
   }
 
@@ -422,7 +427,7 @@ export class DeviceAccountService implements AccountService {
     const document = await this.#read();
     const current = document.current;
     if (current === null) return refused('not-signed-in');
-    verificationsOf(document, current).facebook = true;
+    verificationsOf(document, accountKey(current)).facebook = true;
     return this.#save(document, ACCEPTED);
   }
 
@@ -448,7 +453,9 @@ export class DeviceAccountService implements AccountService {
     if (!(await delivered(() => this.#linkDelivery.deliver(email, link)))) {
       return refused('delivery-failed');
     }
-    document.emailLinks[email] = { hash: toBase64(await sha256(utf8(token))), sentAt: now };
+    const sent: EmailLink = { hash: toBase64(await sha256(utf8(token))), sentAt: now };
+    if (document.current !== null) sent.account = accountKey(document.current);
+    document.emailLinks[email] = sent;
     return this.#save(document, ACCEPTED);
   }
 
@@ -464,7 +471,7 @@ export class DeviceAccountService implements AccountService {
     }
     const current = document.current;
     if (current === null) return ACCEPTED;
-    verificationsOf(document, current).email = email;
+    verificationsOf(document, accountKey(current)).email = email;
     return this.#save(document, ACCEPTED);
   }
 
@@ -474,10 +481,14 @@ export class DeviceAccountService implements AccountService {
     const document = await this.#read();
     const link = document.emailLinks[email];
     if (link === undefined || !(await secretMatches(link, token))) return refused('link-invalid');
-    if (link.openedAt !== undefined) return ACCEPTED;
-    const now = this.#clock.now();
-    if (hasExpired(link, EMAIL_LINK_LIFETIME_MS, now)) return refused('link-expired');
-    link.openedAt = now;
+    if (link.openedAt === undefined) {
+      const now = this.#clock.now();
+      if (hasExpired(link, EMAIL_LINK_LIFETIME_MS, now)) return refused('link-expired');
+      link.openedAt = now;
+    }
+    // Opening the link is what proves the address, with or without the dialog that asked for it.
+    const account = link.account ?? (document.current && accountKey(document.current));
+    if (account !== null) verificationsOf(document, account).email = email;
     return this.#save(document, ACCEPTED);
   }
 
@@ -536,9 +547,8 @@ export class DeviceAccountService implements AccountService {
   }
 }
 
-/** The verifications of `user`'s account, added to the book when it has none yet. */
-function verificationsOf(document: AccountsDocument, user: CurrentUser): Verifications {
-  const key = accountKey(user);
+/** The verifications of the account `key` (`accountKey`), added to the book when it has none yet. */
+function verificationsOf(document: AccountsDocument, key: string): Verifications {
   const verified = document.verifications[key] ?? {};
   document.verifications[key] = verified;
   return verified;

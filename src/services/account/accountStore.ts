@@ -18,6 +18,8 @@ export interface PendingSecret {
 
 export interface EmailLink extends PendingSecret {
   openedAt?: number;
+  /** `accountKey` of the account signed in when the link was asked for. */
+  account?: string;
 }
 
 export interface StoredVerificationRequest {
@@ -130,7 +132,10 @@ function parseLink(value: unknown): EmailLink | null {
   const secret = parseSecret(value);
   const openedAt = fields(value)?.openedAt;
   if (secret === null) return null;
-  return isTime(openedAt) ? { ...secret, openedAt } : secret;
+  const link: EmailLink = isTime(openedAt) ? { ...secret, openedAt } : secret;
+  const account = fields(value)?.account;
+  if (typeof account === 'string') link.account = account;
+  return link;
 }
 
 function parseVerificationRequest(value: unknown): StoredVerificationRequest | undefined {

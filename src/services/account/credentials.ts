@@ -15,7 +15,6 @@ const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/gu;
 
-
 /** Trimmed and lower-cased when it looks like a deliverable address, else null. */
 export function normalizeEmail(typed: string): string | null {
   const email = typed.trim().toLowerCase();
