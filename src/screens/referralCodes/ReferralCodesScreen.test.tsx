@@ -59,15 +59,16 @@ describe('ReferralCodesScreen', () => {
   });
 
   it('a double tap buys a code once even when the balance covers two; a tap a second later buys it again', async () => {
-    let now = 10_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
     await renderCodes();
-    fireEvent.click(buyButton('BONUS50'));
-    now += 400;
-    fireEvent.click(buyButton('BONUS50'));
+    const tapAt = (timeStamp: number) => {
+      const tap = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(tap, 'timeStamp', { value: timeStamp });
+      fireEvent(buyButton('BONUS50'), tap);
+    };
+    tapAt(10_000);
+    tapAt(10_400);
     expect(balance()).toHaveTextContent('150 نقطة');
-    now += 600;
-    fireEvent.click(buyButton('BONUS50'));
+    tapAt(11_000);
     expect(balance()).toHaveTextContent('50 نقطة');
   });
 

@@ -41,7 +41,7 @@ export function ReferralCodesScreen() {
   // frame must see the first one's purchase.
   const paidPoints = useRef(STARTING_POINTS);
   const [owned, setOwned] = useState<ReadonlySet<string>>(() => new Set());
-  /** When each code was last bought, on the page's monotonic clock. */
+  /** When each code was last bought, as its tap's event time. */
   const boughtAt = useRef(new Map<string, number>());
 
   useEffect(() => preloadShare(), []);
@@ -61,13 +61,12 @@ export function ReferralCodesScreen() {
     haptics.light();
     navigator.popRoute(route.id);
   };
-  const buy = (offer: ReferralCode): void => {
-    const now = performance.now();
-    if (isRepeatTap(boughtAt.current.get(offer.code), now)) return;
+  const buy = (offer: ReferralCode, tappedAt: number): void => {
+    if (isRepeatTap(boughtAt.current.get(offer.code), tappedAt)) return;
     const next = buyCode(paidPoints.current, offer);
     if (next === null) return;
     haptics.medium();
-    boughtAt.current.set(offer.code, now);
+    boughtAt.current.set(offer.code, tappedAt);
     paidPoints.current = next;
     setUserPoints(next);
     setOwned((codes) => new Set(codes).add(offer.code));
@@ -157,7 +156,7 @@ export function ReferralCodesScreen() {
               offer={offer}
               affordable={isAffordable(userPoints, offer)}
               owned={owned.has(offer.code)}
-              onBuy={() => buy(offer)}
+              onBuy={(tappedAt) => buy(offer, tappedAt)}
               onCopy={() => void copy(offer)}
               onShare={() => void share(offer)}
             />

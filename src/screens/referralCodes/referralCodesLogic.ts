@@ -30,7 +30,7 @@ export function buyCode(balance: number, code: ReferralCode): number | null {
  */
 export const REPEAT_TAP_MS = 1_000;
 
-/** Whether a tap at `now` repeats the purchase made at `boughtAt` (both on one monotonic clock). */
+/** Whether a tap at `now` repeats the purchase made at `boughtAt` (both event times of taps). */
 export function isRepeatTap(boughtAt: number | undefined, now: number): boolean {
   return boughtAt !== undefined && now - boughtAt < REPEAT_TAP_MS;
 }
