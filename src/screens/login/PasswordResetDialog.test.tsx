@@ -51,7 +51,7 @@ describe('PasswordResetDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
   });
 
   it.each([
-    [refused('password-too-short'), 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل'],
+    [refused('password-too-short'), 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
     [
       refused('link-expired'),
       'رابط إعادة التعيين غير صالح أو انتهت صلاحيته، اطلب رابطاً جديداً من "نسيت كلمة المرور؟"',

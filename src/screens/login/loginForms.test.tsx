@@ -254,7 +254,7 @@ describe('e-mail sign-in', () => {
 
   it.each<[AccountRefusal, string]>([
     ['wrong-credentials', 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
-    ['password-too-short', 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل'],
+    ['password-too-short', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
   ])(
     'hands the fields over as typed; refused with %s it says why and keeps them',
     async (reason, message) => {

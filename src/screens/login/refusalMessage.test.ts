@@ -5,7 +5,7 @@ describe('refusalMessage', () => {
   it.each<[AccountRefusal, number | undefined, string]>([
     ['invalid-email', undefined, 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
     ['wrong-credentials', undefined, 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
-    ['password-too-short', undefined, 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل'],
+    ['password-too-short', undefined, 'كلمة المرور يجب أن تكون 8 أحرف على الأقل'],
     ['password-too-long', undefined, 'كلمة المرور يجب ألا تزيد على 128 حرفاً'],
     ['password-too-common', undefined, 'كلمة المرور شائعة جداً، اختر كلمة مرور أخرى'],
     ['invalid-phone', undefined, 'رقم الهاتف غير صحيح'],

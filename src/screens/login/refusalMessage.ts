@@ -1,4 +1,3 @@
-import { PASSWORD_TOO_SHORT_MESSAGE } from '../../lib/newPassword';
 import type { AccountResult } from '../../services/account/AccountService';
 import { UNEXPECTED_LOGIN_ERROR } from './loginSnackbar';
 
@@ -17,7 +16,7 @@ export function refusalMessage(refusal: Refusal): string {
       // Never which of the two was wrong.
       return 'البريد الإلكتروني أو كلمة المرور غير صحيحة';
     case 'password-too-short':
-      return PASSWORD_TOO_SHORT_MESSAGE;
+      return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
     case 'password-too-long':
       return 'كلمة المرور يجب ألا تزيد على 128 حرفاً';
     case 'password-too-common':
