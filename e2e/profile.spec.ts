@@ -375,3 +375,58 @@ test('a forgotten password is reset through the e-mailed link, which signs in', 
     timeout: 10_000,
   });
 });
+
+test('an e-mail link opened from its notice after the dialog closed verifies the address', async ({
+  page,
+}) => {
+  await signInByEmail(page, 'notice@example.com', PASSWORD);
+  await openProfileFromHub(page);
+  const emailRow = row(page, 'البريد الإلكتروني');
+  await expect(emailRow).toContainText('غير موثق');
+  await emailRow.click();
+  const dialog = page.getByRole('dialog', { name: 'توثيق البريد الإلكتروني' });
+  await dialog.getByRole('button', { name: 'إرسال رابط التحقق' }).click();
+  await expect(dialog.getByText('تم إرسال رابط التحقق بنجاح')).toBeVisible();
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(dialog).toBeHidden();
+
+  await incoming(page, 'email').getByRole('button', { name: 'فتح الرابط' }).click();
+  await expect(page.getByRole('status')).toHaveText('تم تأكيد بريدك الإلكتروني');
+  await expect(emailRow).not.toContainText('غير موثق');
+  await expect(emailRow).toContainText('موثق');
+  await expect(emailRow).toContainText('notice@example.com');
+  await shot(page, 'profile-email-verified-from-notice');
+
+  await emailRow.click();
+  await expect(dialog.getByText('تم توثيق بريدك الإلكتروني بنجاح')).toBeVisible();
+  await shot(page, 'profile-email-reopened-verified');
+});
+
+test('a double click on "شراء" buys a code once; a tap a second later buys it again', async ({
+  page,
+}) => {
+  await page.goto('/?screen=referralCodes');
+  await expect(page.getByRole('heading', { level: 1, name: 'رموز الإحالة' })).toBeVisible();
+  const balance = page.getByRole('status', { name: /^الرصيد/ });
+  await expect(balance).toHaveText('250 نقطة');
+  // The time of the latest click as the page saw it, on the clock the screen measures taps by.
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => Object.assign(window, { lastClickAt: event.timeStamp }),
+      true,
+    );
+  });
+  const buy = page.getByRole('button', { name: /^شراء BONUS50/ });
+  await buy.dblclick();
+  await expect(balance).toHaveText('150 نقطة');
+  await page.waitForFunction(
+    (repeatMs) =>
+      performance.now() - (window as unknown as { lastClickAt: number }).lastClickAt >= repeatMs,
+    1_000,
+  );
+  await expect(balance).toHaveText('150 نقطة');
+  await buy.click();
+  await expect(balance).toHaveText('50 نقطة');
+  await expect(buy).toBeDisabled();
+});

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { loadOnce } from '../lib/loadOnce';
 import type { PreferencesStore } from '../platform/preferences';
 import {
@@ -9,6 +10,11 @@ import {
 import type { DeviceInbox } from '../services/DeviceInbox';
 import type { Navigator } from './navigation/Navigator';
 
+/** Subscribers of the service from before it has loaded; nothing can change until it has. */
+class AccountChanges extends ChangeNotifier {
+  readonly tell = (): void => this.notifyListeners();
+}
+
 /**
  * The on-device account service, loaded on its first use (its hashing, records and the texts
  * of its messages are not needed to draw the first screen).
@@ -18,10 +24,14 @@ export function createDeviceAccountService(
   inbox: DeviceInbox,
   navigator: Navigator,
 ): AccountService {
+  const changes = new AccountChanges();
   const load = loadOnce(() =>
-    import('./deviceAccountService').then((module) =>
-      module.deviceAccountService(preferences, inbox, navigator),
-    ),
+    import('./deviceAccountService').then((module) => {
+      const device = module.deviceAccountService(preferences, inbox, navigator);
+      // Held for the app's lifetime, as the service is.
+      device.subscribe(changes.tell);
+      return device;
+    }),
   );
 
   const run = (call: (device: AccountService) => Promise<AccountResult>): Promise<AccountResult> =>
@@ -55,5 +65,6 @@ export function createDeviceAccountService(
     resetPassword: (email, token, password) =>
       run((device) => device.resetPassword(email, token, password)),
     signOut: () => run((device) => device.signOut()),
+    subscribe: changes.subscribe,
   };
 }

@@ -1,3 +1,19 @@
+/**
+ * The fewest symbols a password may have: the forms check it before asking, and the account
+ * service refuses shorter ones, by this one number.
+ */
+export const MIN_PASSWORD_SYMBOLS = 8;
+
+export const PASSWORD_TOO_SHORT_MESSAGE = `يجب أن تتكون كلمة المرور من ${MIN_PASSWORD_SYMBOLS} أحرف على الأقل`;
+
+/**
+ * A password's length as the service counts it: code points of its NFKC form, the form that is
+ * hashed (code points, not perceived characters, so that the count does not depend on the locale).
+ */
+export function passwordSymbols(password: string): number {
+  return Array.from(password.normalize('NFKC')).length;
+}
+
 /** A new password as typed twice. */
 export interface NewPasswordForm {
   next: string;

@@ -22,14 +22,19 @@ export { openRoutes } from './appHarness';
 /** Dialogs with many fields render slowly in jsdom, the more so on a busy machine. */
 export const DIALOG_TEST_TIMEOUT_MS = 20_000;
 
-type Operation = Exclude<keyof AccountService, 'verificationState' | 'pendingPhoneCode'>;
+type Operation = Exclude<
+  keyof AccountService,
+  'verificationState' | 'pendingPhoneCode' | 'subscribe'
+>;
 
 /**
  * For component tests: an account service whose every call waits until the test answers it, oldest first; the
  * verification state is whatever the test last set, and no code sent earlier is pending.
+ * `tellChanged` tells the subscribers, as the service does after a stored change.
  */
 export function fakeAccounts(initial: VerificationState = NOTHING_VERIFIED) {
   let state = initial;
+  const listeners = new Set<() => void>();
   const waiting = new Map<Operation, ((result: AccountResult) => void)[]>();
   const reply = (name: Operation) =>
     vi.fn(
@@ -50,6 +55,10 @@ export function fakeAccounts(initial: VerificationState = NOTHING_VERIFIED) {
     verifyPhoneCode: reply('verifyPhoneCode'),
     connectFacebook: reply('connectFacebook'),
     verificationState: vi.fn(() => Promise.resolve(state)),
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     requestAccountVerification: reply('requestAccountVerification'),
     changePassword: reply('changePassword'),
     sendPasswordReset: reply('sendPasswordReset'),
@@ -68,7 +77,12 @@ export function fakeAccounts(initial: VerificationState = NOTHING_VERIFIED) {
   const setState = (next: VerificationState): void => {
     state = next;
   };
-  return { service, answer, setState };
+  const tellChanged = (): void => {
+    act(() => {
+      for (const listener of [...listeners]) listener();
+    });
+  };
+  return { service, answer, setState, tellChanged };
 }
 
 export type FakeAccounts = ReturnType<typeof fakeAccounts>;

@@ -39,6 +39,7 @@ function acceptingAccounts() {
     verifyPhoneCode: vi.fn(accepted),
     connectFacebook: vi.fn(accepted),
     verificationState: vi.fn(() => Promise.resolve(NOTHING_VERIFIED)),
+    subscribe: () => () => undefined,
     resetPassword: vi.fn(accepted),
     signOut: vi.fn(accepted),
   } satisfies AccountService;

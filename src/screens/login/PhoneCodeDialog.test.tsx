@@ -40,6 +40,7 @@ function fakeAccounts(pending: PendingPhoneCode | null) {
     verifyPhoneCode: notUsed,
     connectFacebook: notUsed,
     verificationState: () => Promise.resolve(NOTHING_VERIFIED),
+    subscribe: () => () => undefined,
     resetPassword: notUsed,
     signOut: notUsed,
   } satisfies AccountService;

@@ -58,6 +58,7 @@ function fakeAccounts() {
     verifyPhoneCode: vi.fn<AccountService['verifyPhoneCode']>(reply('verifyPhoneCode')),
     connectFacebook: vi.fn<AccountService['connectFacebook']>(reply('connectFacebook')),
     verificationState: vi.fn(() => Promise.resolve(NOTHING_VERIFIED)),
+    subscribe: () => () => undefined,
     resetPassword: vi.fn<AccountService['resetPassword']>(reply('resetPassword')),
     signOut: vi.fn<AccountService['signOut']>(reply('signOut')),
   } satisfies AccountService;

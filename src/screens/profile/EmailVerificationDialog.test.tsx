@@ -11,7 +11,7 @@ beforeAll(() => Promise.all([import('./EmailVerificationDialog')]));
 
 async function openEmailDialog() {
   const opened = await openAccountDialog(
-    (navigator) => profileDialogs.email(navigator, SAMPLE),
+    (navigator) => profileDialogs.email(navigator, SAMPLE, false),
     'توثيق البريد الإلكتروني',
   );
   const field = () => within(opened.dialog).getByRole('textbox', { name: 'البريد الإلكتروني' });

@@ -24,15 +24,21 @@ import {
 
 export const EMAIL_REQUIRED = 'يرجى إدخال البريد الإلكتروني';
 
+interface EmailVerificationDialogProps {
+  initialEmail: string;
+  /** The service already counts `initialEmail` as confirmed: the dialog opens at its last step. */
+  verified: boolean;
+}
+
 /** Confirms an address by a link the service sends: entry, sent, verified. */
-export function EmailVerificationDialog({ initialEmail }: { initialEmail: string }) {
+export function EmailVerificationDialog({ initialEmail, verified }: EmailVerificationDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const accounts = useAccountService();
   const titleId = useId();
   const [email, setEmail] = useState(initialEmail);
   const [isLinkSent, setIsLinkSent] = useState(false);
-  const [isVerified, setIsVerified] = useState(false);
+  const [isVerified, setIsVerified] = useState(verified);
   /** The address the latest link went to, from this dialog. */
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { pending, message, setMessage, request } = useVerificationRequest('email');

@@ -66,6 +66,18 @@ describe('PasswordChangeDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
     expect(openRoutes(form.navigator)).toEqual(['first']);
   });
 
+  it("holds a 7-symbol password to the service's minimum of 8 itself, before asking", async () => {
+    const form = await openForm();
+    await form.fill(CURRENT, 'old secret');
+    await form.fill(NEXT, 'seven77');
+    await form.fill(CONFIRM, 'seven77');
+    await form.submit();
+    expect(
+      within(form.dialog).getAllByText('يجب أن تتكون كلمة المرور من 8 أحرف على الأقل'),
+    ).toHaveLength(1);
+    expect(form.accounts.service.changePassword).not.toHaveBeenCalled();
+  });
+
   it('lets each eye button show only its own field', async () => {
     const form = await openForm();
     await form.user.click(within(form.dialog).getByRole('button', { name: `إظهار ${NEXT}` }));

@@ -15,7 +15,9 @@ vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(() => Promise.resol
 const page = (name: string) => () => ({ name, element: <div>{name} page</div> });
 
 // Dialogs load on demand; loaded ahead, their first test does not pay for it.
-beforeAll(() => Promise.all([import('./FacebookVerificationDialog')]));
+beforeAll(() =>
+  Promise.all([import('./FacebookVerificationDialog'), import('./EmailVerificationDialog')]),
+);
 
 let cleanup = (): void => undefined;
 afterEach(() => cleanup());
@@ -89,6 +91,20 @@ describe('ProfileScreen', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
     accounts.setState({ ...NOTHING_VERIFIED, facebookConnected: true });
     await user.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     expect(await screen.findByText('متصل')).toBeInTheDocument();
+  });
+
+  it('marks the e-mail row verified as soon as the service stores it, and the dialog opens at its end', async () => {
+    const accounts = fakeAccounts();
+    const { row, user } = await openProfile(accounts);
+    const emailRow = () => row('البريد الإلكتروني');
+    expect(within(emailRow()).getByText('غير موثق')).toBeInTheDocument();
+    // The link opened from its notice, no dialog open.
+    accounts.setState({ ...NOTHING_VERIFIED, verifiedEmail: 'ahmed@example.com' });
+    accounts.tellChanged();
+    expect(await within(emailRow()).findByText('موثق')).toBeInTheDocument();
+    await user.click(emailRow());
+    const dialog = await screen.findByRole('dialog', { name: 'توثيق البريد الإلكتروني' });
+    expect(within(dialog).getByText('تم توثيق بريدك الإلكتروني بنجاح')).toBeInTheDocument();
   });
 
   it('signs out and leaves the login screen alone; a refusal keeps the page', async () => {

@@ -208,7 +208,10 @@ export function ProfileScreen() {
       icon: <EmailIcon />,
       badge: rows?.email.verified,
       onTap: () =>
-        showVerification(() => profileDialogs.email(navigator, emailShown), haptics.light),
+        showVerification(
+          () => profileDialogs.email(navigator, emailShown, rows?.email.verified ?? false),
+          haptics.light,
+        ),
     },
     {
       title: 'رمز الإحالة',

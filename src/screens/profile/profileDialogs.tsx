@@ -37,11 +37,11 @@ export const profileDialogs = {
       name: 'phoneVerification',
       element: <PhoneVerificationDialog />,
     }),
-  email: (navigator: Navigator, email: string) =>
+  email: (navigator: Navigator, email: string, verified: boolean) =>
     navigator.push({
       kind: 'dialog',
       name: 'emailVerification',
-      element: <EmailVerificationDialog initialEmail={email} />,
+      element: <EmailVerificationDialog initialEmail={email} verified={verified} />,
     }),
   facebook: (navigator: Navigator) =>
     navigator.push({

@@ -1,3 +1,4 @@
+import { passwordProblem } from '../../services/account/credentials';
 import { passwordChangeErrors, verificationFormErrors } from './profileForms';
 
 const PALM = '\u{1F334}';
@@ -11,15 +12,30 @@ describe('passwordChangeErrors', () => {
     });
   });
 
+  const TOO_SHORT = 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل';
   it.each([
-    ['abcde', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
-    // Five symbols, ten UTF-16 units: still too short.
-    [PALM.repeat(5), 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل'],
-    ['abcdef', undefined],
-    [PALM.repeat(6), undefined],
+    ['abcdef', TOO_SHORT],
+    ['abcdefg', TOO_SHORT],
+    // Seven symbols, fourteen UTF-16 units: still too short.
+    [PALM.repeat(7), TOO_SHORT],
+    // Eight typed symbols that NFKC, the form the service hashes, folds into seven.
+    ['abcdefe\u0301', TOO_SHORT],
+    ['abcdefgh', undefined],
+    [PALM.repeat(8), undefined],
   ])('new password %j: %j', (next, message) => {
     expect(passwordChangeErrors({ current: 'x', next, confirm: next }).next).toBe(message);
   });
+
+  // A password the dialog lets through must not come back from the service as too short.
+  it.each(['abcdefg', 'abcdefgh', 'abcdefe\u0301', '\uFB01abcde', '\uFB01abcdef', PALM.repeat(7)])(
+    'agrees with the service on the length of %j',
+    (next) => {
+      const dialogRefuses = passwordChangeErrors({ current: 'x', next, confirm: next }).next;
+      expect(dialogRefuses !== undefined).toBe(
+        passwordProblem(next, new Set()) === 'password-too-short',
+      );
+    },
+  );
 
   it.each([
     ['Secret1', 'secret1', 'كلمات المرور غير متطابقة'],

@@ -1,5 +1,10 @@
-import { codePointLength } from '../../lib/codePoints';
-import { type NewPasswordForm, newPasswordErrors } from '../../lib/newPassword';
+import {
+  MIN_PASSWORD_SYMBOLS,
+  type NewPasswordForm,
+  newPasswordErrors,
+  PASSWORD_TOO_SHORT_MESSAGE,
+  passwordSymbols,
+} from '../../lib/newPassword';
 import type { Gender } from '../../services/account/AccountService';
 
 /** The identity verification form as typed. */
@@ -42,17 +47,17 @@ export interface PasswordChangeForm extends NewPasswordForm {
 
 export type PasswordChangeField = keyof PasswordChangeForm;
 
-/** Fewer symbols than this gives the length message. */
-export const MIN_NEW_PASSWORD_SYMBOLS = 6;
-
-/** Each field's first failing rule, in the rules' order; the confirmation is compared exactly. */
+/**
+ * Each field's first failing rule, in the rules' order; the confirmation is compared exactly.
+ * The length is the service's own minimum, so a password that passes here is not refused for it.
+ */
 export function passwordChangeErrors(
   form: PasswordChangeForm,
 ): Partial<Record<PasswordChangeField, string>> {
   const errors: Partial<Record<PasswordChangeField, string>> = newPasswordErrors(form);
   if (form.current === '') errors.current = 'الرجاء إدخال كلمة المرور الحالية';
-  if (form.next !== '' && codePointLength(form.next) < MIN_NEW_PASSWORD_SYMBOLS) {
-    errors.next = 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل';
+  if (form.next !== '' && passwordSymbols(form.next) < MIN_PASSWORD_SYMBOLS) {
+    errors.next = PASSWORD_TOO_SHORT_MESSAGE;
   }
   return errors;
 }

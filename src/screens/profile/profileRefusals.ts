@@ -1,3 +1,4 @@
+import { PASSWORD_TOO_SHORT_MESSAGE } from '../../lib/newPassword';
 import type { AccountRefusal, AccountResult } from '../../services/account/AccountService';
 
 type Refusal = Extract<AccountResult, { ok: false }>;
@@ -19,7 +20,7 @@ const BY_REASON: Partial<Record<AccountRefusal, string>> = {
   'link-not-opened': EMAIL_NOT_CONFIRMED,
   'link-expired': 'انتهت صلاحية رابط التحقق، اطلب رابطاً جديداً',
   'facebook-failed': FACEBOOK_FAILED,
-  'password-too-short': 'كلمة المرور يجب أن تكون 8 أحرف على الأقل',
+  'password-too-short': PASSWORD_TOO_SHORT_MESSAGE,
   'password-too-long': 'كلمة المرور يجب ألا تزيد على 128 حرفاً',
   'password-too-common': 'كلمة المرور شائعة جداً، اختر كلمة مرور أخرى',
   'missing-field': 'الرجاء إكمال الحقول المطلوبة',

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccountService, VerificationState } from '../../services/account/AccountService';
 
 /**
- * The service's verification state for the rows: null until it has answered. `refresh` asks
- * again (after a dialog closes); an answer that comes after the page is gone is dropped, and
- * so is one overtaken by a later request.
+ * The service's verification state for the rows: null until it has answered. It is read again
+ * whenever the service stores a change (a link opened from its notice, with or without the
+ * dialog), and `refresh` asks again (after a dialog closes); an answer that comes after the page
+ * is gone is dropped, and so is one overtaken by a later request.
  */
 export function useVerificationState(accounts: AccountService) {
   const [state, setState] = useState<VerificationState | null>(null);
@@ -20,11 +21,13 @@ export function useVerificationState(accounts: AccountService) {
 
   useEffect(() => {
     refresh();
+    const stopListening = accounts.subscribe(refresh);
     return () => {
+      stopListening();
       // No answer may land after the page is gone.
       latest.current += 1;
     };
-  }, [refresh]);
+  }, [accounts, refresh]);
 
   return { state, refresh };
 }

@@ -18,7 +18,8 @@ interface ReferralCodeCardProps {
   affordable: boolean;
   /** Bought on this visit: it can be copied and shared. */
   owned: boolean;
-  onBuy: () => void;
+  /** With the tap's event time (`Event.timeStamp`). */
+  onBuy: (tappedAt: number) => void;
   onCopy: () => void;
   onShare: () => void;
 }
@@ -131,7 +132,7 @@ export function ReferralCodeCard({
         <Button
           fullWidth
           disabled={!affordable}
-          onClick={onBuy}
+          onClick={(event) => onBuy(event.timeStamp)}
           aria-label={`شراء ${offer.code} مقابل ${pointsText(offer.points)}`}
           sx={{
             height: BUY_BUTTON_PX,

@@ -58,6 +58,20 @@ describe('ReferralCodesScreen', () => {
     expect(balance()).toHaveTextContent('50 نقطة');
   });
 
+  it('a double tap buys a code once even when the balance covers two; a tap a second later buys it again', async () => {
+    await renderCodes();
+    const tapAt = (timeStamp: number) => {
+      const tap = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(tap, 'timeStamp', { value: timeStamp });
+      fireEvent(buyButton('BONUS50'), tap);
+    };
+    tapAt(10_000);
+    tapAt(10_400);
+    expect(balance()).toHaveTextContent('150 نقطة');
+    tapAt(11_000);
+    expect(balance()).toHaveTextContent('50 نقطة');
+  });
+
   it('shares a bought code through the Web Share API where the device has one', async () => {
     const share = vi.fn(() => Promise.resolve());
     provide('share', share);

@@ -14,6 +14,7 @@ import {
   COPIED_MESSAGE,
   COPY_FAILED_MESSAGE,
   isAffordable,
+  isRepeatTap,
   PURCHASED_MESSAGE,
   pointsText,
   REFERRAL_CODES,
@@ -40,6 +41,8 @@ export function ReferralCodesScreen() {
   // frame must see the first one's purchase.
   const paidPoints = useRef(STARTING_POINTS);
   const [owned, setOwned] = useState<ReadonlySet<string>>(() => new Set());
+  /** When each code was last bought, as its tap's event time. */
+  const boughtAt = useRef(new Map<string, number>());
 
   useEffect(() => preloadShare(), []);
 
@@ -58,10 +61,12 @@ export function ReferralCodesScreen() {
     haptics.light();
     navigator.popRoute(route.id);
   };
-  const buy = (offer: ReferralCode): void => {
+  const buy = (offer: ReferralCode, tappedAt: number): void => {
+    if (isRepeatTap(boughtAt.current.get(offer.code), tappedAt)) return;
     const next = buyCode(paidPoints.current, offer);
     if (next === null) return;
     haptics.medium();
+    boughtAt.current.set(offer.code, tappedAt);
     paidPoints.current = next;
     setUserPoints(next);
     setOwned((codes) => new Set(codes).add(offer.code));
@@ -151,7 +156,7 @@ export function ReferralCodesScreen() {
               offer={offer}
               affordable={isAffordable(userPoints, offer)}
               owned={owned.has(offer.code)}
-              onBuy={() => buy(offer)}
+              onBuy={(tappedAt) => buy(offer, tappedAt)}
               onCopy={() => void copy(offer)}
               onShare={() => void share(offer)}
             />

@@ -1,4 +1,11 @@
-import { buyCode, REFERRAL_CODES, type ReferralCode, STARTING_POINTS } from './referralCodesLogic';
+import {
+  buyCode,
+  isRepeatTap,
+  REFERRAL_CODES,
+  REPEAT_TAP_MS,
+  type ReferralCode,
+  STARTING_POINTS,
+} from './referralCodesLogic';
 
 const offer = (code: string): ReferralCode => {
   const found = REFERRAL_CODES.find((entry) => entry.code === code);
@@ -29,5 +36,17 @@ describe('referral code purchases', () => {
   it('refuses what the balance cannot pay, and never goes below zero', () => {
     expect(buyCode(499, offer('VIP2023'))).toBeNull();
     expect(buyCode(500, offer('VIP2023'))).toBe(0);
+  });
+});
+
+describe('a repeated tap on a code just bought', () => {
+  it.each([
+    { boughtAt: undefined, now: 5, repeat: false },
+    { boughtAt: 1000, now: 1000, repeat: true },
+    { boughtAt: 1000, now: 1400, repeat: true },
+    { boughtAt: 1000, now: 1000 + REPEAT_TAP_MS - 1, repeat: true },
+    { boughtAt: 1000, now: 1000 + REPEAT_TAP_MS, repeat: false },
+  ])('bought at $boughtAt, tapped at $now: repeat $repeat', ({ boughtAt, now, repeat }) => {
+    expect(isRepeatTap(boughtAt, now)).toBe(repeat);
   });
 });

@@ -24,6 +24,17 @@ export function buyCode(balance: number, code: ReferralCode): number | null {
   return isAffordable(balance, code) ? balance - code.points : null;
 }
 
+/**
+ * A second tap on a code this soon after it was bought is the same intent (a double tap or a
+ * double click), not a second purchase.
+ */
+export const REPEAT_TAP_MS = 1_000;
+
+/** Whether a tap at `now` repeats the purchase made at `boughtAt` (both event times of taps). */
+export function isRepeatTap(boughtAt: number | undefined, now: number): boolean {
+  return boughtAt !== undefined && now - boughtAt < REPEAT_TAP_MS;
+}
+
 export const PURCHASED_MESSAGE = 'تم شراء رمز الإحالة بنجاح!';
 export const COPIED_MESSAGE = 'تم نسخ رمز الإحالة!';
 export const COPY_FAILED_MESSAGE = 'تعذر نسخ رمز الإحالة';

@@ -85,7 +85,10 @@ export interface AccountService {
    * signed-in account's confirmed one.
    */
   checkEmailLink(email: string): Promise<AccountResult>;
-  /** What an opened verification link reports back (a deep link into the app). */
+  /**
+   * What an opened verification link reports back (a deep link into the app): the address is
+   * then confirmed for the account that asked for the link (the signed-in one if none did).
+   */
   openEmailLink(email: string, token: string): Promise<AccountResult>;
   /** For the signed-in account, without changing who is signed in. */
   verifyPhoneCode(phone: string, code: string): Promise<AccountResult>;
@@ -93,6 +96,12 @@ export interface AccountService {
   connectFacebook(): Promise<AccountResult>;
   /** Never rejects: an unreadable book reads as nothing verified. */
   verificationState(): Promise<VerificationState>;
+  /**
+   * Tells `listener` after every change the service stores (an opened link, a confirmed code),
+   * whichever screen or notice caused it, so what shows `verificationState` can read it again.
+   * Returns the way to stop.
+   */
+  subscribe(listener: () => void): () => void;
   /** For the signed-in e-mail account: the current password must be its password. */
   requestAccountVerification(request: VerificationRequest): Promise<AccountResult>;
   /** For the signed-in e-mail account. */

@@ -9,7 +9,7 @@ import {
   type VerificationRequest,
 } from './AccountService';
 import { ACCOUNTS_KEY, emptyDocument, writeAccounts } from './accountStore';
-import { NO_FAILURES } from './attempts';
+import { FIRST_LOCKOUT_MS, NO_FAILURES } from './attempts';
 import {
   DeviceAccountService,
   EMAIL_LINK_LIFETIME_MS,
@@ -238,6 +238,64 @@ describe('failed attempts', () => {
     // Another number has a count of its own.
     await service.sendPhoneCode('0501112222');
     expect(await service.confirmPhoneCode('0501112222', lastCode())).toEqual(OK);
+  });
+});
+
+describe('a clock that ran ahead and was set right', () => {
+  const YEAR_MS = 365 * 24 * 60 * 60_000;
+  const failFive = async (fail: () => Promise<AccountResult>) => {
+    for (let i = 0; i < 5; i += 1) await fail();
+  };
+
+  it('locks an account for the lockout from now, not until the date of the failures', async () => {
+    const { service, reopen, advance } = setup();
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    advance(YEAR_MS);
+    await failFive(() => service.signInWithEmail(EMAIL, WRONG_PASSWORD));
+    advance(-YEAR_MS);
+    expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(
+      refused('too-many-attempts', 30),
+    );
+    advance(29_000);
+    // The failures now stand at the time they were first seen, across a restart too.
+    expect(await reopen().signInWithEmail(EMAIL, PASSWORD)).toEqual(
+      refused('too-many-attempts', 1),
+    );
+    advance(SECOND_MS);
+    expect(await service.signInWithEmail(EMAIL, PASSWORD)).toEqual(OK);
+  });
+
+  it('lets a number locked by failures stored ahead be tried again after the lockout', async () => {
+    const { service, advance, lastCode } = setup();
+    advance(YEAR_MS);
+    await service.sendPhoneCode(PHONE);
+    const code = lastCode();
+    await failFive(() => service.confirmPhoneCode(PHONE, otherCode(code)));
+    advance(-YEAR_MS);
+    expect(await service.confirmPhoneCode(PHONE, code)).toEqual(refused('too-many-attempts', 30));
+    advance(FIRST_LOCKOUT_MS);
+    expect(await service.confirmPhoneCode(PHONE, code)).toEqual(OK);
+  });
+
+  it.each([
+    ['a code to a number', (s: ReturnType<typeof setup>) => s.service.sendPhoneCode(PHONE)],
+    ['a link to an address', (s: ReturnType<typeof setup>) => s.service.sendEmailLink(EMAIL)],
+  ])('waits 60 s from now to send %s again after one sent ahead', async (_, send) => {
+    const context = setup();
+    context.advance(YEAR_MS);
+    expect(await send(context)).toEqual(OK);
+    context.advance(-YEAR_MS);
+    expect(await send(context)).toEqual(refused('resend-too-soon', 60));
+    context.advance(RESEND_INTERVAL_MS);
+    expect(await send(context)).toEqual(OK);
+  });
+
+  it('tells of a code sent ahead as sent now', async () => {
+    const { service, advance } = setup();
+    advance(YEAR_MS);
+    await service.sendPhoneCode(PHONE);
+    advance(-YEAR_MS);
+    expect(await service.pendingPhoneCode(PHONE)).toEqual({ resendAfterSeconds: 60 });
   });
 });
 
@@ -634,6 +692,30 @@ describe('verifications of the signed-in account', () => {
     await service.openEmailLink('work@example.com', lastToken());
     expect(await service.checkEmailLink('work@example.com')).toEqual(OK);
     expect((await reopen().verificationState()).verifiedEmail).toBe('work@example.com');
+  });
+
+  it('confirms the address for the account that asked as soon as its link is opened, and says so', async () => {
+    const { service, reopen, lastToken } = await signedInByEmail();
+    const told = vi.fn();
+    await service.sendEmailLink('Work@Example.com');
+    const stop = service.subscribe(told);
+    await service.openEmailLink('work@example.com', lastToken());
+    expect(told).toHaveBeenCalled();
+    stop();
+    expect((await reopen().verificationState()).verifiedEmail).toBe('work@example.com');
+    // Opened again from the same e-mail, it stays accepted and confirmed.
+    expect(await service.openEmailLink('work@example.com', lastToken())).toEqual(OK);
+    expect(await service.checkEmailLink('work@example.com')).toEqual(OK);
+  });
+
+  it('confirms the address for the account that asked, even when another is signed in at the opening', async () => {
+    const { service, lastToken } = await signedInByEmail();
+    await service.sendEmailLink('work@example.com');
+    await service.signInWithEmail('omar@example.com', NEW_PASSWORD);
+    await service.openEmailLink('work@example.com', lastToken());
+    expect((await service.verificationState()).verifiedEmail).toBeNull();
+    await service.signInWithEmail(EMAIL, PASSWORD);
+    expect((await service.verificationState()).verifiedEmail).toBe('work@example.com');
   });
 
   it('refuses every verification with nobody signed in, spending no code', async () => {

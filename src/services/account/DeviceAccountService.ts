@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { type Clock, systemClock } from '../../lib/clock';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
 import { keepAside } from '../../platform/keepAside';
@@ -17,8 +18,9 @@ import {
   ACCOUNTS_KEY,
   type AccountsDocument,
   accountKey,
-  type CurrentUser,
+  bringTimesBackTo,
   emptyDocument,
+  type EmailLink,
   type EmailAccount,
   type PendingSecret,
   readAccounts,
@@ -84,9 +86,10 @@ export interface DeviceAccountServiceOptions {
 
 /**
  * Accounts kept on the device, in the preferences store. Operations run one at a time, so two
- * taps cannot race to create the same account or to spend the same code.
+ * taps cannot race to create the same account or to spend the same code. Listeners are told
+ * after every stored change.
  */
-export class DeviceAccountService implements AccountService {
+export class DeviceAccountService extends ChangeNotifier implements AccountService {
   readonly #store: PreferencesStore;
   readonly #codeDelivery: CodeDelivery;
   readonly #linkDelivery: LinkDelivery;
@@ -98,6 +101,7 @@ export class DeviceAccountService implements AccountService {
   #queue: Promise<AccountResult> = Promise.resolve(ACCEPTED);
 
   constructor(options: DeviceAccountServiceOptions) {
+    super();
     this.#store = options.store;
     this.#codeDelivery = options.codeDelivery;
     this.#linkDelivery = options.linkDelivery;
@@ -151,16 +155,16 @@ export class DeviceAccountService implements AccountService {
     // After any operation already asked for, so the state includes what it changed.
     await this.#queue;
     try {
-      return stateOf(readAccounts(this.#store));
+      return stateOf(await this.#read());
     } catch {
       return NOTHING_VERIFIED;
     }
   }
 
   signOut(): Promise<AccountResult> {
-    return this.#oneAtATime(() => {
-      const document = readAccounts(this.#store);
-      if (document.current === null) return Promise.resolve(ACCEPTED);
+    return this.#oneAtATime(async () => {
+      const document = await this.#read();
+      if (document.current === null) return ACCEPTED;
       document.current = null;
       return this.#save(document, ACCEPTED);
     });
@@ -211,12 +215,30 @@ export class DeviceAccountService implements AccountService {
     return this.#save(emptyDocument(), refused('accounts-reset'));
   }
 
+  /**
+   * The stored accounts, with every time stored ahead of now brought back to now and stored so:
+   * a clock that ran ahead and was set right leaves no lockout or resend wait longer than its own.
+   */
+  async #read(): Promise<AccountsDocument> {
+    const document = readAccounts(this.#store);
+    if (bringTimesBackTo(document, this.#clock.now())) {
+      try {
+        await writeAccounts(this.#store, document);
+      } catch {
+        // This answer still measures from now; the next read tries to store it again.
+      }
+    }
+    return document;
+  }
+
   async #save(document: AccountsDocument, result: AccountResult): Promise<AccountResult> {
     try {
       await writeAccounts(this.#store, document);
     } catch {
       return refused('storage-failed');
     }
+    // A listener that reads the state again waits for this operation to end (`verificationState`).
+    this.notifyListeners();
     return result;
   }
 
@@ -226,7 +248,7 @@ export class DeviceAccountService implements AccountService {
     // Before the lookup, so the answer is the same whether or not the address has an account.
     const problem = passwordProblem(password, await loadCommonPasswords());
     if (problem !== null && problem !== 'password-too-common') return refused(problem);
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = document.emails[email];
     if (account === undefined) {
       if (problem !== null) return refused(problem);
@@ -267,7 +289,7 @@ export class DeviceAccountService implements AccountService {
   }
 
   async #requestAccountVerification(request: VerificationRequest): Promise<AccountResult> {
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
     const typed = {
@@ -293,7 +315,7 @@ export class DeviceAccountService implements AccountService {
   }
 
   async #changePassword(currentPassword: string, newPassword: string): Promise<AccountResult> {
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
     const problem = passwordProblem(newPassword, await loadCommonPasswords());
@@ -308,7 +330,7 @@ export class DeviceAccountService implements AccountService {
   async #sendPhoneCode(typedPhone: string): Promise<AccountResult> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const entry = document.phones[phone] ?? { failures: NO_FAILURES };
     const now = this.#clock.now();
     const wait =
@@ -329,10 +351,10 @@ export class DeviceAccountService implements AccountService {
     return this.#save(document, ACCEPTED);
   }
 
-  #pendingPhoneCode(typedPhone: string): PendingPhoneCode | null {
+  async #pendingPhoneCode(typedPhone: string): Promise<PendingPhoneCode | null> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return null;
-    const entry = readAccounts(this.#store).phones[phone];
+    const entry = (await this.#read()).phones[phone];
     const now = this.#clock.now();
     const sent = entry?.code;
     if (sent === undefined || hasExpired(sent, PHONE_CODE_LIFETIME_MS, now)) return null;
@@ -344,7 +366,7 @@ export class DeviceAccountService implements AccountService {
   async #confirmPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const refusal = await this.#spendPhoneCode(document, phone, typedCode);
     if (refusal !== null) return refusal;
     document.current = { kind: 'phone', phone };
@@ -354,12 +376,12 @@ export class DeviceAccountService implements AccountService {
   async #verifyPhoneCode(typedPhone: string, typedCode: string): Promise<AccountResult> {
     const phone = normalizePhone(typedPhone);
     if (phone === null) return refused('invalid-phone');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const current = document.current;
     if (current === null) return refused('not-signed-in');
     const refusal = await this.#spendPhoneCode(document, phone, typedCode);
     if (refusal !== null) return refusal;
-    verificationsOf(document, current).phone = phone;
+    verificationsOf(document, accountKey(current)).phone = phone;
     return this.#save(document, ACCEPTED);
   }
 
@@ -393,19 +415,19 @@ export class DeviceAccountService implements AccountService {
 
   async #signInWithFacebook(): Promise<AccountResult> {
     if (!(await this.#facebookConsent())) return refused('facebook-failed');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     document.current = { kind: 'facebook' };
     return this.#save(document, ACCEPTED);
   }
 
   async #connectFacebook(): Promise<AccountResult> {
-    if (readAccounts(this.#store).current === null) return refused('not-signed-in');
+    if ((await this.#read()).current === null) return refused('not-signed-in');
     if (!(await this.#facebookConsent())) return refused('facebook-failed');
     // Read again: the sheet may have been open for a while.
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const current = document.current;
     if (current === null) return refused('not-signed-in');
-    verificationsOf(document, current).facebook = true;
+    verificationsOf(document, accountKey(current)).facebook = true;
     return this.#save(document, ACCEPTED);
   }
 
@@ -421,7 +443,7 @@ export class DeviceAccountService implements AccountService {
   async #sendEmailLink(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const previous = document.emailLinks[email];
     const now = this.#clock.now();
     const wait = previous === undefined ? 0 : remainingMs(previous.sentAt, RESEND_INTERVAL_MS, now);
@@ -431,14 +453,16 @@ export class DeviceAccountService implements AccountService {
     if (!(await delivered(() => this.#linkDelivery.deliver(email, link)))) {
       return refused('delivery-failed');
     }
-    document.emailLinks[email] = { hash: toBase64(await sha256(utf8(token))), sentAt: now };
+    const sent: EmailLink = { hash: toBase64(await sha256(utf8(token))), sentAt: now };
+    if (document.current !== null) sent.account = accountKey(document.current);
+    document.emailLinks[email] = sent;
     return this.#save(document, ACCEPTED);
   }
 
   async #checkEmailLink(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const link = document.emailLinks[email];
     if (link?.openedAt === undefined) {
       const expired =
@@ -447,27 +471,31 @@ export class DeviceAccountService implements AccountService {
     }
     const current = document.current;
     if (current === null) return ACCEPTED;
-    verificationsOf(document, current).email = email;
+    verificationsOf(document, accountKey(current)).email = email;
     return this.#save(document, ACCEPTED);
   }
 
   async #openEmailLink(typedEmail: string, token: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('link-invalid');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const link = document.emailLinks[email];
     if (link === undefined || !(await secretMatches(link, token))) return refused('link-invalid');
-    if (link.openedAt !== undefined) return ACCEPTED;
-    const now = this.#clock.now();
-    if (hasExpired(link, EMAIL_LINK_LIFETIME_MS, now)) return refused('link-expired');
-    link.openedAt = now;
+    if (link.openedAt === undefined) {
+      const now = this.#clock.now();
+      if (hasExpired(link, EMAIL_LINK_LIFETIME_MS, now)) return refused('link-expired');
+      link.openedAt = now;
+    }
+    // Opening the link is what proves the address, with or without the dialog that asked for it.
+    const account = link.account ?? (document.current && accountKey(document.current));
+    if (account !== null) verificationsOf(document, account).email = email;
     return this.#save(document, ACCEPTED);
   }
 
   async #sendPasswordReset(typedEmail: string): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('invalid-email');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = document.emails[email];
     if (account === undefined) return ACCEPTED;
     const now = this.#clock.now();
@@ -494,7 +522,7 @@ export class DeviceAccountService implements AccountService {
   ): Promise<AccountResult> {
     const email = normalizeEmail(typedEmail);
     if (email === null) return refused('link-invalid');
-    const document = readAccounts(this.#store);
+    const document = await this.#read();
     const account = document.emails[email];
     const reset = account?.reset;
     if (account === undefined || reset === undefined || !(await secretMatches(reset, token))) {
@@ -519,9 +547,8 @@ export class DeviceAccountService implements AccountService {
   }
 }
 
-/** The verifications of `user`'s account, added to the book when it has none yet. */
-function verificationsOf(document: AccountsDocument, user: CurrentUser): Verifications {
-  const key = accountKey(user);
+/** The verifications of the account `key` (`accountKey`), added to the book when it has none yet. */
+function verificationsOf(document: AccountsDocument, key: string): Verifications {
   const verified = document.verifications[key] ?? {};
   document.verifications[key] = verified;
   return verified;
@@ -548,9 +575,9 @@ async function delivered(deliver: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-/** A clock that went back before the sending also ends the secret. */
+/** `secret` was read through `#read`, so it was not sent after `now`. */
 function hasExpired(secret: PendingSecret, lifetimeMs: number, now: number): boolean {
-  return now < secret.sentAt || now - secret.sentAt >= lifetimeMs;
+  return now - secret.sentAt >= lifetimeMs;
 }
 
 /** SHA-256 of the salt (if any) and the text, compared in constant time with the stored one. */

@@ -1,3 +1,4 @@
+import { recordedAsOf } from '../../lib/recordedTime';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { Gender } from './AccountService';
 import { type FailureRecord, NO_FAILURES } from './attempts';
@@ -17,6 +18,8 @@ export interface PendingSecret {
 
 export interface EmailLink extends PendingSecret {
   openedAt?: number;
+  /** `accountKey` of the account signed in when the link was asked for. */
+  account?: string;
 }
 
 export interface StoredVerificationRequest {
@@ -129,7 +132,10 @@ function parseLink(value: unknown): EmailLink | null {
   const secret = parseSecret(value);
   const openedAt = fields(value)?.openedAt;
   if (secret === null) return null;
-  return isTime(openedAt) ? { ...secret, openedAt } : secret;
+  const link: EmailLink = isTime(openedAt) ? { ...secret, openedAt } : secret;
+  const account = fields(value)?.account;
+  if (typeof account === 'string') link.account = account;
+  return link;
 }
 
 function parseVerificationRequest(value: unknown): StoredVerificationRequest | undefined {
@@ -227,6 +233,42 @@ export function readAccounts(store: PreferencesStore): AccountsDocument {
     verifications: entries(document.verifications, parseVerifications),
     current: parseCurrent(document.current),
   };
+}
+
+/**
+ * Brings every time stored after `now` back to `now` (see `recordedAsOf`), in place; true when
+ * one was. Stored so, a lockout or resend wait measured from it ends its own length from now.
+ */
+export function bringTimesBackTo(document: AccountsDocument, now: number): boolean {
+  let changed = false;
+  const asOf = (time: number): number => {
+    const kept = recordedAsOf(time, now);
+    if (kept !== time) changed = true;
+    return kept;
+  };
+  const failuresAsOf = ({ count, lastAt }: FailureRecord): FailureRecord => ({
+    count,
+    lastAt: asOf(lastAt),
+  });
+  const secretAsOf = (secret: PendingSecret): void => {
+    secret.sentAt = asOf(secret.sentAt);
+  };
+  for (const account of Object.values(document.emails)) {
+    account.failures = failuresAsOf(account.failures);
+    if (account.reset !== undefined) secretAsOf(account.reset);
+    const request = account.verificationRequest;
+    if (request !== undefined) request.requestedAt = asOf(request.requestedAt);
+  }
+  for (const entry of Object.values(document.phones)) {
+    entry.failures = failuresAsOf(entry.failures);
+    if (entry.code !== undefined) secretAsOf(entry.code);
+    if (entry.lastSentAt !== undefined) entry.lastSentAt = asOf(entry.lastSentAt);
+  }
+  for (const link of Object.values(document.emailLinks)) {
+    secretAsOf(link);
+    if (link.openedAt !== undefined) link.openedAt = asOf(link.openedAt);
+  }
+  return changed;
 }
 
 export function writeAccounts(store: PreferencesStore, document: AccountsDocument): Promise<void> {

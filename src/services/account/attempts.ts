@@ -1,5 +1,7 @@
 /** Failed passwords or codes in a row, and the wait they impose; pure functions of time. */
 
+import { recordedAsOf } from '../../lib/recordedTime';
+
 export interface FailureRecord {
   readonly count: number;
   /** Epoch ms of the latest failure. */
@@ -20,7 +22,7 @@ export function lockoutMs(count: number): number {
   return Math.min(FIRST_LOCKOUT_MS * 2 ** (count - FREE_FAILURES), MAX_LOCKOUT_MS);
 }
 
-/** Remaining wait (0: an attempt may be made now); a clock set back never lengthens it. */
+/** Remaining wait (0: an attempt may be made now); a failure stored ahead of now counts as now. */
 export function remainingWaitMs(record: FailureRecord, now: number): number {
   return remainingMs(record.lastAt, lockoutMs(record.count), now);
 }
@@ -31,7 +33,7 @@ export function afterFailure(record: FailureRecord, now: number): FailureRecord 
 
 /** Time left of a `periodMs` that started at `startedAt`, within [0, periodMs]. */
 export function remainingMs(startedAt: number, periodMs: number, now: number): number {
-  return Math.min(Math.max(startedAt + periodMs - now, 0), periodMs);
+  return Math.max(recordedAsOf(startedAt, now) + periodMs - now, 0);
 }
 
 /** Whole seconds to tell the user, never 0 while any wait is left. */

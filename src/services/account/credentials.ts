@@ -1,5 +1,8 @@
 /** Turning typed texts into the forms the service compares, or refusing them. */
 
+import { PASSWORD_MAX_CODE_POINTS } from '../../lib/codePoints';
+import { MIN_PASSWORD_SYMBOLS, passwordSymbols } from '../../lib/newPassword';
+
 const MAX_EMAIL_LENGTH = 254;
 const MAX_EMAIL_LOCAL_LENGTH = 64;
 const EMAIL_LOCAL = /^[^\s@"(),:;<>[\]\\]+$/u;
@@ -11,10 +14,6 @@ const PHONE_NUMBER = /^\+?\d{7,15}$/;
 const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/gu;
-
-const MIN_PASSWORD_CODE_POINTS = 8;
-/** Longer texts are refused before hashing, whatever screen typed them. */
-export const MAX_PASSWORD_CODE_POINTS = 128;
 
 /** Trimmed and lower-cased when it looks like a deliverable address, else null. */
 export function normalizeEmail(typed: string): string | null {
@@ -62,17 +61,18 @@ export function normalizeCode(typed: string): string {
 export type PasswordProblem = 'password-too-short' | 'password-too-long' | 'password-too-common';
 
 /**
- * Length in code points after NFKC, the form that is hashed; no rules on kinds of symbols.
+ * Length as `passwordSymbols` counts it; longer texts than the fields hold are refused before
+ * hashing, whatever screen typed them. No rules on kinds of symbols.
  * `common` holds the most used passwords in lower case (`loadCommonPasswords`).
  */
 export function passwordProblem(
   password: string,
   common: ReadonlySet<string>,
 ): PasswordProblem | null {
-  // Code points, not user-perceived characters: the count must not depend on the locale.
+  const length = passwordSymbols(password);
+  if (length < MIN_PASSWORD_SYMBOLS) return 'password-too-short';
+  if (length > PASSWORD_MAX_CODE_POINTS) return 'password-too-long';
   const codePoints = Array.from(password.normalize('NFKC'));
-  if (codePoints.length < MIN_PASSWORD_CODE_POINTS) return 'password-too-short';
-  if (codePoints.length > MAX_PASSWORD_CODE_POINTS) return 'password-too-long';
   const lowered = codePoints.join('').toLowerCase();
   return repeatsAPart(codePoints) || common.has(lowered) ? 'password-too-common' : null;
 }
