@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { countHistorySteps, swipe } from './touch';
 
 const VIEWPORT_WIDTH = 390;
+/** A line across the transfers' pages, below their top cards. */
+const PAGES_Y = 700;
 const AVATAR_PATH = /^\/150\?img=\d+$/;
 
 /** A still picture for every avatar; nothing here may reach the network. */
@@ -49,23 +52,6 @@ async function shownPage(page: Page, name: string): Promise<Locator> {
   const panel = page.getByRole('tabpanel', { name });
   await expect.poll(async () => Math.round((await box(panel)).x)).toBe(0);
   return panel;
-}
-
-/** A finger drawn across the pages from `fromX` to `toX`. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 700;
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openTransfersFromHub(page: Page): Promise<void> {
@@ -190,7 +176,7 @@ test.describe('transfers', () => {
       .getByRole('textbox', { name: 'المبلغ' });
     await friendAmount.fill('75');
     // Right to left, the next page comes in from the left: the finger moves right.
-    await swipe(page, 60, 340);
+    await swipe(page, 60, 340, PAGES_Y);
     const gems = await shownPage(page, 'تحويل مجوهرات');
     // Focus leaves the page going inert for the tab shown, never for the body.
     await expect(page.getByRole('tab', { name: 'تحويل مجوهرات' })).toBeFocused();
@@ -199,19 +185,56 @@ test.describe('transfers', () => {
       'true',
     );
     await gems.getByRole('textbox', { name: 'عدد النقاط' }).fill('400');
-    await swipe(page, 60, 340);
+    await swipe(page, 60, 340, PAGES_Y);
     await shownPage(page, 'تحويل كاش');
     await expect(page.getByRole('tab', { name: 'تحويل كاش' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await swipe(page, 340, 60);
+    await swipe(page, 340, 60, PAGES_Y);
     await shownPage(page, 'تحويل مجوهرات');
-    await swipe(page, 340, 60);
+    await swipe(page, 340, 60, PAGES_Y);
     await shownPage(page, 'تحويل لصديق');
     await expect(friendAmount).toHaveValue('75');
     await openTab(page, 'تحويل مجوهرات');
     await expect(gems.getByRole('textbox', { name: 'عدد المجوهرات' })).toHaveValue('4');
+  });
+
+  test('no sideways swipe leaves the screen: past the last page, over the header or the tabs', async ({
+    page,
+  }) => {
+    await routeOffsite(page);
+    await openTransfersFromHub(page);
+    const historySteps = await countHistorySteps(page);
+    const historyLength = await page.evaluate(() => history.length);
+    const middleOf = async (locator: Locator) => {
+      const { y, height } = await box(locator);
+      return y + height / 2;
+    };
+    const headerY = await middleOf(page.getByRole('heading', { level: 1, name: 'التحويلات' }));
+    const tabsY = await middleOf(page.getByRole('tablist', { name: 'طرق التحويل' }));
+
+    // A finger moving right is what goes back in history. Each swipe that turns nothing is
+    // followed by one that turns a page, which the screen can only show if it is still there.
+    // The pager's own end comes first: once a pan has reached the root, Chromium keeps its
+    // answer for later ones, which would hide a pager letting its end through.
+    await swipe(page, VIEWPORT_WIDTH / 2, VIEWPORT_WIDTH - 10, PAGES_Y);
+    await shownPage(page, 'تحويل مجوهرات');
+    await swipe(page, 60, 340, PAGES_Y);
+    await shownPage(page, 'تحويل كاش');
+    await swipe(page, 60, 340, PAGES_Y);
+    await swipe(page, 340, 60, PAGES_Y);
+    await shownPage(page, 'تحويل مجوهرات');
+    await swipe(page, 60, 340, headerY);
+    await swipe(page, 340, 60, PAGES_Y);
+    await shownPage(page, 'تحويل لصديق');
+    await swipe(page, 60, 340, tabsY);
+    await swipe(page, 60, 340, PAGES_Y);
+    await shownPage(page, 'تحويل مجوهرات');
+
+    expect(await historySteps()).toBe(0);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'transfers');
   });
 });
 

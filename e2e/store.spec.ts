@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { countCommits, expect, shot, test } from './fixtures';
+import { countHistorySteps, swipe, touchDrag } from './touch';
 
 const VIEWPORT_WIDTH = 390;
 const BANNER_ADVANCE_MS = 2_000;
+/** A line across the tabs' pages. */
+const PAGES_Y = 650;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -293,4 +296,76 @@ test('the banner advances every 2 s, jumps back to the first, and a swipe restar
   await page.waitForTimeout(BANNER_ADVANCE_MS * 0.75);
   expect(await currentDot(page)).toBe('1');
   await expect.poll(() => currentDot(page), { timeout: 2_000 }).toBe('2');
+});
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+
+/** Right to left, the next tab lies to the left: a finger moving right brings it in. */
+const swipeToNext = (page: Page) => swipe(page, 60, 340, PAGES_Y);
+const swipeToPrevious = (page: Page) => swipe(page, 340, 60, PAGES_Y);
+
+async function middleOf(locator: Locator): Promise<number> {
+  const { y, height } = await box(locator);
+  return y + height / 2;
+}
+
+test('touch swipes turn the tabs both ways, and a page still scrolls up and down', async ({
+  page,
+}) => {
+  await openStore(page);
+  await swipeToNext(page);
+  await expect(selectedTab(page)).toHaveText('بطاقات الشحن');
+  await expect(page.getByRole('list', { name: 'بطاقات الشحن' })).toBeVisible();
+  await shot(page, 'store-recharge-swiped');
+  await swipeToNext(page);
+  await expect(selectedTab(page)).toHaveText('الاستدانة');
+  await expect(page.getByRole('list', { name: 'عروض الاستدانة' })).toBeVisible();
+  await swipeToPrevious(page);
+  await expect(selectedTab(page)).toHaveText('بطاقات الشحن');
+  await swipeToPrevious(page);
+  await expect(selectedTab(page)).toHaveText('المنتجات');
+
+  const products = page.getByRole('list', { name: 'المنتجات' });
+  await touchDrag(page, { x: VIEWPORT_WIDTH / 2, y: 780 }, { x: VIEWPORT_WIDTH / 2, y: 420 });
+  await expect.poll(() => products.evaluate((list) => list.scrollTop)).toBeGreaterThan(100);
+  await expect(selectedTab(page)).toHaveText('المنتجات');
+});
+
+test('no sideways swipe leaves the store: from the middle, past the last tab, off the pages', async ({
+  page,
+}) => {
+  await openStore(page);
+  const historySteps = await countHistorySteps(page);
+  const historyLength = await page.evaluate(() => history.length);
+  const banner = page.getByTestId('banner-pages');
+  const headerY = await middleOf(storeHeader(page));
+  const tabsY = await middleOf(page.getByRole('tablist', { name: 'أقسام المتجر' }));
+  const bannerY = await middleOf(banner);
+
+  // A finger moving right is what goes back in history. Each swipe that turns nothing is
+  // followed by one that turns a tab, which the store can only show if it is still there.
+  // The banner's end comes first: once a pan has reached the root, Chromium keeps its answer
+  // for later ones, which would hide a strip letting its end through.
+  await banner.evaluate((pages) => pages.scrollTo({ left: -2 * pages.clientWidth }));
+  // On its last page, held there for a full advance by the move.
+  await expect.poll(() => currentDot(page)).toBe('2');
+  await swipe(page, 60, 340, bannerY);
+  await swipe(page, VIEWPORT_WIDTH / 2, VIEWPORT_WIDTH - 10, PAGES_Y);
+  await expect(selectedTab(page)).toHaveText('بطاقات الشحن');
+  await swipeToNext(page);
+  await expect(selectedTab(page)).toHaveText('الاستدانة');
+  await swipeToNext(page);
+  await swipeToPrevious(page);
+  await expect(selectedTab(page)).toHaveText('بطاقات الشحن');
+  await swipe(page, 60, 340, headerY);
+  await swipeToPrevious(page);
+  await expect(selectedTab(page)).toHaveText('المنتجات');
+  await swipe(page, 60, 340, tabsY);
+  await swipeToNext(page);
+  await expect(selectedTab(page)).toHaveText('بطاقات الشحن');
+
+  expect(await historySteps()).toBe(0);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'store');
+  await expect(page.getByRole('heading', { level: 1, name: 'المتجر' })).toBeVisible();
 });

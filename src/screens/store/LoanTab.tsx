@@ -6,6 +6,7 @@ import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import type { LoanOffer } from './storeData';
+import { VERTICAL_PAN_ONLY } from './tabSwipe';
 
 export const borrowLabel = (amount: number): string => `اقتراض ${amount}`;
 
@@ -24,6 +25,7 @@ export function LoanTab({ offers, onOpenOffer }: LoanTabProps) {
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
+        ...VERTICAL_PAN_ONLY,
         m: 0,
         p: '16px',
         listStyle: 'none',

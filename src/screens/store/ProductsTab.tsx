@@ -7,6 +7,7 @@ import { focusRing } from '../../widgets/layout/focusRing';
 import { MIN_HIT_AREA_PX } from '../../config/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { CATEGORIES, type Product, productsIn } from './storeData';
+import { VERTICAL_PAN_ONLY } from './tabSwipe';
 
 const GRID_GAP_PX = 10;
 const CHIP_PX = 40;
@@ -214,6 +215,7 @@ export function ProductsTab({
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
+            ...VERTICAL_PAN_ONLY,
             m: 0,
             px: '16px',
             pt: 0,

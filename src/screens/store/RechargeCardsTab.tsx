@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { focusRing } from '../../widgets/layout/focusRing';
 import { palette, withOpacity } from '../../config/palette';
 import type { RechargeCard } from './storeData';
+import { VERTICAL_PAN_ONLY } from './tabSwipe';
 
 const GRID_GAP_PX = 12;
 const CARD_ASPECT = 0.9;
@@ -23,6 +24,7 @@ export function RechargeCardsTab({ cards, onOpenCard }: RechargeCardsTabProps) {
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
+        ...VERTICAL_PAN_ONLY,
         m: 0,
         p: '16px',
         listStyle: 'none',

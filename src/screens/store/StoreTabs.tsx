@@ -4,7 +4,8 @@ import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useId, useRef } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
-import { swipeStep } from './tabSwipe';
+import { useNoSwipeNavigation } from '../../widgets/navigation/useNoSwipeNavigation';
+import { swipeStep, VERTICAL_PAN_ONLY } from './tabSwipe';
 
 export const STORE_TABS = ['المنتجات', 'بطاقات الشحن', 'الاستدانة'] as const;
 /** Enough of a tab's page to see a row of its cards and scroll on. */
@@ -19,11 +20,13 @@ interface StoreTabsProps {
 
 /**
  * The three tabs and the selected one's page. A sideways swipe on the page turns to the
- * neighbouring tab; up and down stay the page's own scrolling.
+ * neighbouring tab, by touch as by mouse; up and down stay the page's own scrolling. No
+ * sideways swipe leaves the store, not even past the first or last tab.
  */
 export function StoreTabs({ selected, onSelect, children }: StoreTabsProps) {
   const baseId = useId();
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  useNoSwipeNavigation();
 
   const select = (index: number): void => {
     if (index === selected) return;
@@ -101,7 +104,7 @@ export function StoreTabs({ selected, onSelect, children }: StoreTabsProps) {
           display: 'flex',
           flexDirection: 'column',
           mt: '4px',
-          touchAction: 'pan-y',
+          ...VERTICAL_PAN_ONLY,
         }}
       >
         {children}

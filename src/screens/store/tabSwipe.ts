@@ -11,3 +11,10 @@ export function swipeStep(dx: number, dy: number): number {
   if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < SWIPE_SLOPE * Math.abs(dy)) return 0;
   return dx > 0 ? 1 : -1;
 }
+
+/**
+ * Spread into every scroller on a tab's page. A scroller takes each pan it is touched with, so
+ * a sideways one would end in pointercancel before the swipe saw it; panning up and down
+ * only, it leaves sideways travel to the swipe.
+ */
+export const VERTICAL_PAN_ONLY = { touchAction: 'pan-y' } as const;

@@ -6,6 +6,7 @@ import { MIN_HIT_AREA_PX } from '../../config/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { focusRing } from '../../widgets/layout/focusRing';
+import { useNoSwipeNavigation } from '../../widgets/navigation/useNoSwipeNavigation';
 
 /** Without a scroll-end event (older WebKit), a scroll this still counts as at rest. */
 const SCROLL_REST_MS = 150;
@@ -23,13 +24,15 @@ export interface SwipePage {
 
 /**
  * A tab bar over pages that can also be swiped between. Every page stays mounted, so what is
- * typed on one survives a visit to another; pages other than the shown one are inert.
+ * typed on one survives a visit to another; pages other than the shown one are inert. No
+ * sideways swipe leaves the screen, past the first or last page or off the pager.
  */
 export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
   const baseId = useId();
   const [index, setIndex] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useNoSwipeNavigation();
   useEffect(
     () => () => {
       if (restTimer.current !== null) clearTimeout(restTimer.current);
@@ -133,7 +136,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           scrollBehavior: 'smooth',
-          overscrollBehaviorX: 'contain',
+          // No overscroll-behavior of its own: the page holds swipe navigation off at the root,
+          // which a contained strip at its end would bypass (useNoSwipeNavigation).
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}
