@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { countCommits, expect, STORAGE_PREFIX, shot, test } from './fixtures';
 import { countFrames } from './motion';
+import { countHistorySteps, swipe } from './touch';
 
 const VIEWPORT_WIDTH = 390;
 const VIEWPORT_HEIGHT = 844;
@@ -445,4 +446,27 @@ test('the banners turn every 2 s with a 300 ms slide the compositor runs, held o
   expect(settled.cardInset).toBeCloseTo(16, 0);
   await expect(dots).toHaveCount(1);
   await shot(page, 'counter-second-banner');
+});
+
+test('no sideways swipe over the banners or the header leaves the counter', async ({ page }) => {
+  await openCounter(page);
+  const historySteps = await countHistorySteps(page);
+  const middleY = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not laid out');
+    return box.y + box.height / 2;
+  };
+  const banners = page.getByRole('region', { name: 'العروض' });
+  const bannersY = await middleY(banners);
+  const headerY = await middleY(page.getByRole('heading', { level: 1, name: 'العداد' }));
+  // On the first banner a finger moving right finds nothing to scroll: that is the pan the
+  // browser would take back in history.
+  await swipe(page, 60, 340, bannersY);
+  await swipe(page, 60, 340, headerY);
+  // A swipe the other way still turns the banners, on the counter still shown.
+  await banners.evaluate((scroller) => scroller.scrollTo({ left: 0, behavior: 'instant' }));
+  await swipe(page, 340, 60, bannersY);
+  await expect.poll(() => banners.evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
+  expect(await historySteps()).toBe(0);
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'counter');
 });

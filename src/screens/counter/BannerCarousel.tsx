@@ -9,6 +9,7 @@ import { EASE_IN_OUT_CSS } from '../../lib/curves';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { useTickerMode } from '../../widgets/animation/tickerMode';
+import { useNoSwipeNavigation } from '../../widgets/navigation/useNoSwipeNavigation';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { paintBannerPattern } from './BannerPatternPainter';
 import {
@@ -211,6 +212,8 @@ export function BannerCarousel() {
   // slide held either; the banners can still be swiped.
   const reduced = useReducedMotion();
   const shown = useTickerMode();
+  // A swipe past the first or last banner must not take the page back in history.
+  useNoSwipeNavigation();
   useEffect(() => {
     if (reduced || !shown) return;
     let cancelTurn = (): void => undefined;
@@ -281,7 +284,6 @@ export function BannerCarousel() {
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}
