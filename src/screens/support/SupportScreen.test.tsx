@@ -37,25 +37,27 @@ const advance = (ms: number) =>
   });
 
 describe('SupportScreen', () => {
-  it('greets a new conversation once, however often the chat is opened', async () => {
+  it('greets each time the chat is opened, and the conversation goes on under it', async () => {
     await renderSupport();
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
     expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING]);
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق المحادثة' }));
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
-    expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING]);
+    expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING, GREETING]);
   });
 
-  it('a question is sent alone and answered twice after 1 s; the draft and the image stay', async () => {
+  it('a question goes as if typed: with the attached image, clearing the input; two answers after 1 s', async () => {
     await renderSupport();
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
     fireEvent.click(screen.getByRole('button', { name: 'إرفاق صورة' }));
     fireEvent.change(field(), { target: { value: 'مسودة' } });
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق المحادثة' }));
     fireEvent.click(screen.getByRole('button', { name: 'ما هي رسوم التحويل المطبقة؟' }));
-    expect(lines().at(-1)).toBe('ما هي رسوم التحويل المطبقة؟');
-    expect(field()).toHaveValue('مسودة');
-    expect(screen.getByRole('button', { name: 'إزالة الصورة' })).toBeInTheDocument();
+    // The question's bubble holds its text, then the attached image's box.
+    expect(lines().at(-1)).toBe('ما هي رسوم التحويل المطبقة؟صورة مرفقة');
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveAttribute('placeholder', 'اكتب رسالتك هنا...');
+    expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
 
     advance(REPLY_DELAY_MS - 1);
     expect(lines()).toHaveLength(3);
