@@ -12,6 +12,21 @@ async function serveAvatars(page: Page): Promise<void> {
   );
 }
 
+/** The x of a tab's page: 0 once it has slid fully into view. */
+const pageX = async (page: Page, name: string): Promise<number> =>
+  Math.round((await page.getByRole('tabpanel', { name }).boundingBox())?.x ?? -1);
+
+/** Taps the cash tab once the first page stands still, then waits for the cash page in place. */
+async function openCashTab(page: Page): Promise<void> {
+  await expect.poll(() => pageX(page, 'تحويل لصديق')).toBe(0);
+  await page.getByRole('tab', { name: 'تحويل كاش' }).click();
+  await expect(page.getByRole('tab', { name: 'تحويل كاش' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => pageX(page, 'تحويل كاش')).toBe(0);
+}
+
 async function open(page: Page, screen: string, heading: string): Promise<void> {
   await serveAvatars(page);
   await page.goto(`/?screen=${screen}`);
@@ -60,7 +75,7 @@ test('a real paste into the cash points: a decimal refused with the hint, a grou
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await open(page, 'transfers', 'التحويلات');
-  await page.getByRole('tab', { name: 'تحويل كاش' }).click();
+  await openCashTab(page);
   const points = page
     .getByRole('tabpanel', { name: 'تحويل كاش' })
     .getByRole('textbox', { name: 'عدد النقاط' });

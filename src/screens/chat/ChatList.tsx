@@ -94,14 +94,13 @@ function ChatItem({ chat, onOpen }: { chat: Conversation; onOpen: () => void }) 
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          {/* A sent message reads in its own direction, aligned as the list is. */}
+          {/* A sent message reads in its own direction: "Hello, world!" stays so. */}
           <Box
             component="span"
             dir="auto"
             sx={{
               flex: 1,
               minWidth: 0,
-              textAlign: 'match-parent',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',

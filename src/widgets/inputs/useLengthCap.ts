@@ -1,4 +1,4 @@
-import { type ClipboardEvent, type FormEvent, useState } from 'react';
+import { type ClipboardEvent, type SyntheticEvent, useState } from 'react';
 import { NO_NOTES, type FieldNotesContent } from './FieldNotes';
 import { capCounter, capLength, type LengthCap, pasteIsCut, TEXT_PASTE_CUT } from './lengthCap';
 
@@ -9,7 +9,7 @@ export interface CappedField {
   inputProps: {
     maxLength?: number;
     onPaste?: (event: ClipboardEvent<FieldElement>) => void;
-    onInput?: (event: FormEvent<FieldElement>) => void;
+    onInput?: (event: SyntheticEvent<FieldElement>) => void;
   };
   notes: FieldNotesContent;
 }
