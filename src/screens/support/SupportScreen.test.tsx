@@ -84,6 +84,15 @@ describe('SupportScreen', () => {
     expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
   });
 
+  it('lets each message read in the direction of its own first letter', async () => {
+    await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    fireEvent.change(field(), { target: { value: 'Hello, world!' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(within(log()).getByText('Hello, world!')).toHaveAttribute('dir', 'auto');
+    expect(field()).toHaveAttribute('dir', 'auto');
+  });
+
   it('labels a message 16 whole minutes after the one before, not 15', async () => {
     await renderSupport();
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
