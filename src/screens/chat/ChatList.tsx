@@ -94,8 +94,10 @@ function ChatItem({ chat, onOpen }: { chat: Conversation; onOpen: () => void }) 
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {/* A sent message reads in its own direction: "Hello, world!" stays so. */}
           <Box
             component="span"
+            dir="auto"
             sx={{
               flex: 1,
               minWidth: 0,

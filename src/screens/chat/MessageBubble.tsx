@@ -59,8 +59,10 @@ export function MessageBubble({ message, bubbleRef }: MessageBubbleProps) {
         boxShadow: mine ? `0 2px 8px ${withOpacity(palette.primary, 0.15)}` : 'none',
       }}
     >
+      {/* The text reads in the direction of its own first letter: "Hello, world!" stays so. */}
       <Box
         component="p"
+        dir="auto"
         sx={{
           m: 0,
           fontSize: 14,

@@ -11,6 +11,7 @@ import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
 import { MAX_MESSAGE_LENGTH } from './chatLogic';
 
 const SEND_BUTTON_PX = 48;
+const MESSAGE_CAP = { max: MAX_MESSAGE_LENGTH } as const;
 
 interface MessageInputProps {
   value: string;
@@ -57,11 +58,8 @@ export function MessageInput({ value, onChange, onSend }: MessageInputProps) {
           onChange={(event) => onChange(event.target.value)}
           placeholder="اكتب رسالتك هنا..."
           autoComplete="off"
-          inputProps={{
-            'aria-label': 'الرسالة',
-            maxLength: MAX_MESSAGE_LENGTH,
-            enterKeyHint: 'send',
-          }}
+          cap={MESSAGE_CAP}
+          inputProps={{ 'aria-label': 'الرسالة', enterKeyHint: 'send' }}
           endAdornment={
             <InputAdornment position="end">
               <IconButton

@@ -33,7 +33,7 @@ function CodeField({ hint, icon, value, onChange }: CodeFieldProps) {
       value={value}
       onChange={(event) => onChange(event.target.value)}
       placeholder={hint}
-      inputProps={{ 'aria-label': hint, dir: 'rtl' }}
+      inputProps={{ 'aria-label': hint, dir: 'auto' }}
       endAdornment={
         <InputAdornment position="end" sx={{ color: palette.primary }}>
           {icon}

@@ -8,6 +8,8 @@ import { palette } from '../../config/palette';
 import { capCodePoints, PASSWORD_MAX_CODE_POINTS } from '../../lib/codePoints';
 import { LoginFormFrame, loginFieldSx } from './LoginFormFrame';
 
+const PASSWORD_CAP = { max: PASSWORD_MAX_CODE_POINTS, codePoints: true } as const;
+
 interface EmailFormProps {
   email: string;
   password: string;
@@ -75,6 +77,7 @@ export function EmailForm({
           onPasswordChange(capCodePoints(event.target.value, PASSWORD_MAX_CODE_POINTS))
         }
         placeholder="كلمة المرور"
+        cap={PASSWORD_CAP}
         type="password"
         inputRef={passwordRef}
         sx={loginFieldSx}

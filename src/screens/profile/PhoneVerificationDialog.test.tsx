@@ -52,7 +52,7 @@ describe('PhoneVerificationDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
     expect(within(opened.dialog).getByRole('alert')).toHaveTextContent('يرجى إدخال رقم الهاتف');
     expect(opened.accounts.service.sendPhoneCode).not.toHaveBeenCalled();
 
-    await fill(opened, opened.numberField(), '05x5-1٢3');
+    await opened.user.type(opened.numberField(), '05x5-1٢3');
     expect(opened.numberField()).toHaveValue('055123');
     await opened.press('إرسال رمز التحقق');
     await opened.press('إرسال رمز التحقق');

@@ -68,7 +68,12 @@ export function MessageBubble({ message }: { message: Message }) {
               }),
         }}
       >
-        {message.text !== '' && <Box component="span">{message.text}</Box>}
+        {/* The text reads in the direction of its own first letter: "Hello, world!" stays so. */}
+        {message.text !== '' && (
+          <Box component="p" dir="auto" sx={{ m: 0 }}>
+            {message.text}
+          </Box>
+        )}
         {message.imagePath !== null && (
           <Box sx={{ mt: message.text !== '' ? '8px' : 0 }}>
             <ImagePlaceholder />

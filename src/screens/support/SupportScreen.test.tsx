@@ -37,25 +37,27 @@ const advance = (ms: number) =>
   });
 
 describe('SupportScreen', () => {
-  it('greets a new conversation once, however often the chat is opened', async () => {
+  it('greets each time the chat is opened, and the conversation goes on under it', async () => {
     await renderSupport();
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
     expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING]);
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق المحادثة' }));
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
-    expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING]);
+    expect(lines()).toEqual(['اليوم، الساعة 1:30 م', GREETING, GREETING]);
   });
 
-  it('a question is sent alone and answered twice after 1 s; the draft and the image stay', async () => {
+  it('a question goes as if typed: with the attached image, clearing the input; two answers after 1 s', async () => {
     await renderSupport();
     fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
     fireEvent.click(screen.getByRole('button', { name: 'إرفاق صورة' }));
     fireEvent.change(field(), { target: { value: 'مسودة' } });
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق المحادثة' }));
     fireEvent.click(screen.getByRole('button', { name: 'ما هي رسوم التحويل المطبقة؟' }));
-    expect(lines().at(-1)).toBe('ما هي رسوم التحويل المطبقة؟');
-    expect(field()).toHaveValue('مسودة');
-    expect(screen.getByRole('button', { name: 'إزالة الصورة' })).toBeInTheDocument();
+    // The question's bubble holds its text, then the attached image's box.
+    expect(lines().at(-1)).toBe('ما هي رسوم التحويل المطبقة؟صورة مرفقة');
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveAttribute('placeholder', 'اكتب رسالتك هنا...');
+    expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
 
     advance(REPLY_DELAY_MS - 1);
     expect(lines()).toHaveLength(3);
@@ -80,6 +82,15 @@ describe('SupportScreen', () => {
     expect(within(log()).getByRole('img', { name: 'صورة مرفقة' })).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
     expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
+  });
+
+  it('lets each message read in the direction of its own first letter', async () => {
+    await renderSupport();
+    fireEvent.click(screen.getByRole('button', { name: 'تحدث معنا' }));
+    fireEvent.change(field(), { target: { value: 'Hello, world!' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(within(log()).getByText('Hello, world!')).toHaveAttribute('dir', 'auto');
+    expect(field()).toHaveAttribute('dir', 'auto');
   });
 
   it('labels a message 16 whole minutes after the one before, not 15', async () => {

@@ -73,8 +73,8 @@ export function SupportScreen({ clock = systemClock }: SupportScreenProps) {
     haptics.light();
     const opening = !isChatOpen;
     setIsChatOpen(opening);
-    // Greets a new conversation only; coming back to one goes on where it was.
-    if (opening && messages.length === 0) append(GREETING, true);
+    // Every opening greets, a conversation that goes on as well.
+    if (opening) append(GREETING, true);
   };
   const back = (): void => {
     if (isChatOpen) {
@@ -84,23 +84,23 @@ export function SupportScreen({ clock = systemClock }: SupportScreenProps) {
     haptics.light();
     navigator.popRoute(route.id);
   };
+  /** `replies` are what support answers 1 s later; a question adds its own answer to them. */
+  const addUserMessage = (text: string, replies: readonly string[] = [wordReply(text)]): void => {
+    if (!canSend(text, hasAttachedImage)) return;
+    append(text, false, hasAttachedImage ? PLACEHOLDER_IMAGE_PATH : null);
+    setHasAttachedImage(false);
+    setDraft('');
+    replyLater(replies);
+  };
   const openSelectedFaq = (question: string): void => {
     haptics.light();
     setIsChatOpen(true);
-    // The question goes alone: a draft being typed and an attached image stay as they are.
-    append(question, false);
-    replyLater(faqReplies(question));
-  };
-  const addUserMessage = (): void => {
-    if (!canSend(draft, hasAttachedImage)) return;
-    append(draft, false, hasAttachedImage ? PLACEHOLDER_IMAGE_PATH : null);
-    setHasAttachedImage(false);
-    setDraft('');
-    replyLater([wordReply(draft)]);
+    // As if typed: an attached image goes with the question, and the input is cleared.
+    addUserMessage(question, faqReplies(question));
   };
   const send = (): void => {
     haptics.medium();
-    addUserMessage();
+    addUserMessage(draft);
   };
   const simulateImagePicker = (): void => {
     haptics.light();

@@ -32,6 +32,7 @@ import { focusRing } from '../../widgets/layout/focusRing';
 
 const BARCODE_PICKED = 'تم اختيار الصورة';
 const iconSx = { color: palette.primary } as const;
+const CARD_HOLDER_CAP = { max: CARD_HOLDER_MAX_LENGTH } as const;
 
 /** Points out to a bank card as dinars, at 1000 points a dinar. */
 export function CashConversionTab() {
@@ -90,11 +91,8 @@ export function CashConversionTab() {
         value={cardHolder}
         onChange={(event) => setCardHolder(event.target.value)}
         placeholder="اسم صاحب البطاقة"
-        inputProps={{
-          'aria-label': 'اسم صاحب البطاقة',
-          maxLength: CARD_HOLDER_MAX_LENGTH,
-          autoComplete: 'cc-name',
-        }}
+        cap={CARD_HOLDER_CAP}
+        inputProps={{ 'aria-label': 'اسم صاحب البطاقة', autoComplete: 'cc-name' }}
         startAdornment={
           <InputAdornment position="start">
             <PersonIcon aria-hidden sx={iconSx} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { palette } from '../../config/palette';
 import { SnackbarService } from '../../services/SnackbarService';
 import { openRoutes, renderScreen } from '../counter/counterTestHarness';
+import { WHOLE_NUMBERS_ONLY } from '../../widgets/inputs/digitEntry';
 import { REFUSALS } from './transferAmounts';
 import { TransfersScreen } from './TransfersScreen';
 
@@ -254,6 +255,18 @@ describe('points to cash', () => {
     openTab('تحويل كاش');
     type(field('عدد النقاط'), typed);
     expect(dinars()).toHaveTextContent(`${shown} دينار`);
+  });
+
+  it('refuses a pasted "2.5" with a hint instead of sending 25 points', async () => {
+    const { messages } = await renderTransfers();
+    openTab('تحويل كاش');
+    fireEvent.paste(field('عدد النقاط'), { clipboardData: { getData: () => '2.5' } });
+    type(field('اسم صاحب البطاقة'), 'علي حسن');
+    type(field('رقم البطاقة'), '4111111111111111');
+    expect(field('عدد النقاط')).toHaveValue('');
+    expect(within(page()).getByText(WHOLE_NUMBERS_ONLY)).toBeInTheDocument();
+    press(page(), 'تحويل فوري');
+    expect(messages()).toEqual([REFUSALS.missingCashDetails]);
   });
 
   it('caps the card holder at 50 characters and the card number at 19 digits', async () => {

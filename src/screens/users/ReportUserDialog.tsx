@@ -11,6 +11,8 @@ import type { UserModel } from '../../models/profileModels';
 import { haptics } from '../../platform/haptics';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
+import { FieldNotes, hasNotes } from '../../widgets/inputs/FieldNotes';
+import { useLengthCap } from '../../widgets/inputs/useLengthCap';
 import { actionsSx, dialogPaper, dialogTitleSx } from './dialogFrame';
 import { UserHeading } from './userParts';
 import { REPORT_REASON_MAX_LENGTH, reportOutcome } from './usersLogic';
@@ -18,6 +20,7 @@ import { showUsersMessage } from './usersMessages';
 
 const REASON_ROWS = 4;
 const SEND_DARK_RED = '#B71C1C';
+const REASON_CAP = { max: REPORT_REASON_MAX_LENGTH } as const;
 
 /**
  * Reports a user. It closes on "إرسال البلاغ" before the reason is looked at: an empty reason
@@ -28,7 +31,9 @@ export function ReportUserDialog({ user }: { user: UserModel }) {
   const route = useRoute();
   const snackbar = useSnackbar();
   const titleId = useId();
+  const notesId = useId();
   const [reason, setReason] = useState('');
+  const capped = useLengthCap(reason, REASON_CAP);
   // Stands for an attached picture: nothing is picked or sent.
   const [imageAttached, setImageAttached] = useState(false);
 
@@ -53,23 +58,28 @@ export function ReportUserDialog({ user }: { user: UserModel }) {
         الإبلاغ عن مستخدم
       </Box>
       <UserHeading user={user} />
-      <OutlinedInput
-        multiline
-        rows={REASON_ROWS}
-        value={reason}
-        onChange={(event) => setReason(event.target.value)}
-        placeholder="اكتب سبب الإبلاغ هنا..."
-        inputProps={{
-          'aria-label': 'سبب الإبلاغ',
-          maxLength: REPORT_REASON_MAX_LENGTH,
-          dir: 'rtl',
-        }}
-        sx={{
-          borderRadius: '12px',
-          backgroundColor: withOpacity(palette.background, 0.5),
-          '& textarea': { textAlign: 'right' },
-        }}
-      />
+      <Box>
+        <OutlinedInput
+          fullWidth
+          multiline
+          rows={REASON_ROWS}
+          value={reason}
+          onChange={(event) => setReason(event.target.value)}
+          placeholder="اكتب سبب الإبلاغ هنا..."
+          inputProps={{
+            'aria-label': 'سبب الإبلاغ',
+            ...capped.inputProps,
+            dir: 'auto',
+            'aria-describedby': hasNotes(capped.notes) ? notesId : undefined,
+          }}
+          sx={{
+            borderRadius: '12px',
+            backgroundColor: withOpacity(palette.background, 0.5),
+            '& textarea': { textAlign: 'right' },
+          }}
+        />
+        <FieldNotes id={notesId} {...capped.notes} />
+      </Box>
       <Button
         fullWidth
         aria-pressed={imageAttached}

@@ -7,6 +7,7 @@ import { TextInput } from '../inputs/TextInput';
 
 /** Names and places hold at most this many characters. */
 export const NAME_MAX_LENGTH = 50;
+const NAME_CAP = { max: NAME_MAX_LENGTH } as const;
 
 type FieldKind =
   { kind: 'text' } | { kind: 'phone' | 'digits'; maxLength: number } | { kind: 'readOnly' };
@@ -61,7 +62,8 @@ export function FormField(props: FormFieldProps) {
           value={value}
           readOnly={props.kind === 'readOnly'}
           onChange={(event) => onValueChange(event.target.value)}
-          inputProps={{ id, maxLength: NAME_MAX_LENGTH }}
+          cap={props.kind === 'readOnly' ? undefined : NAME_CAP}
+          inputProps={{ id }}
         />
       )}
     </Box>

@@ -5,6 +5,9 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput, { type OutlinedInputProps } from '@mui/material/OutlinedInput';
 import { type ReactNode, useId } from 'react';
 import { palette, withOpacity } from '../../config/palette';
+import { FieldNotes, hasNotes } from './FieldNotes';
+import type { LengthCap } from './lengthCap';
+import { useLengthCap } from './useLengthCap';
 
 export type LabelledFieldProps = Omit<
   OutlinedInputProps,
@@ -17,23 +20,33 @@ export type LabelledFieldProps = Omit<
   errorText?: string;
   /** The label floats above the field even while it is empty. */
   shrinkLabel?: boolean;
+  /** The length the text stops at, told under the field as it nears it. */
+  cap?: LengthCap;
 };
 
 /**
  * An outlined field with a floating label, a start icon and an error line under it, in the
- * forms' look: accent borders, red ones with an error, thicker while focused.
+ * forms' look: accent borders, red ones with an error, thicker while focused. What is typed
+ * takes its direction from its own first letter, unless `inputProps.dir` says otherwise.
  */
 export function LabelledField({
   label,
   icon,
   errorText = '',
   shrinkLabel,
+  cap,
   inputProps,
   ...props
 }: LabelledFieldProps) {
   const id = useId();
   const helperId = useId();
+  const notesId = useId();
+  const capped = useLengthCap(typeof props.value === 'string' ? props.value : '', cap);
   const hasError = errorText !== '';
+  const describedBy =
+    [hasError ? helperId : '', cap && hasNotes(capped.notes) ? notesId : '']
+      .filter((part) => part !== '')
+      .join(' ') || undefined;
   return (
     <FormControl fullWidth error={hasError} variant="outlined">
       <InputLabel
@@ -49,9 +62,11 @@ export function LabelledField({
         label={label}
         notched={shrinkLabel}
         inputProps={{
+          dir: 'auto',
           ...inputProps,
+          ...capped.inputProps,
           'aria-invalid': hasError || undefined,
-          'aria-describedby': hasError ? helperId : undefined,
+          'aria-describedby': describedBy,
         }}
         startAdornment={
           <InputAdornment position="start" sx={{ color: palette.primary }}>
@@ -77,6 +92,7 @@ export function LabelledField({
           {errorText}
         </FormHelperText>
       )}
+      {cap && <FieldNotes id={notesId} {...capped.notes} />}
     </FormControl>
   );
 }

@@ -7,6 +7,8 @@ import { palette } from '../../config/palette';
 import { capCodePoints, PASSWORD_MAX_CODE_POINTS } from '../../lib/codePoints';
 import { LabelledField } from './LabelledField';
 
+const PASSWORD_CAP = { max: PASSWORD_MAX_CODE_POINTS, codePoints: true } as const;
+
 interface PasswordFieldProps {
   label: string;
   icon: ReactNode;
@@ -42,6 +44,7 @@ export function PasswordField({
       onChange={(event) => onChange(capCodePoints(event.target.value, PASSWORD_MAX_CODE_POINTS))}
       errorText={errorText}
       shrinkLabel={shrinkLabel}
+      cap={PASSWORD_CAP}
       type={obscured ? 'password' : 'text'}
       inputRef={inputRef}
       inputProps={{
