@@ -34,7 +34,7 @@ const theDisc = async (page: Page, bar: Locator): Promise<void> => {
   await expect(bar).toBeVisible();
 };
 
-const asOpened = async (): Promise<void> => undefined;
+const asOpened = (): Promise<void> => Promise.resolve();
 
 const BARS: Bar[] = [
   {
@@ -102,9 +102,9 @@ function labelFaults(bar: Locator): Promise<string[]> {
       extents.push({ label, left: text.left, right: text.right });
     }
     extents.sort((a, b) => a.left - b.left);
-    for (const [index, extent] of extents.entries()) {
-      const next = extents[index + 1];
-      if (next && next.left < extent.right - tolerance) {
+    for (const [index, next] of extents.slice(1).entries()) {
+      const extent = extents[index];
+      if (next.left < extent.right - tolerance) {
         faults.push(`${extent.label} and ${next.label} overlap`);
       }
     }
