@@ -83,8 +83,9 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
           fontWeight: selected ? 700 : 400,
           color: labelColour,
           flexShrink: 0,
-          // Its share of the bar (`navBarRow`), or its column where the bar is too narrow to share.
-          maxWidth: `max(100%, 100cqi / ${BAR_SLOTS} - ${LABEL_GAP_PX}px)`,
+          // Its column and the room its slot of the bar (`navBarRow`) leaves beside it; none
+          // where the bar is too narrow for its columns (large zoom).
+          maxWidth: `calc(100% + max(0px, 100cqi / ${BAR_SLOTS} - ${ITEM_WIDTH_PX + LABEL_GAP_PX}px))`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
