@@ -25,9 +25,11 @@ const INTERACTIVE = [
 
 /**
  * What a tap on a control lands on: a field's whole box (a tap anywhere on it focuses the
- * field), a slider's track, a check box's or switch's button; else the control itself.
+ * field), a slider's track, a switch's button; else the control itself. A check box's or
+ * radio's input is drawn invisible over its icon and is what a tap toggles: the layer around
+ * the icon only answers through a label, so it is measured on its own.
  */
-const TAP_TARGET = '.MuiInputBase-root, .MuiSlider-root, .MuiSwitch-root, .MuiCheckbox-root';
+const TAP_TARGET = '.MuiInputBase-root, .MuiSlider-root, .MuiSwitch-root';
 
 /**
  * Controls exempt from the size, and why (WCAG 2.5.5 and 2.5.8 exempt the first).
@@ -66,8 +68,6 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
         const target = control.closest<HTMLElement>(tapTarget) ?? control;
         const style = getComputedStyle(target);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-        // A visually hidden input (a switch's, a slider's) is reached through its wrapper.
-        if (target === control && control.matches('input') && style.opacity === '0') continue;
         let box = target.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         const hits = (x: number, y: number): boolean => {
@@ -119,7 +119,9 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
         });
         const name =
           control.getAttribute('aria-label') ??
-          (control.textContent.trim() || control.tagName.toLowerCase());
+          (control.textContent.trim() ||
+            (control instanceof HTMLInputElement && control.labels?.[0]?.textContent.trim()) ||
+            control.tagName.toLowerCase());
         found.push({ name, width, height, past });
       }
       return found;
@@ -131,7 +133,7 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
 interface State {
   name: string;
   screen: string;
-  /** Buttons or tabs pressed, in turn, from the screen as opened to the state. */
+  /** Buttons, tabs or check boxes pressed, in turn, from the screen as opened to the state. */
   taps?: (string | RegExp)[];
   /** A snack bar that covers controls for a while, gone before measuring. */
   snack?: string;
@@ -165,6 +167,10 @@ const STATES: State[] = [
   { name: 'chat conversation', screen: 'chat', taps: [/محمد علي/] },
   { name: 'new merchant', screen: 'merchants', taps: ['إضافة تاجر جديد'] },
   { name: 'password change', screen: 'profile', taps: ['تغيير كلمة المرور'] },
+  { name: 'account verification', screen: 'profile', taps: [/^توثيق الحساب/] },
+  { name: 'product', screen: 'store', taps: ['ايفون 15 برو'] },
+  { name: 'product in instalments', screen: 'store', taps: ['ايفون 15 برو', 'شراء بالتقسيط'] },
+  { name: 'cart', screen: 'store', taps: ['إضافة لابتوب ماك بوك برو إلى السلة', 'السلة'] },
 ];
 
 // Pulses would change the controls' boxes while they are measured.
@@ -179,7 +185,12 @@ for (const state of STATES) {
     await page.goto(state.screen ? `/?screen=${state.screen}` : '/');
     await page.evaluate(() => document.fonts.ready);
     for (const name of state.taps ?? []) {
-      await page.getByRole('button', { name }).or(page.getByRole('tab', { name })).first().click();
+      await page
+        .getByRole('button', { name })
+        .or(page.getByRole('tab', { name }))
+        .or(page.getByRole('checkbox', { name }))
+        .first()
+        .click();
       await page.waitForTimeout(400);
     }
     if (state.snack) await expect(page.getByText(state.snack)).toBeHidden({ timeout: 8_000 });

@@ -20,7 +20,9 @@ const MIN_CUT_TEXT_EMS = 2.5;
 
 /**
  * What the page as it stands gets wrong at this zoom: controls and headings pushed off the
- * screen (out of reach unless inside something that scrolls), and text cut down to a letter.
+ * screen (out of reach unless inside something that scrolls), and text cut down to a letter or
+ * cut without an ellipsis. Text kept for screen readers alone is hidden in a 1 px box: a larger
+ * one reaches wherever its container does (a reader draws its focus there) and cuts its text.
  */
 function zoomProblems(page: Page): Promise<string[]> {
   return page.evaluate((minEms) => {
@@ -42,6 +44,10 @@ function zoomProblems(page: Page): Promise<string[]> {
       }
       return false;
     };
+    /** Hidden for screen readers' sake: clipped away whole. */
+    const clippedAway = (style: CSSStyleDeclaration): boolean =>
+      style.getPropertyValue('clip') === 'rect(0px, 0px, 0px, 0px)' ||
+      style.clipPath === 'inset(50%)';
     if (document.documentElement.scrollWidth > width + 1) {
       problems.push(`the page is ${document.documentElement.scrollWidth} px wide in ${width} px`);
     }
@@ -65,10 +71,22 @@ function zoomProblems(page: Page): Promise<string[]> {
         continue;
       }
       const style = getComputedStyle(element);
-      const cut =
-        style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+      const box = element.getBoundingClientRect();
+      if (clippedAway(style)) {
+        // A pulsing card scales its 1 px a little.
+        if (box.width > 1.5 || box.height > 1.5) {
+          problems.push(
+            `${describe(element)} hidden in a ${Math.round(box.width)} x ${Math.round(box.height)} px box`,
+          );
+        }
+        continue;
+      }
+      const overflows = element.scrollWidth > element.clientWidth + 1;
+      const clips = style.overflowX !== 'visible';
       const fontPx = Number.parseFloat(style.fontSize);
-      if (cut && element.clientWidth < minEms * fontPx) {
+      if (overflows && clips && style.textOverflow !== 'ellipsis') {
+        problems.push(`${describe(element)} cut without an ellipsis`);
+      } else if (overflows && clips && element.clientWidth < minEms * fontPx) {
         problems.push(`${describe(element)} cut to ${element.clientWidth} px at ${fontPx} px type`);
       }
     }
@@ -410,6 +428,24 @@ test('the store holds at 200 % zoom: its tabs, cart, plans, product, recharge an
   await expectHolds(page, 'store-loan');
 });
 
+/**
+ * The transfer tabs whose label the strip does not show whole: at this zoom the three share
+ * its width, so none is cut at its edge or scrolled away in part.
+ */
+function transferTabsCut(page: Page): Promise<string[]> {
+  return page.getByRole('tablist', { name: 'طرق التحويل' }).evaluate((list) => {
+    const strip = list.closest('.MuiTabs-scroller') ?? list;
+    const edge = strip.getBoundingClientRect();
+    return [...list.querySelectorAll('[role="tab"]')].flatMap((tab) => {
+      const range = document.createRange();
+      range.selectNodeContents(tab);
+      const text = range.getBoundingClientRect();
+      const whole = text.left >= edge.left - 0.5 && text.right <= edge.right + 0.5;
+      return whole ? [] : [`${tab.textContent.trim()}: ${text.left} to ${text.right}`];
+    });
+  });
+}
+
 /** Turns to a tab and waits for its page to slide in: a field typed into on the way is missed. */
 async function openTransferTab(page: Page, name: string): Promise<Locator> {
   await page.getByRole('tab', { name }).click();
@@ -420,8 +456,8 @@ async function openTransferTab(page: Page, name: string): Promise<Locator> {
 
 test('the transfers hold at 200 % zoom: each tab and its confirmation', async ({ page }) => {
   test.setTimeout(WALK_TIMEOUT_MS);
-  test.setTimeout(WALK_TIMEOUT_MS);
   await page.goto('/?screen=transfers');
+  expect.soft(await transferTabsCut(page), 'transfer tabs cut').toEqual([]);
   const search = page.getByRole('textbox', { name: 'ابحث عن صديق للتحويل' });
   await search.fill('أحمد');
   await expect(page.getByRole('list', { name: 'الأصدقاء المطابقون' })).toBeVisible();
@@ -442,6 +478,7 @@ test('the transfers hold at 200 % zoom: each tab and its confirmation', async ({
   await expect(page.getByRole('button', { name: 'تحويل النقاط' })).toBeFocused();
 
   const gems = await openTransferTab(page, 'تحويل مجوهرات');
+  expect.soft(await transferTabsCut(page), 'transfer tabs cut').toEqual([]);
   await gems.getByRole('textbox', { name: 'عدد النقاط' }).fill('1250');
   await expectHolds(page, 'transfers-gems');
   await page.getByRole('button', { name: 'تحويل إلى مجوهرات' }).click();
@@ -453,6 +490,7 @@ test('the transfers hold at 200 % zoom: each tab and its confirmation', async ({
   await expect(page.getByRole('button', { name: 'تحويل إلى مجوهرات' })).toBeFocused();
 
   const cash = await openTransferTab(page, 'تحويل كاش');
+  expect.soft(await transferTabsCut(page), 'transfer tabs cut').toEqual([]);
   await cash.getByRole('textbox', { name: 'عدد النقاط' }).fill('1995');
   await expectHolds(page, 'transfers-cash');
 });

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, withOpacity } from './palette';
-import { extendedHitArea, fieldHitArea } from './hitArea';
+import { extendedHitArea, fieldHitArea, overlaidInputHitArea } from './hitArea';
 
 export const FONT_FAMILY = 'Tajawal, sans-serif';
 /** Pixels per rem, pinned so the browser's default font size cannot scale the app's text. */
@@ -72,6 +72,8 @@ function buildTheme(direction: Direction): Theme {
         },
       },
       MuiOutlinedInput: { styleOverrides: { root: fieldHitArea } },
+      MuiCheckbox: { styleOverrides: { root: { '& > input': overlaidInputHitArea } } },
+      MuiRadio: { styleOverrides: { root: { '& > input': overlaidInputHitArea } } },
       // A button's icon box starts with a zero-width space that keeps it on the text's baseline;
       // empty alternative text keeps that character out of the button's spoken name.
       MuiButton: {

@@ -20,6 +20,19 @@ export const extendedHitArea = {
   },
 } as const;
 
+/**
+ * The invisible input laid over a check box's or radio's icon, made that control's hit area of
+ * at least 44 by 44 px itself: it is what a tap toggles, and a layer around it answers only where
+ * a label happens to hold both.
+ */
+export const overlaidInputHitArea = {
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${MIN_HIT_AREA_PX}px)`,
+  height: `max(100%, ${MIN_HIT_AREA_PX}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
 /** A strip above or below a field, as tall as its hit area lacks on that side. */
 const hitStrip = {
   content: '""',

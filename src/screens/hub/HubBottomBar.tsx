@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { palette, withOpacity } from '../../config/palette';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { CentreNavDisc } from '../../widgets/navigation/CentreNavDisc';
-import { NavBarItem } from '../../widgets/navigation/NavBarItem';
+import { NavBarItem, navBarRow } from '../../widgets/navigation/NavBarItem';
 import { HUB_NAV_COUNTER } from './hubLogic';
 import {
   type NavPlace,
@@ -51,6 +51,7 @@ export function HubBottomBar({ selectedIndex, onSelect }: HubBottomBarProps) {
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
+          ...navBarRow,
           justifyContent: 'space-around',
           borderRadius: '20px 20px 0 0',
           backgroundColor: palette.surface,

@@ -114,6 +114,9 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
               // No ripple to hold in, and the hit area reaches past the tab.
               overflow: 'visible',
               flex: '1 0 0',
+              // Narrower than the toolkit's 90 px while the strip is (large zoom), down to the
+              // longest word: the three still share the strip, each label whole.
+              minWidth: 'min-content',
               minHeight: TAB_HEIGHT_PX,
               px: '4px',
               fontSize: 14,

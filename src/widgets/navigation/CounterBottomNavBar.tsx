@@ -4,7 +4,7 @@ import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { Directionality } from '../layout/Directionality';
 import { CentreNavDisc } from './CentreNavDisc';
-import { NavBarItem } from './NavBarItem';
+import { NavBarItem, navBarRow } from './NavBarItem';
 import { NAV_PLACE } from './navPlaceIndex';
 import { type NavPlace, PLACES_AFTER_DISC, PLACES_BEFORE_DISC } from './navPlaces';
 
@@ -80,6 +80,7 @@ export function CounterBottomNavBar({ currentIndex, onTap }: CounterBottomNavBar
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
+            ...navBarRow,
             justifyContent: 'space-around',
             borderRadius: '16px 16px 0 0',
             backgroundColor: palette.surface,
