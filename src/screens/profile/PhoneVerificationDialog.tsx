@@ -173,6 +173,7 @@ export function PhoneVerificationDialog() {
                 setMessage('');
               }}
               maxLength={PHONE_DIGITS_MAX}
+              lengthCounter={false}
               placeholder="أدخل رقم الهاتف"
               inputProps={{ 'aria-label': 'رقم الهاتف', enterKeyHint: 'send' }}
               onKeyDown={(event) => {

@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Directionality } from '../layout/Directionality';
-import { WHOLE_NUMBERS_ONLY } from './digitEntry';
+import { type DigitsKind, WHOLE_NUMBERS_ONLY } from './digitEntry';
 import { DIGITS_PASTE_CUT } from './lengthCap';
 import { NumberField } from './NumberField';
 
 const LABEL = 'عدد النقاط';
 
-function Owner({ initial }: { initial: string }) {
+function Owner({ initial, kind }: { initial: string; kind?: DigitsKind }) {
   const [value, setValue] = useState(initial);
   return (
     <>
@@ -16,6 +16,7 @@ function Owner({ initial }: { initial: string }) {
         value={value}
         onValueChange={setValue}
         maxLength={12}
+        kind={kind}
         inputProps={{ 'aria-label': LABEL }}
       />
       <button type="button">التالي</button>
@@ -23,10 +24,10 @@ function Owner({ initial }: { initial: string }) {
   );
 }
 
-function renderField(initial = '') {
+function renderField(initial = '', kind?: DigitsKind) {
   render(
     <Directionality dir="rtl">
-      <Owner initial={initial} />
+      <Owner initial={initial} kind={kind} />
     </Directionality>,
   );
   return { user: userEvent.setup(), input: screen.getByRole('textbox', { name: LABEL }) };
@@ -78,6 +79,15 @@ describe('NumberField', () => {
     await user.paste('999');
     expect(input).toHaveValue('123456789019');
     expect(screen.getByText('12/12')).toBeInTheDocument();
+    expect(screen.getByText(DIGITS_PASTE_CUT)).toBeInTheDocument();
+  });
+
+  it('counts no phone number, but says so when a paste into one is cut', async () => {
+    const { user, input } = renderField('+9665012345', 'phone');
+    await user.click(input);
+    await user.paste('6789');
+    expect(input).toHaveValue('+96650123456');
+    expect(screen.queryByText('12/12')).toBeNull();
     expect(screen.getByText(DIGITS_PASTE_CUT)).toBeInTheDocument();
   });
 });

@@ -11,6 +11,11 @@ type NumberFieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'type' | 'ca
   maxLength: number;
   /** Digits only, or digits and "+" for phone numbers. */
   kind?: DigitsKind;
+  /**
+   * Counts the digits under the field near its cap. A phone number's length is no amount to
+   * watch: its field says only when a paste is cut. Off for the phone kind unless asked.
+   */
+  lengthCounter?: boolean;
 };
 
 interface PendingCaret {
@@ -30,6 +35,7 @@ export function NumberField({
   onValueChange,
   maxLength,
   kind = 'digits',
+  lengthCounter = kind !== 'phone',
   inputProps,
   onBlur,
   ...props
@@ -80,7 +86,7 @@ export function NumberField({
         setNotice('');
         onBlur?.(event);
       }}
-      notes={{ notice, counter: capCounter(value.length, maxLength) }}
+      notes={{ notice, counter: lengthCounter ? capCounter(value.length, maxLength) : null }}
       inputProps={{
         ...inputProps,
         onPaste,
