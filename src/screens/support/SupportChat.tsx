@@ -16,6 +16,7 @@ import {
   needsTimeLabel,
 } from './supportLogic';
 import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
+import { keepClearRow } from '../../widgets/feedback/keepClear';
 
 const SEND_BUTTON_PX = 50;
 const ATTACH_BUTTON_PX = 48;
@@ -121,6 +122,8 @@ export function SupportChat({
         </Box>
       </Box>
       <Box
+        // Snack bars (the attachment's) keep clear of the row being typed in.
+        {...keepClearRow}
         sx={{
           ...narrowContainer,
           display: 'flex',
