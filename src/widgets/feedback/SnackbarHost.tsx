@@ -12,7 +12,7 @@ import { readableTextOn } from '../../config/palette';
 import type { SnackbarService } from '../../services/SnackbarService';
 import { ReadableLayer } from '../a11y/ReadableLayer';
 import type { ModalAreas } from '../dialogs/modalAreas';
-import { keepClearNow, tappedControl } from './keepClear';
+import { keepClearNow, withTap } from './keepClear';
 import { type BarPlacement, placeBar } from './snackbarPlacement';
 
 export const DEFAULT_SNACKBAR_MARGIN_PX = 16;
@@ -41,14 +41,14 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<BarPlacement>({ edge: 'bottom', offsetPx: marginPx });
 
-  const lastTapped = useRef<HTMLElement | null>(null);
+  const lastTapped = useRef<readonly HTMLElement[]>([]);
   /** Places the bar shown again; none while no bar is shown. */
   const remeasure = useRef<(() => void) | null>(null);
   useEffect(() => {
     // Taps are followed all along: the tap that asks for a bar comes before it.
     const onTap = (event: PointerEvent): void => {
       if (barRef.current?.contains(event.target as Node)) return;
-      lastTapped.current = tappedControl(event.target);
+      lastTapped.current = withTap(lastTapped.current, event.target);
       remeasure.current?.();
     };
     document.addEventListener('pointerdown', onTap, true);

@@ -22,18 +22,27 @@ const FIELD_BOX = '.MuiInputBase-root';
 /** The share of the screen's height above which what has focus is a container, not a control. */
 const LARGEST_CONTROL_SHARE = 0.5;
 
-/** The control under a tap, if it landed on one. */
-export function tappedControl(target: EventTarget | null): HTMLElement | null {
-  return target instanceof Element ? target.closest<HTMLElement>(CONTROL) : null;
+/** Taps remembered: the last, the one that opened its dialog, and the one that opened that. */
+const TAPS_KEPT = 3;
+
+/** The last taps with `target` added, latest last, if it landed on a control. */
+export function withTap(taps: readonly HTMLElement[], target: EventTarget | null): HTMLElement[] {
+  const control = target instanceof Element ? target.closest<HTMLElement>(CONTROL) : null;
+  const kept = taps.filter((tap) => tap.isConnected && tap !== control);
+  return (control ? [...kept, control] : kept).slice(-TAPS_KEPT);
 }
 
-/** Shown, and not hidden from its users by a modal over it or a page covering it. */
-function inReach(element: Element): element is HTMLElement {
+/**
+ * Shown, not on a covered page, and not behind the open dialog or sheet (`surface`). With none
+ * open, what a closing one still hides from screen readers counts: it is in sight again.
+ */
+function inReach(element: Element, surface: HTMLElement | null): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
     element.isConnected &&
     element.getClientRects().length > 0 &&
-    !element.closest('[inert], [aria-hidden="true"]')
+    !element.closest('[inert]') &&
+    (!surface || surface.contains(element) || element.contains(surface))
   );
 }
 
@@ -46,17 +55,18 @@ function dialogTitle(dialog: Element): HTMLElement | null {
 
 /**
  * What a snack bar (`bar`, left out) must keep clear of now: the focused control, the control
- * last tapped (`lastTapped`), the input rows and text fields, every open dialog's title and actions; and,
+ * last tapped and the ones tapped just before it (`lastTapped`: the one that opened a
+ * dialog closing now is in sight again), the input rows and text fields, every open dialog's title and actions; and,
  * where there is room, the topmost open dialog's or sheet's whole `surface`.
  */
 export function keepClearNow(
   bar: Element | null,
   surface: HTMLElement | null,
-  lastTapped: HTMLElement | null,
+  lastTapped: readonly HTMLElement[],
 ): KeepClear {
   const must = new Set<HTMLElement>();
   const consider = (element: Element | null) => {
-    if (element && inReach(element) && !bar?.contains(element)) must.add(element);
+    if (element && inReach(element, surface) && !bar?.contains(element)) must.add(element);
   };
   const focused = document.activeElement;
   if (focused !== document.body) consider(focused);
@@ -65,11 +75,11 @@ export function keepClearNow(
     consider(field.closest(`[${KEEP_CLEAR_ATTRIBUTE}]`) ?? field.closest(FIELD_BOX) ?? field);
   }
   for (const dialog of document.querySelectorAll(DIALOG)) {
-    if (!inReach(dialog)) continue;
+    if (!inReach(dialog, surface)) continue;
     consider(dialogTitle(dialog));
     for (const actions of dialog.querySelectorAll(MODAL_ACTIONS)) consider(actions);
   }
-  consider(lastTapped);
+  for (const control of lastTapped) consider(control);
   const spans = [...must].map(layoutSpan);
   // A focused page or scrolling list is no control to keep clear: the bar would find no room.
   const controlSized = (span: VerticalSpan) =>
