@@ -141,7 +141,14 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
 function LiveRegion({ children }: { children?: ReactNode }) {
   return (
     <ReadableLayer>
-      <div role="status" aria-live="polite" aria-atomic="true" data-testid="snackbar-region">
+      <div
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+        data-testid="snackbar-region"
+        // Laid out as the bar alone: the region is seen where the bar is.
+        style={{ display: 'contents' }}
+      >
         {children}
       </div>
     </ReadableLayer>
