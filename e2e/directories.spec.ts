@@ -146,7 +146,7 @@ test('buy points from the hub: agents, the filter, a contact and back', async ({
   await shot(page, 'buy-points-agent');
   await dialog.getByRole('button', { name: 'اتصال' }).click();
   await expect(dialog).toBeHidden();
-  const snack = page.getByRole('status');
+  const snack = page.getByTestId('snackbar');
   expect(await shownText(snack)).toBe('الاتصال بـ +966 50 123 4567');
   await shot(page, 'buy-points-call');
 
@@ -162,7 +162,7 @@ test('buy points: the city asks for a country first, and the two lists never sho
   await serveAvatars(page);
   await page.goto('/?screen=buyPoints');
   await page.getByRole('button', { name: /^المدينة:/ }).click();
-  const snack = page.getByRole('status');
+  const snack = page.getByTestId('snackbar');
   await expect(snack).toHaveText('الرجاء اختيار البلد أولاً');
   await expect(snack).toHaveCSS('background-color', 'rgb(231, 76, 60)');
   await shot(page, 'buy-points-country-first');
@@ -293,7 +293,7 @@ test('merchants: adding a merchant confirms on green, and the system back leaves
   const add = page.getByRole('dialog', { name: 'إضافة تاجر جديد' });
   await add.getByRole('button', { name: 'إضافة تاجر' }).click();
   await expect(add).toBeHidden();
-  const snack = page.getByRole('status');
+  const snack = page.getByTestId('snackbar');
   await expect(snack).toHaveText('تم إضافة التاجر بنجاح');
   await expect(snack).toHaveCSS('background-color', 'rgb(59, 209, 111)');
   await shot(page, 'merchants-added');

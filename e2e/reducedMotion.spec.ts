@@ -15,6 +15,10 @@ import {
 
 /** Entrances (a page's, a popup's) are over by then. */
 const SETTLE_MS = 1_200;
+/** A short watch that shows the loops have stopped once the setting has reached them. */
+const SETTLED_WATCH_MS = 300;
+/** How long the setting may take to reach a busy page. */
+const SETTLE_TIMEOUT_MS = 10_000;
 /** The dial's start animation (1.5 s) and a little. */
 const START_ANIMATION_MS = 1_700;
 /** Long enough for two grants of the running counter (one every 2 s). */
@@ -24,8 +28,12 @@ const TIMER_STEPS_IN_WATCH =
   Math.ceil(RUNNING_WATCH_MS / 1_000) + Math.ceil(RUNNING_WATCH_MS / 2_000) + 1;
 /** A random draw that makes the other side of a chat reply. */
 const REPLY_DRAW = 0;
-/** Samples of the typing dots, 100 ms apart. */
-const TYPING_SAMPLES = 20;
+declare global {
+  interface Window {
+    /** The typing dots' opacities in every frame they were drawn in. */
+    __dotFrames?: Promise<string[]>;
+  }
+}
 
 test.beforeEach(async ({ page }) => {
   await serveAvatars(page);
@@ -177,20 +185,29 @@ test.describe('with reduced motion asked for from the start', () => {
     // The other side replies: the dots show while it writes too.
     await page.evaluate((draw) => window.__draws.push(draw), REPLY_DRAW);
     await page.getByRole('textbox', { name: 'الرسالة' }).fill('مرحبا');
+    // Every frame the dots are drawn in, from the send until the reply takes their place: a
+    // busy machine draws fewer frames, never a different picture.
+    await page.evaluate(() => {
+      window.__dotFrames = new Promise((resolve) => {
+        const seen: string[] = [];
+        const sample = (): void => {
+          const dots = [...document.querySelectorAll('[data-dot]')];
+          if (dots.length > 0) {
+            seen.push(dots.map((dot) => getComputedStyle(dot).opacity).join(' '));
+          } else if (seen.length > 0) {
+            resolve(seen);
+            return;
+          }
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+    });
     await page.getByRole('button', { name: 'إرسال' }).click();
-    await expect(page.getByText('جاري الكتابة...')).toBeVisible();
-    const opacities = () =>
-      page
-        .locator('[data-dot]')
-        .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).opacity).join(' '));
-    const seen: string[] = [];
-    for (let sample = 0; sample < TYPING_SAMPLES; sample += 1) {
-      const now = await opacities();
-      if (now) seen.push(now);
-      await page.waitForTimeout(100);
-    }
-    expect(seen.length).toBeGreaterThanOrEqual(3);
+    const seen = (await page.evaluate(() => window.__dotFrames)) ?? [];
+    expect(seen.length).toBeGreaterThanOrEqual(2);
     expect(new Set(seen)).toEqual(new Set(['1 1 1']));
+    await expect(page.getByText('جاري الكتابة...')).toBeHidden();
   });
 });
 
@@ -222,7 +239,20 @@ test.describe('with reduced motion turned on while the loops run', () => {
       if (screen === 'counter') expect(await distinctPictures(digits(page))).toBeGreaterThan(1);
 
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      await page.waitForTimeout(400);
+      // The setting reaches the page, and the dial's worker, when the machine gets to it: wait
+      // for the loops to have stopped, then watch that they stay stopped.
+      await expect
+        .poll(async () => motionOf(await watchMotion(page, { durationMs: SETTLED_WATCH_MS })), {
+          timeout: SETTLE_TIMEOUT_MS,
+        })
+        .toEqual(STILL);
+      if (screen === 'counter') {
+        await expect
+          .poll(() => distinctPictures(digits(page), { samples: 2 }), {
+            timeout: SETTLE_TIMEOUT_MS,
+          })
+          .toBe(1);
+      }
       const still = await watchMotion(page, { durationMs: 2_500 });
       note(`${screen || 'welcome'} reduced`, still);
       expect(motionOf(still)).toEqual(STILL);

@@ -51,7 +51,7 @@ test('signs in by e-mail, creating the account, and lands on the hub', async ({ 
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
   await expectHub(page);
   // The sign-in screen's bars went with it.
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
 
   const stored = await storedTexts(page);
   expect(stored).toContain('accounts');
@@ -118,7 +118,7 @@ test("signs in with Facebook: the bar leaves the consent sheet's buttons free", 
 }) => {
   await openMethod(page, /فيسبوك/);
   await page.getByRole('button', { name: 'متابعة باستخدام فيسبوك' }).click();
-  const bar = page.getByRole('status', { includeHidden: true });
+  const bar = page.getByTestId('snackbar');
   await expect(bar).toHaveText('جاري تسجيل الدخول باستخدام فيسبوك');
   const allow = page.getByRole('button', { name: 'السماح' });
   await expect(allow).toBeVisible();

@@ -153,7 +153,7 @@ describe('SnackbarHost', () => {
       }),
     );
 
-  const shownBar = () => screen.getByRole('status');
+  const shownBar = () => screen.getByTestId('snackbar');
 
   it('announces through a live region that is there before the first message', () => {
     const service = new SnackbarService();
@@ -164,6 +164,21 @@ describe('SnackbarHost', () => {
     act(() => service.show(bar('تم الحفظ')));
     expect(region).toContainElement(shownBar());
     expect(region).toHaveTextContent('تم الحفظ');
+    // One live region around the text: a second would have it read out twice.
+    const live = [];
+    for (
+      let node = screen.getByText('تم الحفظ') as Element | null;
+      node;
+      node = node.parentElement
+    ) {
+      if (
+        node.hasAttribute('aria-live') ||
+        ['status', 'alert', 'log'].includes(node.getAttribute('role') ?? '')
+      ) {
+        live.push(node);
+      }
+    }
+    expect(live).toEqual([region]);
     act(() => service.clear());
   });
 
@@ -171,7 +186,7 @@ describe('SnackbarHost', () => {
     const service = new SnackbarService();
     service.show({ message: 'تم الحفظ', background: '#FF0000', color: '#000000' });
     renderHost(service);
-    expect(screen.getByRole('status')).toHaveTextContent('تم الحفظ');
+    expect(shownBar()).toHaveTextContent('تم الحفظ');
     expect(shownBar()).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)', color: 'rgb(0, 0, 0)' });
   });
 
@@ -192,11 +207,11 @@ describe('SnackbarHost', () => {
     const service = new SnackbarService();
     service.show(bar('first'));
     renderHost(service);
-    expect(screen.getByRole('status')).toHaveTextContent('first');
+    expect(shownBar()).toHaveTextContent('first');
 
     act(() => service.show(bar('second')));
     await act(() => vi.advanceTimersByTimeAsync(EXIT_MS));
-    expect(screen.getByRole('status')).toHaveTextContent('second');
+    expect(shownBar()).toHaveTextContent('second');
     expect(screen.queryByText('first')).toBeNull();
     act(() => service.clear());
   });

@@ -117,7 +117,7 @@ export function renderWithAccounts(
 
 /** The snack bar's text, once one shows. */
 export async function snackText(): Promise<string> {
-  return (await screen.findByRole('status')).textContent;
+  return (await screen.findByTestId('snackbar')).textContent;
 }
 
 type OpenDialog = (navigator: Navigator) => unknown;

@@ -51,7 +51,7 @@ async function expectConfirmedOnly(
 async function expectCancelledSilently({ form }: AddForm): Promise<void> {
   fireEvent.click(within(form).getByRole('button', { name: 'إلغاء' }));
   await waitFor(() => expect(form).not.toBeInTheDocument());
-  expect(screen.queryByRole('status')).toBeNull();
+  expect(screen.queryByTestId('snackbar')).toBeNull();
 }
 
 /** Each text pasted whole into its field, so a length limit meets it all at once: what is kept. */

@@ -26,7 +26,7 @@ export function pickLocation(list: 'البلد' | 'المدينة', item: string
   );
 }
 
-export const snackbar = (): HTMLElement => screen.getByRole('status');
+export const snackbar = (): HTMLElement => screen.getByTestId('snackbar');
 
 export type Directory = Awaited<ReturnType<typeof openDirectory>>;
 

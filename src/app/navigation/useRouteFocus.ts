@@ -100,7 +100,9 @@ export function useRouteFocus(entries: readonly RouteEntry[]) {
       pending.current = page ? () => (state.stopWaiting = focusHeadingWhenShown(page)) : null;
     } else {
       pending.current = () =>
-        (state.stopWaiting = whenReadable(closedOpener?.isConnected ? closedOpener : page, () =>
+        // Both where focus goes back to and the page it lands in, should the opener be gone
+        // or disabled by then.
+        (state.stopWaiting = whenReadable([closedOpener, page], () =>
           returnFocus(closedOpener, page),
         ));
     }

@@ -126,7 +126,7 @@ describe('BuyPointsScreen', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   it('goes back with "رجوع"', async () => {

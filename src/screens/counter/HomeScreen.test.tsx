@@ -56,7 +56,9 @@ const highlighted = (hidden = false) =>
     .map((button) => button.getAttribute('aria-label') ?? button.textContent);
 const timeLeft = () => screen.getByRole('timer', { name: 'الوقت المتبقي' });
 const play = () => fireEvent.click(screen.getByRole('button', { name: PLAY_LABEL }));
-const banner = () => screen.getByRole('status');
+/** The popup banner: the snack bars' live region is the page's other status. */
+const banner = () =>
+  screen.getAllByRole('status').find((status) => status.dataset.testid !== 'snackbar-region');
 const starCount = () => document.querySelectorAll('[data-particle="star"]').length;
 const pointsCard = () => screen.getByRole('region', { name: 'مجموع النقاط' });
 

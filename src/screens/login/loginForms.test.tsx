@@ -129,7 +129,7 @@ async function openForm(login: Login, method: Method): Promise<void> {
 const field = (name: string) => screen.getByLabelText(name, { selector: 'input' });
 
 // An open dialog hides the rest of the page, the bar included, from the accessibility tree.
-const shownBar = () => screen.queryByRole('status', { hidden: true });
+const shownBar = () => screen.queryByTestId('snackbar');
 
 /** Bidi isolates keep a number's order inside the sentence; they are not read. */
 const ISOLATES = /[\u2066-\u2069]/g;

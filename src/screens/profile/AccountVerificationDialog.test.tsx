@@ -105,6 +105,6 @@ describe('AccountVerificationDialog', { timeout: DIALOG_TEST_TIMEOUT_MS }, () =>
     await form.user.click(within(form.dialog).getByRole('button', { name: 'إلغاء' }));
     await form.accounts.answer('requestAccountVerification', ACCEPTED);
     expect(openRoutes(form.navigator)).toEqual(['first']);
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('snackbar')).not.toBeInTheDocument();
   });
 });

@@ -18,6 +18,7 @@ import {
 import { FieldNotes, hasNotes } from '../../widgets/inputs/FieldNotes';
 import { useLengthCap } from '../../widgets/inputs/useLengthCap';
 import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
+import { keepClearRow } from '../../widgets/feedback/keepClear';
 
 const SEND_BUTTON_PX = 50;
 const ATTACH_BUTTON_PX = 48;
@@ -126,6 +127,8 @@ export function SupportChat({
         </Box>
       </Box>
       <Box
+        // Snack bars (the attachment's) keep clear of the row being typed in.
+        {...keepClearRow}
         sx={{
           ...narrowContainer,
           px: '12px',

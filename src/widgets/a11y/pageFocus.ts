@@ -122,19 +122,22 @@ export function returnFocus(opener: Element | null, container: HTMLElement | nul
 const HIDDEN_FROM_READERS = '[aria-hidden="true"]';
 
 /**
- * Runs `then` once `element` is no longer inside what a modal hides from screen readers (a
- * closing dialog keeps the page hidden until its exit transition ends; focus moved in before
- * that would sit inside the hidden part). At once when it is not hidden. Returns the function
- * that stops waiting. No timer: screens' tests count theirs.
+ * Runs `then` once none of `elements` that are still in the page is inside what a modal hides
+ * from screen readers (a closing dialog keeps the page hidden until its exit transition ends;
+ * focus moved in before that would sit inside the hidden part). Each of them is waited for: when
+ * two dialogs close at once, the one below is shown again before the page is. At once when none
+ * is hidden. Returns the function that stops waiting. No timer: screens' tests count theirs.
  */
-export function whenReadable(element: Element | null, then: () => void): () => void {
-  if (!element?.closest(HIDDEN_FROM_READERS)) {
+export function whenReadable(elements: readonly (Element | null)[], then: () => void): () => void {
+  const hidden = () =>
+    elements.some((element) => element?.isConnected && element.closest(HIDDEN_FROM_READERS));
+  if (!hidden()) {
     then();
     return () => undefined;
   }
   const done = startWaiting();
   const observer = new MutationObserver(() => {
-    if (element.isConnected && element.closest(HIDDEN_FROM_READERS)) return;
+    if (hidden()) return;
     observer.disconnect();
     done();
     then();
@@ -143,6 +146,7 @@ export function whenReadable(element: Element | null, then: () => void): () => v
     attributes: true,
     attributeFilter: ['aria-hidden'],
     subtree: true,
+    childList: true,
   });
   return () => {
     observer.disconnect();

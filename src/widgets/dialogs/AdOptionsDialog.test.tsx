@@ -32,7 +32,7 @@ describe('AdOptionsDialog', () => {
     const third = within(dialog).getAllByRole('listitem')[2] as HTMLElement;
     fireEvent.click(within(third).getByRole('button', { name: 'شراء الآن' }));
 
-    const bar = screen.getByRole('status');
+    const bar = screen.getByTestId('snackbar');
     expect(bar).toHaveTextContent(AD_PURCHASED_MESSAGE);
     // 10 px from every edge (and clear of a home indicator), corners of 10.
     expect(bar).toHaveStyle({ borderRadius: '10px' });
@@ -51,6 +51,6 @@ describe('AdOptionsDialog', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(openRoutes(navigator)).toEqual(['page']);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

@@ -1,11 +1,19 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { readableTextOn } from '../../config/palette';
 import type { SnackbarService } from '../../services/SnackbarService';
 import { ReadableLayer } from '../a11y/ReadableLayer';
 import type { ModalAreas } from '../dialogs/modalAreas';
-import { type BarPlacement, layoutSpan, placeBar } from './snackbarPlacement';
+import { keepClearNow, withTap } from './keepClear';
+import { type BarPlacement, placeBar } from './snackbarPlacement';
 
 export const DEFAULT_SNACKBAR_MARGIN_PX = 16;
 export const DEFAULT_SNACKBAR_RADIUS_PX = 12;
@@ -33,23 +41,48 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<BarPlacement>({ edge: 'bottom', offsetPx: marginPx });
 
+  const lastTapped = useRef<readonly HTMLElement[]>([]);
+  /** Places the bar shown again; none while no bar is shown. */
+  const remeasure = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    // Taps are followed all along: the tap that asks for a bar comes before it.
+    const onTap = (event: PointerEvent): void => {
+      if (barRef.current?.contains(event.target as Node)) return;
+      lastTapped.current = withTap(lastTapped.current, event.target);
+      remeasure.current?.();
+    };
+    document.addEventListener('pointerdown', onTap, true);
+    return () => document.removeEventListener('pointerdown', onTap, true);
+  }, []);
+
   const shownId = shown?.id;
   useLayoutEffect(() => {
     if (shownId === undefined) return undefined;
-    // Before the bar paints, and again whenever it, the surface or the screen changes size.
+    // Before the bar paints, and again whenever it, the surface, the screen, the focus, a tap or
+    // a scroll moves what it must keep clear of.
     const measure = (): void => {
-      const height = barRef.current?.offsetHeight ?? 0;
-      const next = placeBar(window.innerHeight, height, marginPx, surface && layoutSpan(surface));
+      const bar = barRef.current;
+      const next = placeBar(
+        window.innerHeight,
+        bar?.offsetHeight ?? 0,
+        marginPx,
+        keepClearNow(bar, surface, lastTapped.current),
+      );
       setPlacement((now) =>
         now.edge === next.edge && now.offsetPx === next.offsetPx ? now : next,
       );
     };
     measure();
+    remeasure.current = measure;
+    const events: (keyof DocumentEventMap)[] = ['focusin', 'focusout', 'scroll'];
+    for (const name of events) document.addEventListener(name, measure, true);
     window.addEventListener('resize', measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     if (barRef.current) observer?.observe(barRef.current);
     if (surface) observer?.observe(surface);
     return () => {
+      for (const name of events) document.removeEventListener(name, measure, true);
+      remeasure.current = null;
       window.removeEventListener('resize', measure);
       observer?.disconnect();
     };
@@ -82,7 +115,9 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
         sx={{ left: marginPx, right: marginPx, ...edge }}
       >
         <SnackbarContent
-          role="status"
+          // The region around it is the one live region: a second would announce it twice.
+          role="none"
+          data-testid="snackbar"
           message={request.message}
           sx={{
             width: '100%',
@@ -106,7 +141,14 @@ export function SnackbarHost({ service, modals }: SnackbarHostProps) {
 function LiveRegion({ children }: { children?: ReactNode }) {
   return (
     <ReadableLayer>
-      <div aria-live="polite" aria-atomic="true" data-testid="snackbar-region">
+      <div
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+        data-testid="snackbar-region"
+        // Laid out as the bar alone: the region is seen where the bar is.
+        style={{ display: 'contents' }}
+      >
         {children}
       </div>
     </ReadableLayer>
