@@ -1,6 +1,15 @@
 /** The smallest area a finger can be expected to hit. */
 export const MIN_HIT_AREA_PX = 44;
 
+/** A box of at least 44 by 44 px centred on where it is placed from. */
+const centredHitBox = {
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${MIN_HIT_AREA_PX}px)`,
+  height: `max(100%, ${MIN_HIT_AREA_PX}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
 /**
  * Styles that widen a small control's hit area to at least 44 by 44 px with an invisible layer
  * centred on it, leaving what it draws and its place in the layout as they are: a tap on the
@@ -9,15 +18,7 @@ export const MIN_HIT_AREA_PX = 44;
  */
 export const extendedHitArea = {
   position: 'relative',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: `max(100%, ${MIN_HIT_AREA_PX}px)`,
-    height: `max(100%, ${MIN_HIT_AREA_PX}px)`,
-    transform: 'translate(-50%, -50%)',
-  },
+  '&::after': { content: '""', position: 'absolute', ...centredHitBox },
 } as const;
 
 /**
@@ -25,13 +26,7 @@ export const extendedHitArea = {
  * at least 44 by 44 px itself: it is what a tap toggles, and a layer around it answers only where
  * a label happens to hold both.
  */
-export const overlaidInputHitArea = {
-  top: '50%',
-  left: '50%',
-  width: `max(100%, ${MIN_HIT_AREA_PX}px)`,
-  height: `max(100%, ${MIN_HIT_AREA_PX}px)`,
-  transform: 'translate(-50%, -50%)',
-} as const;
+export const overlaidInputHitArea = centredHitBox;
 
 /** A strip above or below a field, as tall as its hit area lacks on that side. */
 const hitStrip = {
