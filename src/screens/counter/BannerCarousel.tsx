@@ -282,8 +282,6 @@ export function BannerCarousel() {
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
         {pages}

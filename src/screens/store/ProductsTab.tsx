@@ -7,6 +7,7 @@ import { focusRing } from '../../widgets/layout/focusRing';
 import { MIN_HIT_AREA_PX } from '../../config/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { CATEGORIES, type Product, productsIn } from './storeData';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const GRID_GAP_PX = 10;
 const CHIP_PX = 40;
@@ -37,8 +38,6 @@ function CategoryChips({
         my: `${-HIT_ROOM_PX}px`,
         boxSizing: 'border-box',
         overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
       {CATEGORIES.map((category) => {
@@ -129,13 +128,10 @@ function ProductCard({
           component="span"
           sx={{
             px: '8px',
-            pt: '8px',
             textAlign: 'center',
             fontSize: 14,
             fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisLine(8),
           }}
         >
           {product.name}

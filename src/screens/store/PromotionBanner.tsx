@@ -175,8 +175,6 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
           '&:focus-visible': { outline: `2px solid ${palette.primary}`, outlineOffset: -2 },
         }}
       >

@@ -134,8 +134,6 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
           scrollSnapType: 'x mandatory',
           scrollBehavior: 'smooth',
           overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
         {pages.map((page, position) => (

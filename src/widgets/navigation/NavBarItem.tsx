@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { navTransition } from './navTransition';
+import { ellipsisLine } from '../text/markRoom';
 
 const ITEM_WIDTH_PX = 60;
 const ITEM_HEIGHT_PX = 50;
@@ -64,13 +65,13 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
         sx={{
           fontSize: 11,
           lineHeight: '13px',
-          mt: '2px',
           fontWeight: selected ? 700 : 400,
           color: labelColour,
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // Whole even where the selected icon and dot leave it less than its line: the item's
+          // content may reach past its 50 px into the bar around it.
+          flexShrink: 0,
+          ...ellipsisLine(2),
         }}
       >
         {label}
