@@ -1,8 +1,9 @@
 // @ts-check
 /* global document, getComputedStyle, HTMLElement -- scrollRegionsInPage runs in the page */
 /**
- * The walks every engine must get through: sign-in, the hub, the counter running, a wheel spin
- * and an offline start. Each gets a fresh page; any console error or page error fails it.
+ * The walks every engine must get through: sign-in, the hub, the chat list, the profile, the
+ * store grid, the donation list, the counter running, a wheel spin and an offline start. Each
+ * gets a fresh page; any console error or page error fails it.
  */
 
 import { marksCut } from './markRoom.mjs';
