@@ -8,6 +8,9 @@ const SCREENS = [
   { screen: 'profile', marked: 'إكمال عملية التحقق من الهوية' },
   { screen: 'hub', marked: 'الدفع للتاجر' },
   { screen: 'store', marked: 'سيارة هوندا أكورد 2024' },
+  { screen: 'users', marked: 'يوسف إبراهيم' },
+  { screen: 'multipliers', marked: 'تحصيل النقاط اليومي' },
+  { screen: 'referralCodes', marked: 'BONUS50' },
 ];
 
 test.describe('ellipsis boxes leave room for Arabic marks', () => {

@@ -48,9 +48,8 @@ export function markBoxesInPage(attribute) {
     const text = (element.textContent ?? '').trim();
     const rect = element.getBoundingClientRect();
     if (text === '' || rect.width === 0 || rect.height === 0) continue;
-    // Only what the page on top shows: what is at the box's middle is the box, in it or its own.
-    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    if (!hit || !(element.contains(hit) || hit.contains(element))) continue;
+    // Only what the page on top shows: covered pages are inert, and a modal hides the rest.
+    if (element.closest('[inert], [aria-hidden="true"]')) continue;
     const em = Number.parseFloat(style.fontSize);
     const top = Math.max(0, Math.floor(rect.top - em));
     const bottom = Math.min(innerHeight, Math.floor(clamped ? rect.bottom : rect.bottom + em));
