@@ -1,8 +1,12 @@
 // @ts-check
+/* global document, getComputedStyle, HTMLElement -- scrollRegionsInPage runs in the page */
 /**
- * The walks every engine must get through: sign-in, the hub, the counter running, a wheel spin
- * and an offline start. Each gets a fresh page; any console error or page error fails it.
+ * The walks every engine must get through: sign-in, the hub, the chat list, the profile, the
+ * store grid, the donation list, the counter running, a wheel spin and an offline start. Each
+ * gets a fresh page; any console error or page error fails it.
  */
+
+import { marksCut } from './markRoom.mjs';
 
 /** @typedef {import('../../scripts/engines/engines.mjs').EnginePage} EnginePage */
 
@@ -42,6 +46,66 @@ function check(condition, what) {
   if (!condition) throw new Error(what);
 }
 
+/**
+ * Page code: how many regions have more to scroll to, and what would show a desktop scrollbar
+ * on them: room taken by one (classic bars), a scrollbar style other than none (overlay bars
+ * take no room but are drawn), or a page's scroll area that pans sideways.
+ * @returns {{ scrolling: number, faults: string[] }}
+ */
+function scrollRegionsInPage() {
+  const faults = [];
+  let scrolling = 0;
+  for (const element of document.querySelectorAll('*')) {
+    if (!(element instanceof HTMLElement)) continue;
+    const style = getComputedStyle(element);
+    if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+    const sideways = element.scrollWidth > element.clientWidth;
+    if (!sideways && element.scrollHeight <= element.clientHeight) continue;
+    scrolling += 1;
+    const name = `${element.tagName.toLowerCase()} (${element.textContent?.trim().slice(0, 20)})`;
+    const across =
+      element.offsetWidth -
+      element.clientWidth -
+      Number.parseFloat(style.borderLeftWidth) -
+      Number.parseFloat(style.borderRightWidth);
+    const down =
+      element.offsetHeight -
+      element.clientHeight -
+      Number.parseFloat(style.borderTopWidth) -
+      Number.parseFloat(style.borderBottomWidth);
+    if (across > 0.5 || down > 0.5) faults.push(`${name}: a scrollbar takes room`);
+    if (style.scrollbarWidth !== 'none') faults.push(`${name}: scrollbars are drawn`);
+    // A page's own scroll area runs down only: wider inside, it pans sideways.
+    if (sideways && element.tagName === 'MAIN') faults.push(`${name}: scrolls sideways`);
+  }
+  return { scrolling, faults };
+}
+
+/**
+ * What would show a desktop scrollbar on `where`, which must have something to scroll.
+ * @param {EnginePage} page @param {string} where
+ */
+async function scrollbarFaults(page, where) {
+  const { scrolling, faults } = /** @type {{ scrolling: number, faults: string[] }} */ (
+    await page.evaluate(scrollRegionsInPage.toString())
+  );
+  return scrolling > 0 ? faults : [`nothing scrolls on ${where}`];
+}
+
+/**
+ * Fails where a scrolling region would show a desktop scrollbar, or an ellipsis box cuts off
+ * the Arabic marks of its text.
+ * @param {EnginePage} page @param {string} where
+ */
+async function checkPhoneLook(page, where) {
+  await page.evaluate('() => document.fonts.ready.then(() => true)');
+  const faults = await scrollbarFaults(page, where);
+  const { checked, cut } = await marksCut(page);
+  if (checked === 0) faults.push(`no ellipsis box to check on ${where}`);
+  if (cut.length > 0) faults.push(`marks cut off: ${cut.join(' | ')}`);
+  check(faults.length === 0, faults.join('; '));
+}
+
 /** @type {Scenario[]} */
 export const SCENARIOS = [
   {
@@ -77,8 +141,42 @@ export const SCENARIOS = [
         Math.abs(layout.barBottom - layout.height) < 0.25,
         `the bar ends at ${layout.barBottom} of ${layout.height}`,
       );
+      await checkPhoneLook(page, 'the hub');
       await page.tap('button', 'الشراء');
       await page.see('dialog', 'خيارات الشراء');
+    },
+  },
+  {
+    name: 'chat list',
+    run: async (page) => {
+      await page.goto('/?screen=chat');
+      await page.see('text', 'سأكون متواجدة غداً');
+      await checkPhoneLook(page, 'the chat list');
+    },
+  },
+  {
+    name: 'profile',
+    run: async (page) => {
+      await page.goto('/?screen=profile');
+      await page.see('text', 'إكمال عملية التحقق من الهوية');
+      await checkPhoneLook(page, 'the profile');
+    },
+  },
+  {
+    name: 'store grid',
+    run: async (page) => {
+      await page.goto('/?screen=store');
+      await page.see('text', 'سيارة هوندا أكورد 2024');
+      await checkPhoneLook(page, 'the store');
+    },
+  },
+  {
+    name: 'donation list',
+    run: async (page) => {
+      await page.goto('/?screen=donation');
+      await page.see('dialog', /تبرع/);
+      const faults = await scrollbarFaults(page, 'the donation dialog');
+      check(faults.length === 0, faults.join('; '));
     },
   },
   {

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { findInPage } from './finder.mjs';
+import { cropPng } from './png.mjs';
 import { ELEMENT_KEY, WebDriverSession } from './webdriver.mjs';
 
 export const VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 2 };
@@ -21,6 +22,7 @@ const WEBKIT_SHELL = fileURLToPath(new URL('./webkit-shell.py', import.meta.url)
 const EXPECTED_CONSOLE = [/تم تهيئة خدمة الإشعارات الوهمية/];
 
 /** @typedef {import('./finder.mjs').Role} Role */
+/** @typedef {{ x: number, y: number, width: number, height: number }} Region */
 
 export const ENGINE_BINARIES = {
   webkit: ['/usr/bin/WebKitWebDriver', '/usr/bin/Xvfb', '/usr/bin/python3', '/usr/bin/stdbuf'],
@@ -48,6 +50,7 @@ export class EnginePage {
    *   navigate: (url: string) => Promise<void>,
    *   refresh: () => Promise<void>,
    *   screenshot: (path: string) => Promise<void>,
+   *   shoot: (region: Region) => Promise<Uint8Array>,
    *   close: () => Promise<void>,
    * }} driver
    * @param {string[]} problems console errors (CSP violations and unhandled rejections among
@@ -143,6 +146,14 @@ export class EnginePage {
   /** @param {string} path */
   screenshot(path) {
     return this.driver.screenshot(path);
+  }
+
+  /**
+   * The drawing of a region of the viewport (CSS pixels), as bytes that are equal where two
+   * drawings of it are. @param {Region} region
+   */
+  shoot(region) {
+    return this.driver.shoot(region);
   }
 
   close() {
@@ -270,6 +281,10 @@ export async function openWebKit(origin, display) {
         const { writeFileSync } = await import('node:fs');
         writeFileSync(path, Buffer.from(await live.screenshot(), 'base64'));
       },
+      // The driver photographs the viewport or one element's own drawing, never a region of
+      // the page: the region is cut from the viewport's.
+      shoot: async (region) =>
+        cropPng(Buffer.from(await live.screenshot(), 'base64'), region, VIEWPORT.deviceScaleFactor),
       close: async () => {
         await live.close().catch(() => undefined);
         driverProcess.kill();
@@ -350,6 +365,7 @@ export async function openFirefox(origin) {
       screenshot: async (path) => {
         await page.screenshot({ path: /** @type {`${string}.png`} */ (path) });
       },
+      shoot: (region) => page.screenshot({ clip: region }),
       close: () => browser.close(),
     },
     problems,

@@ -52,6 +52,10 @@ function buildTheme(direction: Direction): Theme {
             textSizeAdjust: '100%',
           },
           body: { backgroundColor: palette.background, overscrollBehavior: 'none' },
+          // Every scrolling region scrolls as on a phone, with no scrollbar: desktop engines
+          // (WebKitGTK, Firefox) would draw classic ones that take room from the layout.
+          '*': { scrollbarWidth: 'none' },
+          '*::-webkit-scrollbar': { display: 'none' },
           // Keyboard focus on what is not a button (scroll areas, links); buttons below.
           ':focus-visible': FOCUS_RING,
           // Headings and pages take focus only so that a screen reader starts there.

@@ -8,6 +8,7 @@ import { NetworkAvatar } from '../../widgets/media/NetworkAvatar';
 import { BackButton } from '../../widgets/navigation/BackButton';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
 import type { Conversation } from './chatLogic';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const AVATAR_PX = 40;
 const PRESENCE_DOT_PX = 10;
@@ -53,9 +54,7 @@ export function ChatAppBar({ chat, onBack, onCall, onVideoCall }: ChatAppBarProp
       titleMinWidth={NAME_MIN_PX}
       titleSx={{
         fontSize: 17,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        ...ellipsisLine(),
       }}
       titleEnd={
         <Box

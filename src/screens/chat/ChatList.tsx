@@ -8,6 +8,7 @@ import { visuallyHidden } from '../../widgets/text/visuallyHidden';
 import { NetworkAvatar } from '../../widgets/media/NetworkAvatar';
 import { TextInput } from '../../widgets/inputs/TextInput';
 import { type Conversation, JUST_NOW } from './chatLogic';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const AVATAR_PX = 52;
 const ONLINE_DOT_PX = 12;
@@ -101,9 +102,7 @@ function ChatItem({ chat, onOpen }: { chat: Conversation; onOpen: () => void }) 
             sx={{
               flex: 1,
               minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...ellipsisLine(),
               fontSize: 13,
               fontWeight: unread ? 700 : 400,
               color: withOpacity(palette.white, unread ? 0.9 : 0.6),

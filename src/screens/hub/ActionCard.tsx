@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
-import { clampLines } from './clampLines';
+import { clampLines } from '../../widgets/text/markRoom';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const CARD_HEIGHT_PX = 120;
 const MIN_CARD_WIDTH_PX = 140;
@@ -49,9 +50,7 @@ export function ActionCard({ title, subtitle, icon, onClick }: ActionCardProps) 
             textAlign: 'right',
             fontSize: 15,
             fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisLine(),
           }}
         >
           {title}

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
-import { clampLines } from './clampLines';
+import { clampLines } from '../../widgets/text/markRoom';
 import type { NewsItem } from './hubLogic';
 
 const IMAGE_HEIGHT_PX = 200;

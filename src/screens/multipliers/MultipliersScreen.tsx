@@ -31,6 +31,7 @@ import {
 import { showPurchaseConfirmation } from './PurchaseConfirmationDialog';
 import { BackButton } from '../../widgets/navigation/BackButton';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 /** Each way of the plain cards' pulse. */
 const PULSE_HALF_MS = 1_500;
@@ -115,9 +116,7 @@ function InfoCard({ card }: { card: InfoCardRecord }) {
             minWidth: 0,
             fontSize: 12,
             fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisLine(),
           }}
         >
           {card.title}

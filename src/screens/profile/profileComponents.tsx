@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const ORANGE = '#FF9800';
 /** The row's icon disc: a 20 px icon in 10 px of padding. */
@@ -121,12 +122,9 @@ export function SettingItem({
           component="span"
           sx={{
             display: 'block',
-            mt: '3px',
             fontSize: 13,
             color: withOpacity(palette.lightText, 0.6),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisLine(3),
           }}
         >
           {subtitle}

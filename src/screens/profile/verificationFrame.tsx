@@ -11,6 +11,7 @@ import { palette, withOpacity } from '../../config/palette';
 import { IconBadge } from '../../widgets/layout/IconBadge';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { narrowContainer, whenNarrow } from '../../widgets/layout/narrow';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const CARD_MAX_WIDTH_PX = 360;
 
@@ -253,9 +254,7 @@ export function ResendRow({
           [whenNarrow]: { minWidth: 'min-content' },
           fontSize: 13,
           color: withOpacity(palette.lightText, 0.7),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsisLine(),
         }}
       >
         {question}

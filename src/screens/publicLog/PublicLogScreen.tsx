@@ -57,7 +57,6 @@ function FilterBar({
         gap: '8px',
         px: '16px',
         overflowX: 'auto',
-        scrollbarWidth: 'none',
       }}
     >
       {FILTERS.map((filter) => {

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { palette, withOpacity } from '../../config/palette';
 import { pointsText, type ReferralCode } from './referralCodesLogic';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const CARD_ASPECT = 0.9;
 const BADGE_PX = 50;
@@ -104,14 +105,11 @@ export function ReferralCodeCard({
         sx={{
           m: 0,
           maxWidth: '100%',
-          height: 30,
           lineHeight: '30px',
           fontSize: 18,
           fontWeight: 700,
           textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsisLine(),
           color: affordable ? palette.lightText : withOpacity(palette.lightText, 0.5),
         }}
       >

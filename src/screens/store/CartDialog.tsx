@@ -12,6 +12,7 @@ import { PictureTile } from './PictureTile';
 import { type Cart, type CartLine, cartTotal, lineAmount } from './cart';
 import { DialogMainButton, DialogTextButton, StoreDialog } from './StoreDialog';
 import { showAccent } from './storeSnackbars';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 export const EMPTY_CART_MESSAGE = 'السلة فارغة';
 export const CHECKED_OUT_MESSAGE = 'تم إتمام الشراء بنجاح';
@@ -43,9 +44,7 @@ function CartEntry({ line }: { line: CartLine }) {
               minWidth: 0,
               fontSize: 14,
               fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...ellipsisLine(),
             }}
           >
             {line.name}

@@ -8,6 +8,7 @@ import { MIN_HIT_AREA_PX } from '../../config/hitArea';
 import { palette, withOpacity } from '../../config/palette';
 import { CATEGORIES, type Product, productsIn } from './storeData';
 import { VERTICAL_PAN_ONLY } from './tabSwipe';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const GRID_GAP_PX = 10;
 const CHIP_PX = 40;
@@ -38,8 +39,6 @@ function CategoryChips({
         my: `${-HIT_ROOM_PX}px`,
         boxSizing: 'border-box',
         overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
       {CATEGORIES.map((category) => {
@@ -130,13 +129,10 @@ function ProductCard({
           component="span"
           sx={{
             px: '8px',
-            pt: '8px',
             textAlign: 'center',
             fontSize: 14,
             fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisLine(8),
           }}
         >
           {product.name}

@@ -176,8 +176,6 @@ export function PromotionBanner({ banners }: { banners: readonly Banner[] }) {
           scrollSnapType: 'x mandatory',
           // No overscroll-behavior of its own: the page holds swipe navigation off at the root,
           // which a contained strip at its end would bypass (useNoSwipeNavigation).
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
           '&:focus-visible': { outline: `2px solid ${palette.primary}`, outlineOffset: -2 },
         }}
       >

@@ -141,8 +141,6 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
           scrollBehavior: 'smooth',
           // No overscroll-behavior of its own: the page holds swipe navigation off at the root,
           // which a contained strip at its end would bypass (useNoSwipeNavigation).
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
         {pages.map((page, position) => (

@@ -13,6 +13,7 @@ import { useLongPress } from './useLongPress';
 import { avatarTint, CodeText, StatusIcon } from './userParts';
 import { focusRing } from '../../widgets/layout/focusRing';
 import { narrowContainer, restOfRow, whenNarrow } from '../../widgets/layout/narrow';
+import { ellipsisLine } from '../../widgets/text/markRoom';
 
 const SELECTED_SCALE = 1.03;
 const AVATAR_PX = 56;
@@ -124,9 +125,7 @@ export function UserCard({ user, online, selected, onTap, onLongPress, onReport 
             sx={{
               fontSize: 16,
               fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...ellipsisLine(),
               // Too narrow for a name on one line: wrapped between its words, not cut.
               [whenNarrow]: { whiteSpace: 'normal', overflowWrap: 'break-word' },
             }}

@@ -15,6 +15,7 @@ import { useSnackbar } from '../feedback/snackbarContext';
 import { clearDialogPaper } from './cardDialogPaper';
 import { RouteDialog } from './RouteDialog';
 import { IconBadge } from '../layout/IconBadge';
+import { ellipsisLine } from '../text/markRoom';
 
 export const AD_PURCHASED_MESSAGE = 'تم شراء الإعلان بنجاح!';
 const AD_PURCHASED_SNACKBAR_MS = 2_000;
@@ -63,9 +64,7 @@ function InfoTag({ icon, text }: { icon: ReactNode; text: string }) {
           minWidth: 0,
           fontSize: 10,
           fontWeight: 700,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsisLine(),
         }}
       >
         {text}

@@ -18,6 +18,7 @@ import {
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../feedback/snackbarContext';
 import { IconBadge } from '../layout/IconBadge';
+import { ellipsisLine } from '../text/markRoom';
 
 const MIN_ROW_PX = 44;
 /** Narrower than this, a filter card would cut its placeholder short. */
@@ -77,9 +78,7 @@ function FilterCard({
           sx={{
             fontSize: 14,
             fontWeight: value === null ? 400 : 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsisLine(),
           }}
         >
           {value ?? placeholder}

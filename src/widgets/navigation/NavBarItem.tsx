@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { FONT_FAMILY } from '../../config/ThemeConfig';
 import { palette, withOpacity } from '../../config/palette';
 import { navTransition } from './navTransition';
+import { ellipsisLine } from '../text/markRoom';
 
 const ITEM_WIDTH_PX = 60;
 const ITEM_HEIGHT_PX = 50;
@@ -79,16 +80,13 @@ export function NavBarItem({ label, selectedIcon, icon, selected, onClick }: Nav
         sx={{
           fontSize: 11,
           lineHeight: '13px',
-          mt: '2px',
           fontWeight: selected ? 700 : 400,
           color: labelColour,
           flexShrink: 0,
           // Its column and the room its slot of the bar (`navBarRow`) leaves beside it; none
           // where the bar is too narrow for its columns (large zoom).
           maxWidth: `calc(100% + max(0px, 100cqi / ${BAR_SLOTS} - ${ITEM_WIDTH_PX + LABEL_GAP_PX}px))`,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsisLine(2),
         }}
       >
         {label}

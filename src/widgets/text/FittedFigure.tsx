@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { fittedFontSizePx } from '../../lib/figureFit';
+import { ellipsisLine } from './markRoom';
 
 interface FittedFigureProps {
   /** The figure as shown: digits, perhaps with a sign or a currency mark. */
@@ -60,9 +61,7 @@ export function FittedFigure({ text, fontSizePx, minFontSizePx, sx }: FittedFigu
         maxWidth: '100%',
         // Right-aligned with the Arabic around it while it fits.
         textAlign: 'right',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ellipsisLine(),
         fontSize: fontSizePx,
         ...sx,
       }}
