@@ -12,6 +12,7 @@ import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContex
 import { Directionality } from '../widgets/layout/Directionality';
 import type { openAccountLink } from './accountLinkOpener';
 import { createDeviceAccountService } from './accountSetup';
+import { loadLaterModules } from './loadLaterModules';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { attachSystemBack } from './navigation/systemBack';
@@ -20,17 +21,21 @@ import type { TestEntry } from './testEntry';
 
 // Hosts of what appears over the screens load just after the first screen, not with it.
 const SnackbarHost = lazy(() =>
-  import('../widgets/feedback/SnackbarHost').then((module) => ({ default: module.SnackbarHost })),
+  loadLaterModules()
+    .then((modules) => modules.snackbarHost())
+    .then((host) => ({ default: host })),
 );
 const IncomingMessageHost = lazy(() =>
-  import('../widgets/notifications/IncomingMessageHost').then((module) => ({
-    default: module.IncomingMessageHost,
-  })),
+  loadLaterModules()
+    .then((modules) => modules.incomingMessageHost())
+    .then((host) => ({ default: host })),
 );
 
 // What a tapped account link does is needed only once one arrives.
 const openLink = (...args: Parameters<typeof openAccountLink>): Promise<void> =>
-  import('./accountLinkOpener').then((module) => module.openAccountLink(...args));
+  loadLaterModules()
+    .then((modules) => modules.accountLinkOpener())
+    .then((module) => module.openAccountLink(...args));
 
 export const APP_TITLE = 'تطبيق مالي';
 export const STORAGE_PROBLEM_MESSAGE = 'تعذر حفظ البيانات على هذا الجهاز';

@@ -8,6 +8,7 @@ import {
   refused,
 } from '../services/account/AccountService';
 import type { DeviceInbox } from '../services/DeviceInbox';
+import { loadLaterModules } from './loadLaterModules';
 import type { Navigator } from './navigation/Navigator';
 
 /** Subscribers of the service from before it has loaded; nothing can change until it has. */
@@ -26,12 +27,14 @@ export function createDeviceAccountService(
 ): AccountService {
   const changes = new AccountChanges();
   const load = loadOnce(() =>
-    import('./deviceAccountService').then((module) => {
-      const device = module.deviceAccountService(preferences, inbox, navigator);
-      // Held for the app's lifetime, as the service is.
-      device.subscribe(changes.tell);
-      return device;
-    }),
+    loadLaterModules()
+      .then((modules) => modules.deviceAccountService())
+      .then((module) => {
+        const device = module.deviceAccountService(preferences, inbox, navigator);
+        // Held for the app's lifetime, as the service is.
+        device.subscribe(changes.tell);
+        return device;
+      }),
   );
 
   const run = (call: (device: AccountService) => Promise<AccountResult>): Promise<AccountResult> =>

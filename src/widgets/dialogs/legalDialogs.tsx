@@ -1,12 +1,20 @@
 import { lazy } from 'react';
 import type { Navigator } from '../../app/navigation/Navigator';
+import { loadOnce } from '../../lib/loadOnce';
 
 // The legal texts load only when asked for: they are long and rarely read.
+const loadLegalModules = loadOnce(() =>
+  import('./legalModules').then((module) => module.LEGAL_MODULES),
+);
 const PrivacyPolicyDialog = lazy(() =>
-  import('./PrivacyPolicyDialog').then((module) => ({ default: module.PrivacyPolicyDialog })),
+  loadLegalModules()
+    .then((modules) => modules.privacyPolicy())
+    .then((dialog) => ({ default: dialog })),
 );
 const TermsDialog = lazy(() =>
-  import('./TermsDialog').then((module) => ({ default: module.TermsDialog })),
+  loadLegalModules()
+    .then((modules) => modules.terms())
+    .then((dialog) => ({ default: dialog })),
 );
 
 /** Opens the privacy policy over the current screen; resolves once it is closed. */
