@@ -44,6 +44,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The server logs through pino, so no-console stays on there.
+    files: ['server/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['e2e/**', 'scripts/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },

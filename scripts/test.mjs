@@ -1,10 +1,11 @@
-// Every test: unit and component tests in jsdom, the benchmark harness's own tests, then the
-// browser tests.
+// Every test: unit and component tests in jsdom, the benchmark harness's own tests, the
+// server's tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 
 for (const [command, args] of [
   ['npx', ['vitest', 'run']],
   ['npx', ['vitest', 'run', '--config', 'bench/vitest.config.mjs']],
+  ['npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
   ['node', ['scripts/e2e.mjs']],
 ]) {
   const result = spawnSync(command, args, { stdio: 'inherit' });

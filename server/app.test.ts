@@ -1,0 +1,240 @@
+import SwaggerParser from '@apidevtools/swagger-parser';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BODY_LIMIT_BYTES, buildServer, type ServerOptions } from './app.ts';
+import type { Clock } from './clock.ts';
+import type { Database } from './db/database.ts';
+import { openPglite } from './db/pgliteDatabase.ts';
+import { HEALTH_TIMEOUT_MS } from './routes/health.ts';
+import { logCollector } from './test/logLines.ts';
+
+const clock: Clock = { now: () => 1_800_000_000_000 };
+/** Every log line of this file, which its last test searches for what the requests sent. */
+const log = logCollector();
+const SECRETS = {
+  cookie: 'cookie-value-8f3a1c',
+  authorization: 'bearer-value-5d92e7',
+  password: 'password-value-c4b01f',
+  token: 'token-value-7e64ad',
+  code: '904317',
+};
+
+/** One database for the file: opening PGlite takes most of a second. */
+let shared: Database;
+beforeAll(async () => {
+  shared = await openPglite();
+});
+afterAll(() => shared.close());
+
+const opened: FastifyInstance[] = [];
+afterEach(async () => {
+  for (const app of opened.splice(0)) await app.close();
+});
+
+async function serverWith(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  const app = await buildServer({ database: shared, clock, logDestination: log, ...options });
+  opened.push(app);
+  return app;
+}
+
+/** Every request carries credentials, so that any log line quoting a request would show them. */
+function send(app: FastifyInstance, request: InjectOptions) {
+  return app.inject({
+    ...request,
+    headers: {
+      cookie: `session=${SECRETS.cookie}`,
+      authorization: `Bearer ${SECRETS.authorization}`,
+      ...request.headers,
+    },
+  });
+}
+
+/** A route with a body, as the account routes will have, to meet the shared refusals. */
+function withEchoRoute(app: FastifyInstance) {
+  app.post(
+    '/api/echo',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name'],
+          properties: {
+            name: { type: 'string', maxLength: 20 },
+            age: { type: 'integer' },
+            password: { type: 'string' },
+          },
+          additionalProperties: false,
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: { name: { type: 'string' } },
+            additionalProperties: false,
+          },
+        },
+      },
+    },
+    (request) => {
+      // A careless log of a body: the redaction must still keep its secrets out.
+      request.log.info({ body: request.body }, 'echo');
+      return request.body;
+    },
+  );
+  return app;
+}
+
+describe('GET /api/health', () => {
+  it('is ok while the database answers', async () => {
+    const response = await send(await serverWith(), { method: 'GET', url: '/api/health' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ status: 'ok' });
+  });
+
+  it('is unavailable once the database is closed', async () => {
+    const database = await openPglite();
+    const app = await serverWith({ database });
+    await database.close();
+    const response = await send(app, { method: 'GET', url: '/api/health' });
+    expect(response.statusCode).toBe(503);
+    expect(response.json()).toEqual({ status: 'unavailable' });
+  });
+
+  it('answers unavailable in time when the database never answers', async () => {
+    const hanging: Database = {
+      query: () => new Promise(() => undefined),
+      transaction: () => new Promise(() => undefined),
+      session: () => new Promise(() => undefined),
+      close: () => Promise.resolve(),
+    };
+    const app = await serverWith({ database: hanging });
+    const started = performance.now();
+    const response = await send(app, { method: 'GET', url: '/api/health' });
+    expect(response.statusCode).toBe(503);
+    expect(performance.now() - started).toBeLessThan(HEALTH_TIMEOUT_MS * 2);
+  });
+});
+
+describe('GET /api/openapi.json', () => {
+  it('is a valid OpenAPI 3 document that lists the routes', async () => {
+    const response = await send(await serverWith(), { method: 'GET', url: '/api/openapi.json' });
+    expect(response.statusCode).toBe(200);
+    const document: unknown = response.json();
+    const validated = await SwaggerParser.validate(structuredClone(document) as never);
+    expect(validated).toMatchObject({ openapi: expect.stringMatching(/^3\./) as unknown });
+    expect(Object.keys(validated.paths ?? {})).toEqual(['/api/health']);
+  });
+});
+
+describe('refusals', () => {
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    [
+      'malformed JSON',
+      { payload: `{"name": "a", "password": "${SECRETS.password}"` },
+      'malformed_json',
+    ],
+    ['an empty JSON body', { payload: '' }, 'malformed_json'],
+    ['a wrong type', { payload: { name: 'a', age: 'old' } }, 'invalid_request'],
+    ['a missing field', { payload: { age: 3 } }, 'invalid_request'],
+    ['an unknown field', { payload: { name: 'a', admin: true } }, 'unknown_field'],
+    ['an over-long string', { payload: { name: 'x'.repeat(21) } }, 'too_long'],
+    [
+      'a body over the limit',
+      { payload: { name: 'a', password: SECRETS.password, pad: 'x'.repeat(BODY_LIMIT_BYTES) } },
+      'body_too_large',
+    ],
+  ])('%s is a 400 with its code', async (_case, request, code) => {
+    const app = withEchoRoute(await serverWith());
+    const response = await send(app, {
+      method: 'POST',
+      url: '/api/echo',
+      headers: json,
+      ...request,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: code });
+  });
+
+  it('takes a sound body, and drops what the response does not declare', async () => {
+    const app = withEchoRoute(await serverWith());
+    const response = await send(app, {
+      method: 'POST',
+      url: '/api/echo',
+      headers: json,
+      payload: { name: 'a', password: SECRETS.password },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ name: 'a' });
+  });
+
+  it.each([
+    [
+      'an unknown route',
+      { method: 'GET', url: `/api/nothing?token=${SECRETS.token}` },
+      404,
+      'not_found',
+    ],
+    ['an unknown method', { method: 'DELETE', url: '/api/health' }, 404, 'not_found'],
+    ['an undecodable URL', { method: 'GET', url: '/api/%zz' }, 400, 'invalid_request'],
+    [
+      'a body that is not JSON',
+      {
+        method: 'POST',
+        url: '/api/echo',
+        headers: { 'content-type': 'text/xml' },
+        payload: '<a/>',
+      },
+      415,
+      'unsupported_media_type',
+    ],
+  ] as const)('%s is refused with a stable code', async (_case, request, status, code) => {
+    const app = withEchoRoute(await serverWith());
+    const response = await send(app, request);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: code });
+  });
+
+  it('a fault of ours is a 500 that tells nothing of it', async () => {
+    const app = await serverWith();
+    app.get('/api/broken', () => {
+      throw new Error('the internals');
+    });
+    const response = await send(app, { method: 'GET', url: '/api/broken' });
+    expect(response.statusCode).toBe(500);
+    expect(response.json()).toEqual({ error: 'internal_error' });
+  });
+});
+
+describe('rate limit', () => {
+  it('refuses a client over its limit with 429 and Retry-After', async () => {
+    const app = await serverWith({ rateLimit: { max: 2, windowMs: 60_000 } });
+    const statuses: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      statuses.push((await send(app, { method: 'GET', url: '/api/health' })).statusCode);
+    }
+    const refused = await send(app, { method: 'GET', url: '/api/health' });
+    const unknownRoute = await send(app, { method: 'GET', url: '/api/nothing' });
+    expect(statuses).toEqual([200, 200]);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: 'rate_limited' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(unknownRoute.statusCode).toBe(429);
+  });
+});
+
+describe('log', () => {
+  it('holds no cookie, authorization, password, token or code sent in this file', async () => {
+    const app = withEchoRoute(await serverWith());
+    await send(app, {
+      method: 'POST',
+      url: `/api/echo?token=${SECRETS.token}&code=${SECRETS.code}`,
+      headers: { 'content-type': 'application/json' },
+      payload: { name: 'a', password: SECRETS.password },
+    });
+    const text = log.lines.join('');
+    // The search means something only if the requests were logged, the careless echo included.
+    expect(text).toContain('"msg":"incoming request"');
+    expect(text).toContain('"msg":"echo"');
+    for (const secret of Object.values(SECRETS)) expect(text).not.toContain(secret);
+  });
+});

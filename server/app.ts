@@ -1,0 +1,76 @@
+import cookie from '@fastify/cookie';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { DestinationStream } from 'pino';
+import type { Clock } from './clock.ts';
+import type { Database } from './db/database.ts';
+import { ERROR_BODY_SCHEMA, handleError, refuse } from './errors.ts';
+import { createLogger } from './logging.ts';
+import { healthRoute } from './routes/health.ts';
+import { openApiRoute } from './routes/openapi.ts';
+
+/** No request of this API carries more: anything larger is refused before it is parsed. */
+export const BODY_LIMIT_BYTES = 16 * 1024;
+/** Requests one client address may make in a window. */
+export const RATE_LIMIT_MAX = 120;
+export const RATE_LIMIT_WINDOW_MS = 60_000;
+
+export interface ServerOptions {
+  database: Database;
+  clock: Clock;
+  /** Where log lines go: standard output unless a test collects them. */
+  logDestination?: DestinationStream;
+  logLevel?: string;
+  rateLimit?: { max: number; windowMs: number };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { database, clock } = options;
+  const logger: FastifyBaseLogger = createLogger(clock, options.logDestination, options.logLevel);
+  const app = Fastify({
+    loggerInstance: logger,
+    bodyLimit: BODY_LIMIT_BYTES,
+    ajv: {
+      customOptions: {
+        // Unknown fields are refused rather than dropped, and a wrong type is never coerced
+        // into a right one; query strings and path parameters are therefore strings.
+        removeAdditional: false,
+        coerceTypes: false,
+      },
+    },
+    // A URL that cannot be decoded is refused in the same shape as every other refusal.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      void refuse(request, reply, { statusCode: 400, error: 'invalid_request' });
+    },
+  });
+  app.setErrorHandler(handleError);
+  app.addSchema(ERROR_BODY_SCHEMA);
+
+  await app.register(helmet);
+  await app.register(rateLimit, {
+    max: options.rateLimit?.max ?? RATE_LIMIT_MAX,
+    timeWindow: options.rateLimit?.windowMs ?? RATE_LIMIT_WINDOW_MS,
+  });
+  await app.register(cookie);
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Talvoro', version: '0.1.0' },
+    },
+  });
+
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) =>
+    refuse(request, reply, { statusCode: 404, error: 'not_found' }),
+  );
+
+  healthRoute(app, database);
+  openApiRoute(app);
+  return app;
+}

@@ -1,0 +1,52 @@
+import { PGlite } from '@electric-sql/pglite';
+import type { Database, QueryResult, Session } from './database.ts';
+import { Mutex } from './mutex.ts';
+import { serializableTransaction } from './serializable.ts';
+
+/**
+ * PGlite is one connection: a transaction's statements and anyone else's must not interleave,
+ * so every use of a PGlite goes through one lock, shared by every wrapper over it.
+ */
+const locks = new WeakMap<PGlite, Mutex>();
+
+function lockOf(pglite: PGlite): Mutex {
+  let lock = locks.get(pglite);
+  if (lock === undefined) {
+    lock = new Mutex();
+    locks.set(pglite, lock);
+  }
+  return lock;
+}
+
+function sessionOver(pglite: PGlite): Session {
+  return {
+    async query<Row>(sql: string, params: readonly unknown[] = []): Promise<QueryResult<Row>> {
+      const result = await pglite.query<Row>(sql, [...params]);
+      return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
+    },
+    async script(sql: string) {
+      await pglite.exec(sql);
+    },
+  };
+}
+
+/** A database over a PGlite of the caller's (one per test, or two wrappers over one). */
+export function pgliteDatabase(pglite: PGlite): Database {
+  const lock = lockOf(pglite);
+  const session = sessionOver(pglite);
+  return {
+    query: (sql, params) => lock.run(() => session.query(sql, params)),
+    transaction: (fn) => lock.run(() => serializableTransaction(session, fn)),
+    session: (fn) => lock.run(() => fn(session)),
+    async close() {
+      await lock.idle();
+      if (!pglite.closed) await pglite.close();
+    },
+  };
+}
+
+/** PGlite kept in `dataDir`, or in memory when none is given. */
+export async function openPglite(dataDir?: string): Promise<Database> {
+  const pglite = dataDir === undefined ? await PGlite.create() : await PGlite.create(dataDir);
+  return pgliteDatabase(pglite);
+}
