@@ -22,7 +22,13 @@ function sessionOver(pglite: PGlite): Session {
   return {
     async query<Row>(sql: string, params: readonly unknown[] = []): Promise<QueryResult<Row>> {
       const result = await pglite.query<Row>(sql, [...params]);
-      return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
+      // As the pg driver counts: the rows returned, else the rows changed (PGlite says 0 for a
+      // SELECT).
+      const returnsRows = result.fields.length > 0;
+      return {
+        rows: result.rows,
+        rowCount: returnsRows ? result.rows.length : (result.affectedRows ?? 0),
+      };
     },
     async script(sql: string) {
       await pglite.exec(sql);

@@ -22,7 +22,7 @@ async function readCounter(tx: Queryable): Promise<number> {
   return rows[0]?.n ?? Number.NaN;
 }
 
-describe.each(DATABASE_KINDS)('transactions on $kind', (kind) => {
+describe.each(DATABASE_KINDS)('queries and transactions on $kind', (kind) => {
   let test: TestDatabase;
   let database: Database;
   beforeEach(async () => {
@@ -32,6 +32,13 @@ describe.each(DATABASE_KINDS)('transactions on $kind', (kind) => {
     await database.query('insert into counter values (1, 0)');
   });
   afterEach(() => test.dispose());
+
+  it('counts rows as the pg driver does: returned, else changed', async () => {
+    await database.query('insert into counter values (2, 0), (3, 0)');
+    expect((await database.query('select id from counter')).rowCount).toBe(3);
+    expect((await database.query('update counter set n = 1 where id > $1', [1])).rowCount).toBe(2);
+    expect((await database.query('delete from counter where id = 9')).rowCount).toBe(0);
+  });
 
   it('rolls back everything on an error and passes it on', async () => {
     const refusal = new Error('refused');
