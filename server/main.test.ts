@@ -1,0 +1,106 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const ROOT = new URL('..', import.meta.url);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        resolve(typeof address === 'object' && address !== null ? address.port : 0),
+      );
+    });
+  });
+}
+
+/** The server's log, line by line, and a way to wait for the first line that says `msg`. */
+function logOf(child: ChildProcess) {
+  const lines: { msg?: string }[] = [];
+  const waiting: { msg: string; resolve: () => void }[] = [];
+  let partial = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const text = partial + chunk.toString('utf8');
+    const complete = text.split('\n');
+    partial = complete.pop() ?? '';
+    for (const line of complete) {
+      const entry = JSON.parse(line) as { msg?: string };
+      lines.push(entry);
+      for (const waiter of waiting.filter(({ msg }) => msg === entry.msg)) waiter.resolve();
+    }
+  });
+  return {
+    lines,
+    until: (msg: string) =>
+      lines.some((line) => line.msg === msg)
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => waiting.push({ msg, resolve })),
+  };
+}
+
+let child: ChildProcess | undefined;
+let dataDir: string | undefined;
+afterEach(async () => {
+  if (child?.exitCode === null) child.kill('SIGKILL');
+  if (dataDir !== undefined) await rm(dataDir, { recursive: true, force: true });
+});
+
+describe('server/main.ts', () => {
+  it('on SIGTERM finishes the request in flight, then exits 0', async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'talvoro-data-'));
+    const port = await freePort();
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: String(port),
+      TALVORO_DATA_DIR: dataDir,
+    };
+    delete env.DATABASE_URL;
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child = server;
+    const exited = new Promise<number | null>((resolve) => server.on('exit', resolve));
+    const log = logOf(server);
+    await log.until('Server listening at http://127.0.0.1:' + String(port));
+
+    // A request whose body is still on its way when the signal comes.
+    const body = JSON.stringify({ name: 'late' });
+    const response = new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const outgoing = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/api/nothing',
+          agent: false,
+          headers: { 'content-type': 'application/json', 'content-length': body.length },
+        },
+        (incoming) => {
+          let text = '';
+          incoming.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.write(body.slice(0, 5));
+      void log.until('incoming request').then(async () => {
+        server.kill('SIGTERM');
+        await log.until('closing');
+        outgoing.end(body.slice(5));
+      });
+    });
+
+    expect(await response).toEqual({ status: 404, text: '{"error":"not_found"}' });
+    expect(await exited).toBe(0);
+    expect(log.lines.map(({ msg }) => msg)).toContain('request completed');
+  });
+});
