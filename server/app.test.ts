@@ -177,6 +177,12 @@ describe('refusals', () => {
     ['an unknown method', { method: 'DELETE', url: '/api/health' }, 404, 'not_found'],
     ['an undecodable URL', { method: 'GET', url: '/api/%zz' }, 400, 'invalid_request'],
     [
+      'a query a route does not take',
+      { method: 'GET', url: '/api/health?x=1' },
+      400,
+      'unknown_field',
+    ],
+    [
       'a body that is not JSON',
       {
         method: 'POST',

@@ -12,6 +12,9 @@ const SHUTDOWN_GRACE_MS = 10_000;
 
 const log = createLogger(systemClock);
 const port = Number(process.env.PORT ?? DEFAULT_PORT);
+if (!Number.isInteger(port) || port < 1 || port > 65_535) {
+  throw new Error(`PORT must be a port number, not "${process.env.PORT ?? ''}"`);
+}
 const { database, where } = await openDatabase(process.env, (error) =>
   log.warn({ err: error }, 'idle database connection failed'),
 );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
+import { NO_QUERY, REFUSAL } from './schemas.ts';
 
 /** A database that has not answered by then counts as down: the check must answer promptly. */
 export const HEALTH_TIMEOUT_MS = 1_000;
@@ -33,11 +34,12 @@ export function healthRoute(app: FastifyInstance, database: Database) {
     '/api/health',
     {
       schema: {
+        querystring: NO_QUERY,
         summary: 'Whether the server and its database answer',
         response: {
           200: statusBody('ok'),
           503: statusBody('unavailable'),
-          '4xx': { $ref: 'ErrorBody#' },
+          '4xx': REFUSAL,
         },
       },
     },
