@@ -73,7 +73,11 @@ export async function migrate(
         await session.query('COMMIT');
         return true;
       } catch (error) {
-        await session.query('ROLLBACK');
+        try {
+          await session.query('ROLLBACK');
+        } catch {
+          // The connection is gone: what failed first is what the caller needs to hear.
+        }
         throw error;
       }
     });
