@@ -4,8 +4,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT_BYTES, buildServer, type ServerOptions } from './app.ts';
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
+import { pgDatabase } from './db/pgDatabase.ts';
 import { openPglite } from './db/pgliteDatabase.ts';
 import { HEALTH_TIMEOUT_MS } from './routes/health.ts';
+import { DATABASE_KINDS } from './test/databases.ts';
+import { freePort } from './test/freePort.ts';
 import { logCollector } from './test/logLines.ts';
 
 const clock: Clock = { now: () => 1_800_000_000_000 };
@@ -84,19 +87,38 @@ function withEchoRoute(app: FastifyInstance) {
 }
 
 describe('GET /api/health', () => {
-  it('is ok while the database answers', async () => {
-    const response = await send(await serverWith(), { method: 'GET', url: '/api/health' });
-    expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ status: 'ok' });
+  describe.each(DATABASE_KINDS)('on $kind', (kind) => {
+    it('is ok while the database answers, unavailable once it is closed', async () => {
+      const { database, dispose } = await kind.open();
+      try {
+        const app = await serverWith({ database });
+        const up = await send(app, { method: 'GET', url: '/api/health' });
+        expect([up.statusCode, up.json()]).toEqual([200, { status: 'ok' }]);
+        await database.close();
+        const down = await send(app, { method: 'GET', url: '/api/health' });
+        expect([down.statusCode, down.json()]).toEqual([503, { status: 'unavailable' }]);
+      } finally {
+        await dispose();
+      }
+    });
   });
 
-  it('is unavailable once the database is closed', async () => {
-    const database = await openPglite();
-    const app = await serverWith({ database });
-    await database.close();
-    const response = await send(app, { method: 'GET', url: '/api/health' });
-    expect(response.statusCode).toBe(503);
-    expect(response.json()).toEqual({ status: 'unavailable' });
+  it('is unavailable when no PostgreSQL server listens', async () => {
+    const database = pgDatabase(
+      `postgresql://talvoro@127.0.0.1:${await freePort()}/talvoro`,
+      () => {
+        throw new Error('no connection was ever idle');
+      },
+    );
+    try {
+      const response = await send(await serverWith({ database }), {
+        method: 'GET',
+        url: '/api/health',
+      });
+      expect([response.statusCode, response.json()]).toEqual([503, { status: 'unavailable' }]);
+    } finally {
+      await database.close();
+    }
   });
 
   it('answers unavailable in time when the database never answers', async () => {

@@ -26,6 +26,6 @@ export interface Database extends Queryable {
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /** Holds one connection for `fn`, which manages its own transactions (the migrations do). */
   session<T>(fn: (session: Session) => Promise<T>): Promise<T>;
-  /** Waits for the work in progress, then releases the connections; later calls reject. */
+  /** Waits for the work in progress, then releases the connections; later queries reject. */
   close(): Promise<void>;
 }

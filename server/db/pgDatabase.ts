@@ -53,11 +53,13 @@ export function pgDatabase(
   });
   // Without a listener, an idle connection's error would end the process.
   pool.on('error', onIdleError);
+  let ended: Promise<void> | undefined;
   return {
     query: async <Row>(sql: string, params: readonly unknown[] = []) =>
       resultOf<Row>(await pool.query(sql, [...params])),
     transaction: (fn) => withClient(pool, (session) => serializableTransaction(session, fn)),
     session: (fn) => withClient(pool, fn),
-    close: () => pool.end(),
+    // The pool refuses a second end; closing twice is harmless here, as it is on PGlite.
+    close: () => (ended ??= pool.end()),
   };
 }

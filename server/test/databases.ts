@@ -5,12 +5,12 @@ import { scratchDatabase, TEST_DATABASE_URL } from './postgres.ts';
 
 export interface TestDatabase {
   database: Database;
-  dispose(): Promise<void>;
+  dispose: () => Promise<void>;
 }
 
 export interface DatabaseKind {
   kind: string;
-  open(): Promise<TestDatabase>;
+  open: () => Promise<TestDatabase>;
 }
 
 const pglite: DatabaseKind = {
