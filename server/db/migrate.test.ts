@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
@@ -43,8 +43,12 @@ describe('readMigrations', () => {
     ['two files of one number', ['0001_a.sql', '0001_b.sql']],
   ])('refuses %s', async (_case, names) => {
     const directory = await mkdtemp(join(tmpdir(), 'talvoro-migrations-'));
-    for (const name of names) await writeFile(join(directory, name), 'select 1;');
-    await expect(readMigrations(directory)).rejects.toThrow();
+    try {
+      for (const name of names) await writeFile(join(directory, name), 'select 1;');
+      await expect(readMigrations(directory)).rejects.toThrow(/0001|NNNN/);
+    } finally {
+      await rm(directory, { recursive: true, force: true });
+    }
   });
 });
 
