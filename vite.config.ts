@@ -15,6 +15,8 @@ const APP_NAME = 'تطبيق مالي';
 const THEME_COLOUR = '#0D1117';
 // Keep in step with src/lib/avatarUrl.ts, which the app reads when the setting is empty.
 const DEFAULT_AVATAR_ORIGIN = 'https://i.pravatar.cc';
+/** Where `npm start` runs the server: its default port (server/main.ts). */
+const SERVER_PORT = 8787;
 const ENTRY_MODULE = '/src/main.tsx';
 /** The modules src/app/start.tsx imports, one part after another, after the first paint. */
 const START_MODULE = '/src/app/start.tsx';
@@ -121,7 +123,11 @@ export default defineConfig(({ mode }) => {
       // After the service worker plugin, which links the manifest.
       linksAfterFirstPaint(),
     ],
-    server: { host: '127.0.0.1' },
+    server: {
+      host: '127.0.0.1',
+      // `npm start` runs the server beside the dev server: the app reaches it on its own origin.
+      proxy: { '/api': `http://127.0.0.1:${SERVER_PORT}` },
+    },
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2022',
