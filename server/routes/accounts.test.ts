@@ -155,6 +155,20 @@ describe.each(DATABASE_KINDS)('accounts on $kind', (kind) => {
         { error: 'password_too_common' },
       ]);
     });
+    it('lets no more than the free failures through when wrong passwords come at once', async () => {
+      const app = await server();
+      const { email } = await browser(app);
+      const answers = await Promise.all(
+        Array.from({ length: FREE_FAILURES + 3 }, () => signIn(app, email, OTHER_PASSWORD)),
+      );
+      const statuses = answers.map((answer) => answer.statusCode).sort();
+      expect(statuses).toEqual([
+        ...Array.from({ length: FREE_FAILURES }, () => 401),
+        429,
+        429,
+        429,
+      ]);
+    });
   });
 
   describe('lockout', () => {
