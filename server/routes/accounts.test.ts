@@ -401,6 +401,9 @@ describe.each(DATABASE_KINDS)('accounts on $kind', (kind) => {
       expect((await signOut(app, { authorization: phone })).statusCode).toBe(204);
       const sameOrigin = { ...host, cookie, ...CSRF, origin: 'https://wallet.example.com' };
       expect((await signOut(app, sameOrigin)).statusCode).toBe(204);
+      expect((await whoIs(app, { cookie })).statusCode).toBe(401);
+      // Signed out already: nothing to end, and nothing refused.
+      expect((await signOut(app, {})).statusCode).toBe(204);
     });
   });
 
