@@ -143,7 +143,13 @@ describe('GET /api/openapi.json', () => {
     const document: unknown = response.json();
     const validated = await SwaggerParser.validate(structuredClone(document) as never);
     expect(validated).toMatchObject({ openapi: expect.stringMatching(/^3\./) as unknown });
-    expect(Object.keys(validated.paths ?? {})).toEqual(['/api/health']);
+    expect(Object.keys(validated.paths ?? {}).sort()).toEqual([
+      '/api/accounts/email/sign-in',
+      '/api/accounts/password',
+      '/api/health',
+      '/api/session',
+      '/api/sessions/sign-out',
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
 import { ERROR_BODY_SCHEMA, handleError, refuse } from './errors.ts';
 import { createLogger } from './logging.ts';
+import { accountRoutes } from './routes/accounts.ts';
 import { healthRoute } from './routes/health.ts';
 import { openApiRoute } from './routes/openapi.ts';
 
@@ -71,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   healthRoute(app, database);
+  accountRoutes(app, database, clock);
   openApiRoute(app);
   return app;
 }

@@ -5,13 +5,26 @@ export const ERROR_BODY_SCHEMA = {
   $id: 'ErrorBody',
   type: 'object',
   required: ['error'],
-  properties: { error: { type: 'string' } },
+  properties: {
+    error: { type: 'string' },
+    /** With too_many_attempts: whole seconds before the next attempt may be made. */
+    retryAfterSeconds: { type: 'integer', minimum: 1 },
+  },
   additionalProperties: false,
 } as const;
 
 export interface Refusal {
   statusCode: number;
   error: string;
+  retryAfterSeconds?: number;
+}
+
+/** Thrown by a route to refuse a request with a code of its own. */
+export class Refused extends Error {
+  constructor(readonly refusal: Refusal) {
+    super(refusal.error);
+    this.name = 'Refused';
+  }
 }
 
 const BY_FASTIFY_CODE: Readonly<Record<string, Refusal>> = {
@@ -29,6 +42,7 @@ const BY_SCHEMA_KEYWORD: Readonly<Record<string, string>> = {
 
 /** What a failed request is told; undefined for a fault of ours. */
 export function refusalOf(error: FastifyError): Refusal | undefined {
+  if (error instanceof Refused) return error.refusal;
   if (error.validation !== undefined) {
     const keyword = error.validation[0]?.keyword ?? '';
     return { statusCode: 400, error: BY_SCHEMA_KEYWORD[keyword] ?? 'invalid_request' };
@@ -45,7 +59,14 @@ export function refusalOf(error: FastifyError): Refusal | undefined {
 /** A refusal is logged by its code alone: a parser's or validator's message may quote the input. */
 export function refuse(request: FastifyRequest, reply: FastifyReply, refusal: Refusal) {
   request.log.info({ refusal: refusal.error }, 'request refused');
-  return reply.code(refusal.statusCode).send({ error: refusal.error });
+  const { retryAfterSeconds } = refusal;
+  if (retryAfterSeconds === undefined) {
+    return reply.code(refusal.statusCode).send({ error: refusal.error });
+  }
+  return reply
+    .code(refusal.statusCode)
+    .header('retry-after', String(retryAfterSeconds))
+    .send({ error: refusal.error, retryAfterSeconds });
 }
 
 /** The one error handler: bad input is refused with its code, and only our own faults are 500. */

@@ -20,6 +20,10 @@ const REDACTED_PATHS = [
   '*.authorization',
   'body.code',
   '*.body.code',
+  'body.current',
+  '*.body.current',
+  'body.next',
+  '*.body.next',
 ];
 
 /** The path alone: a query string may carry a code or a token. */

@@ -11,6 +11,8 @@ import { pgDatabase } from './pgDatabase.ts';
 import { pgliteDatabase } from './pgliteDatabase.ts';
 
 const shipped = await readMigrations();
+/** The migrations table alone, under the made-up migrations below. */
+const base = shipped.slice(0, 1);
 const things: Migration = {
   version: 2,
   name: '0002_things.sql',
@@ -35,6 +37,7 @@ describe('readMigrations', () => {
   it('reads the shipped files in order, the migrations table first', () => {
     expect(shipped.map(({ version, name }) => [version, name])).toEqual([
       [1, '0001_schema_migrations.sql'],
+      [2, '0002_accounts.sql'],
     ]);
   });
 
@@ -61,11 +64,11 @@ describe.each(DATABASE_KINDS)('migrate on $kind', (kind) => {
 
   it('applies each migration once, in order, and records it', async () => {
     const { database } = test;
-    expect(await migrate(database, [...shipped, things])).toEqual([
+    expect(await migrate(database, [...base, things])).toEqual([
       '0001_schema_migrations.sql',
       '0002_things.sql',
     ]);
-    expect(await migrate(database, [...shipped, things])).toEqual([]);
+    expect(await migrate(database, [...base, things])).toEqual([]);
     expect(await recorded(database)).toEqual([
       { version: 1, name: '0001_schema_migrations.sql' },
       { version: 2, name: '0002_things.sql' },
@@ -75,7 +78,7 @@ describe.each(DATABASE_KINDS)('migrate on $kind', (kind) => {
 
   it('leaves nothing of a migration that fails, nor records it', async () => {
     const { database } = test;
-    await expect(migrate(database, [...shipped, things, broken])).rejects.toThrow(/no_such_table/);
+    await expect(migrate(database, [...base, things, broken])).rejects.toThrow(/no_such_table/);
     expect((await recorded(database)).map(({ version }) => version)).toEqual([1, 2]);
     const { rows } = await database.query<{ table: string | null }>(
       "select to_regclass('halfway')::text as table",
@@ -87,8 +90,8 @@ describe.each(DATABASE_KINDS)('migrate on $kind', (kind) => {
 /** Two servers starting together on one database: each migration is applied by one of them. */
 async function expectAppliedOnce(first: Database, second: Database) {
   const [a, b] = await Promise.all([
-    migrate(first, [...shipped, things]),
-    migrate(second, [...shipped, things]),
+    migrate(first, [...base, things]),
+    migrate(second, [...base, things]),
   ]);
   expect([...a, ...b].sort()).toEqual(['0001_schema_migrations.sql', '0002_things.sql']);
   expect((await recorded(first)).map(({ version }) => version)).toEqual([1, 2]);

@@ -1,0 +1,69 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Queryable } from '../db/database.ts';
+
+/** How long a session lasts from sign-in; signing in again starts a new one. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const TOKEN_BYTES = 32;
+
+export interface SignedIn {
+  sessionId: string;
+  accountId: string;
+  email: string;
+  /** Epoch ms. */
+  expiresAt: number;
+}
+
+export const newToken = () => randomBytes(TOKEN_BYTES).toString('base64url');
+
+/** The database holds only this, so a copy of it opens no session. */
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** Epoch ms as a timestamptz parameter, and a timestamptz column back as epoch ms. */
+export const AT = (param: string) => `to_timestamp(${param}::float8 / 1000)`;
+export const MS = (column: string) => `round(extract(epoch from ${column}) * 1000)::float8`;
+
+export async function startSession(
+  tx: Queryable,
+  accountId: string,
+  now: number,
+): Promise<{ token: string; expiresAt: number }> {
+  const token = newToken();
+  const expiresAt = now + SESSION_LIFETIME_MS;
+  await tx.query(
+    `insert into sessions (account_id, token_hash, created_at, expires_at)
+     values ($1, $2, ${AT('$3')}, ${AT('$4')})`,
+    [accountId, tokenHash(token), now, expiresAt],
+  );
+  return { token, expiresAt };
+}
+
+/** The session the token opens as of `now`: none once it expired or was revoked. */
+export async function findSession(
+  db: Queryable,
+  token: string,
+  now: number,
+): Promise<SignedIn | undefined> {
+  const found = await db.query<SignedIn>(
+    `select s.id as "sessionId", s.account_id as "accountId", a.email,
+            ${MS('s.expires_at')} as "expiresAt"
+       from sessions s join accounts a on a.id = s.account_id
+      where s.token_hash = $1 and s.revoked_at is null and s.expires_at > ${AT('$2')}`,
+    [tokenHash(token), now],
+  );
+  return found.rows[0];
+}
+
+export async function revokeSession(tx: Queryable, sessionId: string, now: number) {
+  await tx.query(
+    `update sessions set revoked_at = ${AT('$2')} where id = $1 and revoked_at is null`,
+    [sessionId, now],
+  );
+}
+
+export async function revokeOtherSessions(tx: Queryable, session: SignedIn, now: number) {
+  await tx.query(
+    `update sessions set revoked_at = ${AT('$3')}
+      where account_id = $1 and id <> $2 and revoked_at is null`,
+    [session.accountId, session.sessionId, now],
+  );
+}
