@@ -146,6 +146,9 @@ describe('GET /api/openapi.json', () => {
     expect(Object.keys(validated.paths ?? {}).sort()).toEqual([
       '/api/accounts/email/sign-in',
       '/api/accounts/password',
+      '/api/accounts/phone/code',
+      '/api/accounts/phone/pending',
+      '/api/accounts/phone/sign-in',
       '/api/health',
       '/api/session',
       '/api/sessions/sign-out',

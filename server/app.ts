@@ -12,10 +12,12 @@ import type { DestinationStream } from 'pino';
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
 import { ERROR_BODY_SCHEMA, handleError, refuse } from './errors.ts';
+import { devDeliveryOn, devDeliveryRoute, type Environment } from './delivery/devDelivery.ts';
 import { createLogger } from './logging.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { healthRoute } from './routes/health.ts';
 import { openApiRoute } from './routes/openapi.ts';
+import { phoneRoutes } from './routes/phone.ts';
 
 /** No request of this API carries more: anything larger is refused before it is parsed. */
 export const BODY_LIMIT_BYTES = 16 * 1024;
@@ -30,10 +32,14 @@ export interface ServerOptions {
   logDestination?: DestinationStream;
   logLevel?: string;
   rateLimit?: { max: number; windowMs: number };
+  /** Where the settings are read from (TALVORO_DEV_DELIVERY, NODE_ENV): the process's own unless a test gives some. */
+  environment?: Environment;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { database, clock } = options;
+  // Before anything is built: a production server with the mailbox on must not start at all.
+  const devDelivery = devDeliveryOn(options.environment ?? process.env);
   const logger: FastifyBaseLogger = createLogger(clock, options.logDestination, options.logLevel);
   const app = Fastify({
     loggerInstance: logger,
@@ -73,6 +79,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   healthRoute(app, database);
   accountRoutes(app, database, clock);
+  phoneRoutes(app, database, clock);
+  if (devDelivery) devDeliveryRoute(app, database, clock);
   openApiRoute(app);
   return app;
 }

@@ -10,14 +10,22 @@ import { normalizeEmail, passwordProblem } from '../../src/services/account/cred
 import type { Database, Queryable } from '../db/database.ts';
 import { Refused } from '../errors.ts';
 import { hashPassword, verifyNothing, verifyPassword } from './passwords.ts';
-import { AT, MS, revokeOtherSessions, type SignedIn, startSession } from './sessions.ts';
+import {
+  AT,
+  type AccountView,
+  accountView,
+  MS,
+  revokeOtherSessions,
+  type SignedIn,
+  startSession,
+} from './sessions.ts';
 
 const refusedWith = (error: string, statusCode = 400) => new Refused({ statusCode, error });
 /** The app's refusal codes, as this API spells them. */
 const asCode = (reason: string) => reason.replaceAll('-', '_');
 
 export interface SignInOutcome {
-  account: { id: string; email: string };
+  account: AccountView;
   created: boolean;
   token: string;
   expiresAt: number;
@@ -81,8 +89,8 @@ export async function signInWithEmail(
   const problem = passwordProblem(password, await loadCommonPasswords());
   if (problem !== null && problem !== 'password-too-common') throw refusedWith(asCode(problem));
   const outcome = await database.transaction(async (tx) => {
-    const found = await tx.query<{ id: string; password_hash: string }>(
-      'select id, password_hash from accounts where email = $1',
+    const found = await tx.query<{ id: string; password_hash: string; phone: string | null }>(
+      'select id, password_hash, phone from accounts where email = $1',
       [email],
     );
     const account = found.rows[0];
@@ -106,7 +114,11 @@ export async function signInWithEmail(
       return problem === null ? 'wrong_credentials' : asCode(problem);
     }
     const id = account.id;
-    return { account: { id, email }, created: false, ...(await startSession(tx, id, now)) };
+    return {
+      account: accountView(id, email, account.phone),
+      created: false,
+      ...(await startSession(tx, id, now)),
+    };
   });
   if (typeof outcome === 'string') {
     throw refusedWith(outcome, outcome === 'wrong_credentials' ? 401 : 400);
@@ -124,14 +136,17 @@ export async function changePassword(
 ): Promise<void> {
   const problem = passwordProblem(next, await loadCommonPasswords());
   if (problem !== null) throw refusedWith(asCode(problem));
+  // An account by phone alone has no password to change.
+  const email = session.email;
+  if (email === null) throw refusedWith('wrong_credentials', 401);
   const changed = await database.transaction(async (tx) => {
-    const found = await tx.query<{ password_hash: string }>(
+    const found = await tx.query<{ password_hash: string | null }>(
       'select password_hash from accounts where id = $1',
       [session.accountId],
     );
     const stored = found.rows[0]?.password_hash;
-    if (stored === undefined) return false;
-    if (!(await passwordMatches(tx, session.email, stored, current, now))) return false;
+    if (stored == null) return false;
+    if (!(await passwordMatches(tx, email, stored, current, now))) return false;
     await tx.query('update accounts set password_hash = $2 where id = $1', [
       session.accountId,
       await hashPassword(next),

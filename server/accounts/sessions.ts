@@ -8,9 +8,26 @@ const TOKEN_BYTES = 32;
 export interface SignedIn {
   sessionId: string;
   accountId: string;
-  email: string;
+  /** How the account signs in: an address, a number, or both. */
+  email: string | null;
+  phone: string | null;
   /** Epoch ms. */
   expiresAt: number;
+}
+
+/** An account as the API shows it: only the ways it signs in that it has. */
+export interface AccountView {
+  id: string;
+  email?: string;
+  phone?: string;
+}
+
+export function accountView(id: string, email: string | null, phone: string | null): AccountView {
+  return {
+    id,
+    ...(email === null ? {} : { email }),
+    ...(phone === null ? {} : { phone }),
+  };
 }
 
 export const newToken = () => randomBytes(TOKEN_BYTES).toString('base64url');
@@ -44,7 +61,7 @@ export async function findSession(
   now: number,
 ): Promise<SignedIn | undefined> {
   const found = await db.query<SignedIn>(
-    `select s.id as "sessionId", s.account_id as "accountId", a.email,
+    `select s.id as "sessionId", s.account_id as "accountId", a.email, a.phone,
             ${MS('s.expires_at')} as "expiresAt"
        from sessions s join accounts a on a.id = s.account_id
       where s.token_hash = $1 and s.revoked_at is null and s.expires_at > ${AT('$2')}`,

@@ -38,6 +38,7 @@ describe('readMigrations', () => {
     expect(shipped.map(({ version, name }) => [version, name])).toEqual([
       [1, '0001_schema_migrations.sql'],
       [2, '0002_accounts.sql'],
+      [3, '0003_phone_codes_outbox.sql'],
     ]);
   });
 

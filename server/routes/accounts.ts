@@ -1,28 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  BEARER_MODE_HEADER,
   CSRF_HEADER,
   clearSessionCookie,
   currentSession,
   guardCsrf,
   requireSession,
-  setSessionCookie,
-  wantsBearer,
 } from '../accounts/authentication.ts';
 import { changePassword, signInWithEmail } from '../accounts/emailAccounts.ts';
-import { revokeSession } from '../accounts/sessions.ts';
+import { accountView, revokeSession } from '../accounts/sessions.ts';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { NO_QUERY, REFUSAL } from './schemas.ts';
-
-const ACCOUNT = {
-  type: 'object',
-  required: ['id', 'email'],
-  properties: { id: { type: 'string', format: 'uuid' }, email: { type: 'string' } },
-  additionalProperties: false,
-} as const;
-
-const EXPIRES_AT = { type: 'string', format: 'date-time' } as const;
+import {
+  ACCOUNT,
+  answerSignIn,
+  EXPIRES_AT,
+  SIGN_IN_ANSWER,
+  SIGN_IN_HEADERS,
+} from './signInAnswer.ts';
 
 const CSRF_HEADERS = {
   type: 'object',
@@ -54,46 +49,20 @@ export function accountRoutes(app: FastifyInstance, database: Database, clock: C
       schema: {
         summary: 'Signs in with an e-mail address, or signs up one that has no account',
         querystring: NO_QUERY,
-        headers: {
-          type: 'object',
-          properties: {
-            [BEARER_MODE_HEADER]: {
-              type: 'string',
-              enum: ['bearer'],
-              description: 'The token comes back in the body, and no cookie is set',
-            },
-          },
-        },
+        headers: SIGN_IN_HEADERS,
         body: {
           type: 'object',
           required: ['email', 'password'],
           properties: { email: { type: 'string' }, password: { type: 'string' } },
           additionalProperties: false,
         },
-        response: {
-          200: {
-            type: 'object',
-            required: ['account', 'created', 'expiresAt'],
-            properties: {
-              account: ACCOUNT,
-              created: { type: 'boolean' },
-              expiresAt: EXPIRES_AT,
-              token: { type: 'string', description: 'Only when asked for by header' },
-            },
-            additionalProperties: false,
-          },
-          '4xx': REFUSAL,
-        },
+        response: { 200: SIGN_IN_ANSWER, '4xx': REFUSAL },
       },
     },
     async (request, reply) => {
       const { email, password } = request.body;
       const outcome = await signInWithEmail(database, email, password, clock.now());
-      const expiresAt = new Date(outcome.expiresAt).toISOString();
-      const answer = { account: outcome.account, created: outcome.created, expiresAt };
-      if (wantsBearer(request)) return { ...answer, token: outcome.token };
-      setSessionCookie(request, reply, outcome.token, outcome.expiresAt);
-      return answer;
+      return answerSignIn(request, reply, outcome);
     },
   );
 
@@ -162,7 +131,7 @@ export function accountRoutes(app: FastifyInstance, database: Database, clock: C
     async (request) => {
       const session = await requireSession(database, clock, request);
       return {
-        account: { id: session.accountId, email: session.email },
+        account: accountView(session.accountId, session.email, session.phone),
         expiresAt: new Date(session.expiresAt).toISOString(),
       };
     },

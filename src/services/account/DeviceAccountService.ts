@@ -37,6 +37,12 @@ import {
 } from './attempts';
 import { loadCommonPasswords } from './commonPasswords';
 import { normalizeCode, normalizeEmail, normalizePhone, passwordProblem } from './credentials';
+import {
+  EMAIL_LINK_LIFETIME_MS,
+  PHONE_CODE_LIFETIME_MS,
+  RESEND_INTERVAL_MS,
+  RESET_LINK_LIFETIME_MS,
+} from './lifetimes';
 import { HashPolicy, hashPassword, verifyPassword } from './passwordHash';
 import {
   constantTimeEqual,
@@ -64,11 +70,12 @@ export interface FacebookConsent {
   requestConsent(): Promise<boolean>;
 }
 
-export const PHONE_CODE_LIFETIME_MS = 10 * 60_000;
-/** Between two codes to one number, or two links to one address. */
-export const RESEND_INTERVAL_MS = 60_000;
-export const EMAIL_LINK_LIFETIME_MS = 24 * 60 * 60_000;
-export const RESET_LINK_LIFETIME_MS = 60 * 60_000;
+export {
+  EMAIL_LINK_LIFETIME_MS,
+  PHONE_CODE_LIFETIME_MS,
+  RESEND_INTERVAL_MS,
+  RESET_LINK_LIFETIME_MS,
+} from './lifetimes';
 const CODE_SALT_BYTES = 16;
 
 export interface DeviceAccountServiceOptions {

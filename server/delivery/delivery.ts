@@ -1,0 +1,28 @@
+/** A message from the outbox, as a delivery adapter gets it. */
+export interface OutboundMessage {
+  id: string;
+  kind: 'sms' | 'email';
+  /** A phone number as normalizePhone leaves it, or an e-mail address. */
+  recipient: string;
+  /** What the message is for, e.g. "phone-sign-in": lets an adapter pick a template or sender. */
+  purpose: string;
+  body: string;
+  /** Epoch ms. */
+  createdAt: number;
+}
+
+/**
+ * Hands a message to whatever carries it. Resolving means the carrier took it; rejecting leaves
+ * the message pending, to be tried again by a later pass.
+ */
+export interface Delivery {
+  send(message: OutboundMessage): Promise<void>;
+}
+
+/**
+ * What a text-message provider's adapter is given: one number and one text. No provider is
+ * wired yet; an adapter implements Delivery for kind "sms" by calling one of these.
+ */
+export interface SmsSender {
+  sendSms(phone: string, text: string): Promise<void>;
+}

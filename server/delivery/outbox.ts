@@ -1,0 +1,50 @@
+import type { Clock } from '../clock.ts';
+import type { Database, Queryable } from '../db/database.ts';
+import { AT, MS } from '../accounts/sessions.ts';
+import type { Delivery, OutboundMessage } from './delivery.ts';
+
+export type NewMessage = Omit<OutboundMessage, 'id' | 'createdAt'>;
+
+/** Queues a message in the caller's transaction: it exists only if that transaction commits. */
+export async function enqueue(tx: Queryable, message: NewMessage, now: number): Promise<void> {
+  await tx.query(
+    `insert into outbox (kind, recipient, purpose, body, created_at)
+     values ($1, $2, $3, $4, ${AT('$5')})`,
+    [message.kind, message.recipient, message.purpose, message.body, now],
+  );
+}
+
+/**
+ * Sends the pending messages oldest first, each in a transaction of its own that holds its row
+ * (other workers skip it) and marks it delivered only after the adapter took it. A failed send
+ * rolls its row back to pending and ends the pass with that error. A pass interrupted between
+ * a send and its commit sends that message again next time: delivery is at least once.
+ * Answers how many were delivered.
+ */
+export async function deliverPending(
+  database: Database,
+  delivery: Delivery,
+  clock: Clock,
+): Promise<number> {
+  let delivered = 0;
+  for (;;) {
+    const sent = await database.transaction(async (tx) => {
+      const found = await tx.query<OutboundMessage>(
+        `select id, kind, recipient, purpose, body, ${MS('created_at')} as "createdAt"
+           from outbox where delivered_at is null
+          order by created_at, id limit 1
+            for update skip locked`,
+      );
+      const message = found.rows[0];
+      if (message === undefined) return false;
+      await delivery.send(message);
+      await tx.query(`update outbox set delivered_at = ${AT('$2')}, body = '' where id = $1`, [
+        message.id,
+        clock.now(),
+      ]);
+      return true;
+    });
+    if (!sent) return delivered;
+    delivered += 1;
+  }
+}

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { pendingPhoneCode, sendPhoneCode, signInWithPhone } from '../accounts/phoneCodes.ts';
+import type { Clock } from '../clock.ts';
+import type { Database } from '../db/database.ts';
+import { NO_QUERY, REFUSAL } from './schemas.ts';
+import { answerSignIn, EXPIRES_AT, SIGN_IN_ANSWER, SIGN_IN_HEADERS } from './signInAnswer.ts';
+
+/** Longer than any number or code typed with separators and spaces, short of a flood. */
+const TYPED_MAX_LENGTH = 64;
+const TYPED = { type: 'string', maxLength: TYPED_MAX_LENGTH } as const;
+
+const PHONE_BODY = {
+  type: 'object',
+  required: ['phone'],
+  properties: { phone: TYPED },
+  additionalProperties: false,
+} as const;
+
+const RESEND_AFTER = {
+  type: 'integer',
+  minimum: 0,
+  description: 'Whole seconds before another code may be sent to the number; 0: now',
+} as const;
+
+interface PhoneBody {
+  phone: string;
+}
+
+interface CodeBody {
+  phone: string;
+  code: string;
+}
+
+export function phoneRoutes(app: FastifyInstance, database: Database, clock: Clock) {
+  app.post<{ Body: PhoneBody }>(
+    '/api/accounts/phone/code',
+    {
+      schema: {
+        summary: 'Sends a sign-in code to a phone number by text message',
+        querystring: NO_QUERY,
+        body: PHONE_BODY,
+        response: {
+          202: {
+            type: 'object',
+            required: ['expiresAt', 'resendAfterSeconds'],
+            properties: { expiresAt: EXPIRES_AT, resendAfterSeconds: RESEND_AFTER },
+            additionalProperties: false,
+          },
+          '4xx': REFUSAL,
+        },
+      },
+    },
+    async (request, reply) => {
+      const sent = await sendPhoneCode(database, request.body.phone, clock.now());
+      return reply.code(202).send({
+        expiresAt: new Date(sent.expiresAt).toISOString(),
+        resendAfterSeconds: sent.resendAfterSeconds,
+      });
+    },
+  );
+
+  app.post<{ Body: PhoneBody }>(
+    '/api/accounts/phone/pending',
+    {
+      schema: {
+        summary: 'Whether a code sent to the number can still be used, and when to resend',
+        querystring: NO_QUERY,
+        body: PHONE_BODY,
+        response: {
+          200: {
+            type: 'object',
+            required: ['pending', 'resendAfterSeconds'],
+            properties: { pending: { type: 'boolean' }, resendAfterSeconds: RESEND_AFTER },
+            additionalProperties: false,
+          },
+          '4xx': REFUSAL,
+        },
+      },
+    },
+    (request) => pendingPhoneCode(database, request.body.phone, clock.now()),
+  );
+
+  app.post<{ Body: CodeBody }>(
+    '/api/accounts/phone/sign-in',
+    {
+      schema: {
+        summary: 'Signs in with the code sent to a number, or signs up a number with no account',
+        querystring: NO_QUERY,
+        headers: SIGN_IN_HEADERS,
+        body: {
+          type: 'object',
+          required: ['phone', 'code'],
+          properties: { phone: TYPED, code: TYPED },
+          additionalProperties: false,
+        },
+        response: { 200: SIGN_IN_ANSWER, '4xx': REFUSAL },
+      },
+    },
+    async (request, reply) => {
+      const { phone, code } = request.body;
+      const outcome = await signInWithPhone(database, phone, code, clock.now());
+      return answerSignIn(request, reply, outcome);
+    },
+  );
+}
