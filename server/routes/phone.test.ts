@@ -168,6 +168,20 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
       }
     });
 
+    it('gives an account by phone alone no password to change', async () => {
+      const clock = new FakeClock();
+      const app = await server(clock);
+      const phone = freshPhone();
+      const signedIn = await signIn(app, phone, await deliveredCode(app, phone, clock), BEARER);
+      const changed = await app.inject({
+        method: 'POST',
+        url: '/api/accounts/password',
+        headers: { authorization: `Bearer ${signedIn.json<{ token: string }>().token}` },
+        payload: { current: 'anything at all here', next: 'rain over the quiet harbour' },
+      });
+      expect([changed.statusCode, changed.json()]).toEqual([401, { error: 'wrong_credentials' }]);
+    });
+
     it('refuses a number that is not one on every route', async () => {
       const app = await server();
       for (const answer of [
