@@ -144,6 +144,9 @@ describe('GET /api/openapi.json', () => {
     const validated = await SwaggerParser.validate(structuredClone(document) as never);
     expect(validated).toMatchObject({ openapi: expect.stringMatching(/^3\./) as unknown });
     expect(Object.keys(validated.paths ?? {}).sort()).toEqual([
+      '/api/accounts/email/link',
+      '/api/accounts/email/link/check',
+      '/api/accounts/email/link/open',
       '/api/accounts/email/sign-in',
       '/api/accounts/password',
       '/api/accounts/phone/code',

@@ -15,6 +15,7 @@ import { ERROR_BODY_SCHEMA, handleError, refuse } from './errors.ts';
 import { devDeliveryOn, devDeliveryRoute, type Environment } from './delivery/devDelivery.ts';
 import { createLogger } from './logging.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { emailLinkRoutes } from './routes/emailLinks.ts';
 import { healthRoute } from './routes/health.ts';
 import { openApiRoute } from './routes/openapi.ts';
 import { phoneRoutes } from './routes/phone.ts';
@@ -80,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   healthRoute(app, database);
   accountRoutes(app, database, clock);
   phoneRoutes(app, database, clock);
+  emailLinkRoutes(app, database, clock);
   if (devDelivery) devDeliveryRoute(app, database, clock);
   openApiRoute(app);
   return app;

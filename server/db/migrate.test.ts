@@ -39,6 +39,7 @@ describe('readMigrations', () => {
       [1, '0001_schema_migrations.sql'],
       [2, '0002_accounts.sql'],
       [3, '0003_phone_codes_outbox.sql'],
+      [4, '0004_email_links.sql'],
     ]);
   });
 

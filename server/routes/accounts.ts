@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  CSRF_HEADER,
   clearSessionCookie,
   currentSession,
   guardCsrf,
@@ -10,6 +9,7 @@ import { changePassword, signInWithEmail } from '../accounts/emailAccounts.ts';
 import { accountView, revokeSession } from '../accounts/sessions.ts';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
+import { CSRF_HEADERS, NO_CONTENT } from './headers.ts';
 import { NO_QUERY, REFUSAL } from './schemas.ts';
 import {
   ACCOUNT,
@@ -18,19 +18,6 @@ import {
   SIGN_IN_ANSWER,
   SIGN_IN_HEADERS,
 } from './signInAnswer.ts';
-
-const CSRF_HEADERS = {
-  type: 'object',
-  properties: {
-    [CSRF_HEADER]: {
-      type: 'string',
-      // Not an enum: a wrong value is a CSRF refusal like a missing one, not a schema failure.
-      description: 'Must be "1" with the session cookie; not needed with a bearer token',
-    },
-  },
-} as const;
-
-const NO_CONTENT = { type: 'null', description: 'Done' } as const;
 
 interface SignInBody {
   email: string;
