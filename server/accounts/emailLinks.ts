@@ -10,7 +10,7 @@ import {
 import type { Database, Queryable } from '../db/database.ts';
 import { enqueue } from '../delivery/outbox.ts';
 import { Refused } from '../errors.ts';
-import type { SentCode } from './phoneCodes.ts';
+import type { SentSecret } from './phoneCodes.ts';
 import { AT, MS, newToken, tokenHash } from './sessions.ts';
 
 export const VERIFY_EMAIL_PURPOSE = 'verify-email';
@@ -65,7 +65,7 @@ export async function sendEmailLink(
   typedEmail: string,
   accountId: string | null,
   now: number,
-): Promise<SentCode> {
+): Promise<SentSecret> {
   const email = normalizeEmail(typedEmail);
   if (email === null) throw refused('invalid_email');
   const token = newToken();

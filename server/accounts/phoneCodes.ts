@@ -83,7 +83,8 @@ const resendWaitMs = (code: CodeRow | undefined, now: number) =>
 const isPending = (code: CodeRow | undefined, now: number): code is CodeRow =>
   code !== undefined && code.usedAt === null && now < code.expiresAt;
 
-export interface SentCode {
+/** A code or a link just queued: when it stops working, and when another may be sent. */
+export interface SentSecret {
   expiresAt: number;
   resendAfterSeconds: number;
 }
@@ -96,7 +97,7 @@ export async function sendPhoneCode(
   database: Database,
   typedPhone: string,
   now: number,
-): Promise<SentCode> {
+): Promise<SentSecret> {
   const phone = phoneOf(typedPhone);
   const code = newCode();
   const codeHash = hashCode(code);
