@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   FIRST_LOCKOUT_MS,
   FREE_FAILURES,
@@ -9,51 +9,25 @@ import { loadCommonPasswords } from '../../src/services/account/commonPasswords.
 import { passwordProblem } from '../../src/services/account/credentials.ts';
 import { SESSION_COOKIE } from '../accounts/authentication.ts';
 import { SESSION_LIFETIME_MS } from '../accounts/sessions.ts';
-import { buildServer } from '../app.ts';
 import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
-import { migrate, readMigrations } from '../db/migrate.ts';
-import { DATABASE_KINDS, type TestDatabase } from '../test/databases.ts';
+import { DATABASE_KINDS } from '../test/databases.ts';
 import { logCollector } from '../test/logLines.ts';
+import { FakeClock, LOCAL, START_MS, routeSuite } from '../test/routeSuite.ts';
 
-const START_MS = 1_800_000_000_000;
 const PASSWORD = 'قمر-أزرق-فوق-البحر';
 const OTHER_PASSWORD = 'rain over the quiet harbour';
-const LOCAL = { host: '127.0.0.1:8787' };
 const CSRF = { 'x-talvoro-csrf': '1' };
-
-class FakeClock implements Clock {
-  at = START_MS;
-  now = () => this.at;
-  advance(ms: number) {
-    this.at += ms;
-  }
-}
 
 let emails = 0;
 /** An address no other test has used, so the tests may share one database. */
 const freshEmail = () => `user${++emails}.${Date.now()}@example.com`;
 
 describe.each(DATABASE_KINDS)('accounts on $kind', (kind) => {
-  let testDatabase: TestDatabase;
-  let database: Database;
   const log = logCollector();
-  const opened: FastifyInstance[] = [];
-
-  beforeAll(async () => {
-    testDatabase = await kind.open();
-    database = testDatabase.database;
-    await migrate(database, await readMigrations());
-  });
-  afterAll(() => testDatabase.dispose());
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close();
-  });
+  const suite = routeSuite(kind);
 
   async function server(clock: Clock = new FakeClock()) {
-    const app = await buildServer({ database, clock, logDestination: log });
-    opened.push(app);
-    return app;
+    return suite.serve({ clock, logDestination: log });
   }
 
   function signIn(
@@ -109,10 +83,11 @@ describe.each(DATABASE_KINDS)('accounts on $kind', (kind) => {
       const again = await signIn(app, email, PASSWORD);
       expect(again.json()).toMatchObject({ account: created.account, created: false });
 
-      const stored = await database.query<{ password_hash: string }>(
-        'select password_hash from accounts where email = $1',
-        [email],
-      );
+      const stored = await suite
+        .database()
+        .query<{ password_hash: string }>('select password_hash from accounts where email = $1', [
+          email,
+        ]);
       expect(stored.rows[0]?.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
     });
 
@@ -261,7 +236,9 @@ describe.each(DATABASE_KINDS)('accounts on $kind', (kind) => {
     async function storedHashOf(token: string) {
       const { createHash } = await import('node:crypto');
       const hash = createHash('sha256').update(token).digest('hex');
-      const found = await database.query('select 1 from sessions where token_hash = $1', [hash]);
+      const found = await suite
+        .database()
+        .query('select 1 from sessions where token_hash = $1', [hash]);
       expect(found.rowCount).toBe(1);
       return hash;
     }

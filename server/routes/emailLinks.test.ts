@@ -1,56 +1,30 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACCOUNT_LINK_BASE, parseAccountLink } from '../../src/services/account/accountLinks.ts';
 import {
   EMAIL_LINK_LIFETIME_MS,
   RESEND_INTERVAL_MS,
 } from '../../src/services/account/lifetimes.ts';
 import { SESSION_COOKIE } from '../accounts/authentication.ts';
-import { buildServer } from '../app.ts';
 import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
-import { migrate, readMigrations } from '../db/migrate.ts';
 import { MemoryDelivery } from '../delivery/devDelivery.ts';
 import { deliverPending } from '../delivery/outbox.ts';
-import { DATABASE_KINDS, type TestDatabase } from '../test/databases.ts';
+import { DATABASE_KINDS } from '../test/databases.ts';
 import { logCollector } from '../test/logLines.ts';
+import { FakeClock, LOCAL, routeSuite } from '../test/routeSuite.ts';
 
-const START_MS = 1_800_000_000_000;
-const LOCAL = { host: '127.0.0.1:8787' };
 const BEARER = { ...LOCAL, 'x-talvoro-session': 'bearer' };
 const PASSWORD = 'قمر-أزرق-فوق-البحر';
-
-class FakeClock implements Clock {
-  at = START_MS;
-  now = () => this.at;
-  advance(ms: number) {
-    this.at += ms;
-  }
-}
 
 let emails = 0;
 const freshEmail = () => `links${++emails}.${Date.now()}@example.com`;
 
 describe.each(DATABASE_KINDS)('e-mail links on $kind', (kind) => {
-  let testDatabase: TestDatabase;
-  let database: Database;
   const log = logCollector();
-  const opened: FastifyInstance[] = [];
-
-  beforeAll(async () => {
-    testDatabase = await kind.open();
-    database = testDatabase.database;
-    await migrate(database, await readMigrations());
-  });
-  afterAll(() => testDatabase.dispose());
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close();
-  });
+  const suite = routeSuite(kind);
 
   async function server(clock: Clock) {
-    const app = await buildServer({ database, clock, logDestination: log, environment: {} });
-    opened.push(app);
-    return app;
+    return suite.serve({ clock, logDestination: log, environment: {} });
   }
 
   const post = (app: FastifyInstance, url: string, payload: object, headers: object = LOCAL) =>
@@ -73,7 +47,7 @@ describe.each(DATABASE_KINDS)('e-mail links on $kind', (kind) => {
   async function deliveredToken(app: FastifyInstance, email: string, clock: Clock, headers = {}) {
     expect((await post(app, '/api/accounts/email/link', { email }, headers)).statusCode).toBe(202);
     const mailbox = new MemoryDelivery();
-    await deliverPending(database, mailbox, clock);
+    await deliverPending(suite.database(), mailbox, clock);
     const body = mailbox.messages.find((each) => each.recipient === email)?.body ?? '';
     const link = parseAccountLink(ACCOUNT_LINK_BASE, body.split('\n').at(-1) ?? '');
     expect(link).toMatchObject({ action: 'verify-email', email });
@@ -81,10 +55,12 @@ describe.each(DATABASE_KINDS)('e-mail links on $kind', (kind) => {
   }
 
   async function verifiedEmailOf(id: string) {
-    const found = await database.query<{ verified_email: string | null }>(
-      'select verified_email from accounts where id = $1',
-      [id],
-    );
+    const found = await suite
+      .database()
+      .query<{ verified_email: string | null }>(
+        'select verified_email from accounts where id = $1',
+        [id],
+      );
     return found.rows[0]?.verified_email;
   }
 
@@ -94,10 +70,11 @@ describe.each(DATABASE_KINDS)('e-mail links on $kind', (kind) => {
     const { authorization, id } = await account(app);
     const email = freshEmail();
     const token = await deliveredToken(app, email, clock, { authorization });
-    const stored = await database.query<{ token_hash: string }>(
-      'select token_hash from email_links where email = $1',
-      [email],
-    );
+    const stored = await suite
+      .database()
+      .query<{ token_hash: string }>('select token_hash from email_links where email = $1', [
+        email,
+      ]);
     expect(stored.rows[0]?.token_hash).not.toContain(token);
 
     const check = () => post(app, '/api/accounts/email/link/check', { email }, { authorization });

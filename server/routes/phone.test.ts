@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIRST_LOCKOUT_MS, FREE_FAILURES } from '../../src/services/account/attempts.ts';
 import {
   PHONE_CODE_LIFETIME_MS,
@@ -8,26 +8,15 @@ import {
 import { SESSION_COOKIE } from '../accounts/authentication.ts';
 import { buildServer } from '../app.ts';
 import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
-import { migrate, readMigrations } from '../db/migrate.ts';
 import { type Environment, MemoryDelivery } from '../delivery/devDelivery.ts';
 import { deliverPending } from '../delivery/outbox.ts';
-import { DATABASE_KINDS, type TestDatabase } from '../test/databases.ts';
+import { DATABASE_KINDS } from '../test/databases.ts';
 import { logCollector } from '../test/logLines.ts';
+import { FakeClock, LOCAL, START_MS, routeSuite } from '../test/routeSuite.ts';
 
-const START_MS = 1_800_000_000_000;
-const LOCAL = { host: '127.0.0.1:8787' };
 const BEARER = { ...LOCAL, 'x-talvoro-session': 'bearer' };
 const DEV = { TALVORO_DEV_DELIVERY: '1' };
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-class FakeClock implements Clock {
-  at = START_MS;
-  now = () => this.at;
-  advance(ms: number) {
-    this.at += ms;
-  }
-}
 
 let phones = 0;
 /** A number no other test has used, so the tests may share one database. */
@@ -40,25 +29,11 @@ const inArabicDigits = (code: string) =>
   code.replace(/\d/g, (digit) => ARABIC_DIGITS[Number(digit)] ?? digit);
 
 describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
-  let testDatabase: TestDatabase;
-  let database: Database;
   const log = logCollector();
-  const opened: FastifyInstance[] = [];
-
-  beforeAll(async () => {
-    testDatabase = await kind.open();
-    database = testDatabase.database;
-    await migrate(database, await readMigrations());
-  });
-  afterAll(() => testDatabase.dispose());
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close();
-  });
+  const suite = routeSuite(kind);
 
   async function server(clock: Clock = new FakeClock(), environment: Environment = {}) {
-    const app = await buildServer({ database, clock, logDestination: log, environment });
-    opened.push(app);
-    return app;
+    return suite.serve({ clock, logDestination: log, environment });
   }
 
   const post = (app: FastifyInstance, url: string, payload: object, headers = LOCAL) =>
@@ -75,7 +50,7 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
   ) => post(app, '/api/accounts/phone/sign-in', { phone, code }, headers as typeof LOCAL);
 
   async function outboxOf(phone: string) {
-    const { rows } = await database.query<{ body: string; delivered: boolean }>(
+    const { rows } = await suite.database().query<{ body: string; delivered: boolean }>(
       `select body, delivered_at is not null as delivered from outbox
         where recipient = $1 order by created_at`,
       [phone],
@@ -87,7 +62,7 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
   async function deliveredCode(app: FastifyInstance, phone: string, clock: Clock) {
     expect((await sendCode(app, phone)).statusCode).toBe(202);
     const mailbox = new MemoryDelivery();
-    await deliverPending(database, mailbox, clock);
+    await deliverPending(suite.database(), mailbox, clock);
     const message = mailbox.messages.find((each) => each.recipient === phone);
     return codeIn(message?.body ?? '');
   }
@@ -111,21 +86,22 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
         delivered: false,
         body: expect.stringContaining(code) as unknown,
       });
-      const stored = await database.query<{ code_hash: string }>(
-        'select code_hash from phone_codes where phone = $1',
-        [phone],
-      );
+      const stored = await suite
+        .database()
+        .query<{ code_hash: string }>('select code_hash from phone_codes where phone = $1', [
+          phone,
+        ]);
       expect(stored.rows[0]?.code_hash).not.toContain(code);
 
       const mailbox = new MemoryDelivery();
-      expect(await deliverPending(database, mailbox, clock)).toBeGreaterThanOrEqual(1);
+      expect(await deliverPending(suite.database(), mailbox, clock)).toBeGreaterThanOrEqual(1);
       expect(mailbox.messages.filter((each) => each.recipient === phone)).toEqual([
         expect.objectContaining({ kind: 'sms', purpose: 'phone-sign-in', createdAt: START_MS }),
       ]);
       expect(mailbox.messages.find((each) => each.recipient === phone)?.body).toContain(code);
       // Delivered: marked so, emptied, and not handed over again.
       expect(await outboxOf(phone)).toEqual([{ body: '', delivered: true }]);
-      expect(await deliverPending(database, mailbox, clock)).toBe(0);
+      expect(await deliverPending(suite.database(), mailbox, clock)).toBe(0);
 
       const signedUp = await signIn(app, phone, code);
       expect(signedUp.statusCode).toBe(200);
@@ -260,7 +236,9 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
       const answers = await Promise.all([sendCode(app, phone), sendCode(app, phone)]);
       expect(answers.map((each) => each.statusCode).sort()).toEqual([202, 429]);
       expect((await outboxOf(phone)).length).toBe(1);
-      const codes = await database.query('select 1 from phone_codes where phone = $1', [phone]);
+      const codes = await suite
+        .database()
+        .query('select 1 from phone_codes where phone = $1', [phone]);
       expect(codes.rowCount).toBe(1);
     });
   });
@@ -284,7 +262,7 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
     it('refuses to start in production', async () => {
       await expect(
         buildServer({
-          database,
+          database: suite.database(),
           clock: new FakeClock(),
           environment: { ...DEV, NODE_ENV: 'production' },
         }),
