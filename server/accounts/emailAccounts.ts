@@ -11,10 +11,8 @@ import type { Database, Queryable } from '../db/database.ts';
 import { Refused } from '../errors.ts';
 import { hashPassword, verifyNothing, verifyPassword } from './passwords.ts';
 import {
-  AT,
   type AccountView,
   accountView,
-  MS,
   revokeOtherSessions,
   type SignedIn,
   startSession,
@@ -33,7 +31,7 @@ export interface SignInOutcome {
 
 async function failuresOf(tx: Queryable, email: string): Promise<FailureRecord> {
   const found = await tx.query<FailureRecord>(
-    `select count, ${MS('last_failure_at')} as "lastAt" from sign_in_failures where email = $1`,
+    `select count, round(extract(epoch from last_failure_at) * 1000)::float8 as "lastAt" from sign_in_failures where email = $1`,
     [email],
   );
   return found.rows[0] ?? NO_FAILURES;
@@ -65,7 +63,7 @@ async function passwordMatches(
   }
   const next = afterFailure(failures, now);
   await tx.query(
-    `insert into sign_in_failures (email, count, last_failure_at) values ($1, $2, ${AT('$3')})
+    `insert into sign_in_failures (email, count, last_failure_at) values ($1, $2, to_timestamp($3::float8 / 1000))
      on conflict (email) do update set count = excluded.count, last_failure_at = excluded.last_failure_at`,
     [email, next.count, next.lastAt],
   );
@@ -101,7 +99,7 @@ export async function signInWithEmail(
         return asCode(problem);
       }
       const created = await tx.query<{ id: string }>(
-        `insert into accounts (email, password_hash, created_at) values ($1, $2, ${AT('$3')})
+        `insert into accounts (email, password_hash, created_at) values ($1, $2, to_timestamp($3::float8 / 1000))
          returning id`,
         [email, await hashPassword(password), now],
       );

@@ -11,7 +11,7 @@ import type { Database, Queryable } from '../db/database.ts';
 import { enqueue } from '../delivery/outbox.ts';
 import { Refused } from '../errors.ts';
 import type { SentSecret } from './phoneCodes.ts';
-import { AT, MS, newToken, tokenHash } from './sessions.ts';
+import { newToken, tokenHash } from './sessions.ts';
 
 export const VERIFY_EMAIL_PURPOSE = 'verify-email';
 
@@ -37,8 +37,8 @@ interface LinkRow {
 async function linkOf(tx: Queryable, email: string): Promise<LinkRow | undefined> {
   const found = await tx.query<LinkRow>(
     `select token_hash as "tokenHash", account_id as "accountId",
-            ${MS('expires_at')} as "expiresAt", ${MS('opened_at')} as "openedAt",
-            ${MS('last_sent_at')} as "lastSentAt"
+            round(extract(epoch from expires_at) * 1000)::float8 as "expiresAt", round(extract(epoch from opened_at) * 1000)::float8 as "openedAt",
+            round(extract(epoch from last_sent_at) * 1000)::float8 as "lastSentAt"
        from email_links where email = $1`,
     [email],
   );
@@ -79,7 +79,7 @@ export async function sendEmailLink(
     await tx.query(
       `insert into email_links (email, token_hash, account_id, created_at, expires_at, opened_at,
                                 last_sent_at)
-       values ($1, $2, $3, ${AT('$4')}, ${AT('$5')}, null, ${AT('$4')})
+       values ($1, $2, $3, to_timestamp($4::float8 / 1000), to_timestamp($5::float8 / 1000), null, to_timestamp($4::float8 / 1000))
        on conflict (email) do update set token_hash = excluded.token_hash,
          account_id = excluded.account_id, created_at = excluded.created_at,
          expires_at = excluded.expires_at, opened_at = null, last_sent_at = excluded.last_sent_at`,
@@ -119,10 +119,10 @@ export async function openEmailLink(
     if (link === undefined || !tokenMatches(link.tokenHash, token)) return 'link_invalid';
     if (link.openedAt === null) {
       if (now >= link.expiresAt) return 'link_expired';
-      await tx.query(`update email_links set opened_at = ${AT('$2')} where email = $1`, [
-        email,
-        now,
-      ]);
+      await tx.query(
+        `update email_links set opened_at = to_timestamp($2::float8 / 1000) where email = $1`,
+        [email, now],
+      );
     }
     await markVerified(tx, link.accountId ?? accountId, email);
     return 'opened';

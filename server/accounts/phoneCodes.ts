@@ -15,7 +15,7 @@ import {
 import type { Database, Queryable } from '../db/database.ts';
 import { enqueue } from '../delivery/outbox.ts';
 import { Refused } from '../errors.ts';
-import { AT, accountView, MS, startSession } from './sessions.ts';
+import { accountView, startSession } from './sessions.ts';
 import type { SignInOutcome } from './emailAccounts.ts';
 
 const CODE_DIGITS = 6;
@@ -69,8 +69,8 @@ interface CodeRow {
 
 async function codeOf(tx: Queryable, phone: string): Promise<CodeRow | undefined> {
   const found = await tx.query<CodeRow>(
-    `select code_hash as "codeHash", ${MS('expires_at')} as "expiresAt",
-            ${MS('used_at')} as "usedAt", ${MS('last_sent_at')} as "lastSentAt"
+    `select code_hash as "codeHash", round(extract(epoch from expires_at) * 1000)::float8 as "expiresAt",
+            round(extract(epoch from used_at) * 1000)::float8 as "usedAt", round(extract(epoch from last_sent_at) * 1000)::float8 as "lastSentAt"
        from phone_codes where phone = $1`,
     [phone],
   );
@@ -107,7 +107,7 @@ export async function sendPhoneCode(
     if (waitMs > 0) return waitMs;
     await tx.query(
       `insert into phone_codes (phone, code_hash, created_at, expires_at, used_at, last_sent_at)
-       values ($1, $2, ${AT('$3')}, ${AT('$4')}, null, ${AT('$3')})
+       values ($1, $2, to_timestamp($3::float8 / 1000), to_timestamp($4::float8 / 1000), null, to_timestamp($3::float8 / 1000))
        on conflict (phone) do update set code_hash = excluded.code_hash,
          created_at = excluded.created_at, expires_at = excluded.expires_at,
          used_at = null, last_sent_at = excluded.last_sent_at`,
@@ -143,7 +143,7 @@ export async function pendingPhoneCode(
 
 async function failuresOf(tx: Queryable, phone: string): Promise<FailureRecord> {
   const found = await tx.query<FailureRecord>(
-    `select count, ${MS('last_failure_at')} as "lastAt" from phone_code_failures where phone = $1`,
+    `select count, round(extract(epoch from last_failure_at) * 1000)::float8 as "lastAt" from phone_code_failures where phone = $1`,
     [phone],
   );
   return found.rows[0] ?? NO_FAILURES;
@@ -164,14 +164,17 @@ async function spendCode(tx: Queryable, phone: string, typed: string, now: numbe
   if (!isPending(code, now) || !codeMatches(code.codeHash, normalizeCode(typed))) {
     const next = afterFailure(failures, now);
     await tx.query(
-      `insert into phone_code_failures (phone, count, last_failure_at) values ($1, $2, ${AT('$3')})
+      `insert into phone_code_failures (phone, count, last_failure_at) values ($1, $2, to_timestamp($3::float8 / 1000))
        on conflict (phone) do update set count = excluded.count,
          last_failure_at = excluded.last_failure_at`,
       [phone, next.count, next.lastAt],
     );
     return 'wrong_code';
   }
-  await tx.query(`update phone_codes set used_at = ${AT('$2')} where phone = $1`, [phone, now]);
+  await tx.query(
+    `update phone_codes set used_at = to_timestamp($2::float8 / 1000) where phone = $1`,
+    [phone, now],
+  );
   await tx.query('delete from phone_code_failures where phone = $1', [phone]);
   return 'spent';
 }
@@ -197,7 +200,7 @@ export async function signInWithPhone(
       existing ??
       (
         await tx.query<{ id: string; email: null }>(
-          `insert into accounts (phone, created_at) values ($1, ${AT('$2')})
+          `insert into accounts (phone, created_at) values ($1, to_timestamp($2::float8 / 1000))
            returning id, email`,
           [phone, now],
         )

@@ -35,9 +35,8 @@ export const newToken = () => randomBytes(TOKEN_BYTES).toString('base64url');
 /** The database holds only this, so a copy of it opens no session. */
 export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
-/** Epoch ms as a timestamptz parameter, and a timestamptz column back as epoch ms. */
-export const AT = (param: string) => `to_timestamp(${param}::float8 / 1000)`;
-export const MS = (column: string) => `round(extract(epoch from ${column}) * 1000)::float8`;
+// Times cross the driver as epoch milliseconds, converted in each statement with
+// to_timestamp($n::float8 / 1000) and round(extract(epoch from column) * 1000)::float8.
 
 export async function startSession(
   tx: Queryable,
@@ -48,7 +47,7 @@ export async function startSession(
   const expiresAt = now + SESSION_LIFETIME_MS;
   await tx.query(
     `insert into sessions (account_id, token_hash, created_at, expires_at)
-     values ($1, $2, ${AT('$3')}, ${AT('$4')})`,
+     values ($1, $2, to_timestamp($3::float8 / 1000), to_timestamp($4::float8 / 1000))`,
     [accountId, tokenHash(token), now, expiresAt],
   );
   return { token, expiresAt };
@@ -62,9 +61,9 @@ export async function findSession(
 ): Promise<SignedIn | undefined> {
   const found = await db.query<SignedIn>(
     `select s.id as "sessionId", s.account_id as "accountId", a.email, a.phone,
-            ${MS('s.expires_at')} as "expiresAt"
+            round(extract(epoch from s.expires_at) * 1000)::float8 as "expiresAt"
        from sessions s join accounts a on a.id = s.account_id
-      where s.token_hash = $1 and s.revoked_at is null and s.expires_at > ${AT('$2')}`,
+      where s.token_hash = $1 and s.revoked_at is null and s.expires_at > to_timestamp($2::float8 / 1000)`,
     [tokenHash(token), now],
   );
   return found.rows[0];
@@ -72,14 +71,14 @@ export async function findSession(
 
 export async function revokeSession(tx: Queryable, sessionId: string, now: number) {
   await tx.query(
-    `update sessions set revoked_at = ${AT('$2')} where id = $1 and revoked_at is null`,
+    `update sessions set revoked_at = to_timestamp($2::float8 / 1000) where id = $1 and revoked_at is null`,
     [sessionId, now],
   );
 }
 
 export async function revokeOtherSessions(tx: Queryable, session: SignedIn, now: number) {
   await tx.query(
-    `update sessions set revoked_at = ${AT('$3')}
+    `update sessions set revoked_at = to_timestamp($3::float8 / 1000)
       where account_id = $1 and id <> $2 and revoked_at is null`,
     [session.accountId, session.sessionId, now],
   );

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Database, Queryable } from '../db/database.ts';
-import { AT, MS } from '../accounts/sessions.ts';
+import {} from '../accounts/sessions.ts';
 import type { Delivery, OutboundMessage } from './delivery.ts';
 
 export type NewMessage = Omit<OutboundMessage, 'id' | 'createdAt'>;
@@ -9,7 +9,7 @@ export type NewMessage = Omit<OutboundMessage, 'id' | 'createdAt'>;
 export async function enqueue(tx: Queryable, message: NewMessage, now: number): Promise<void> {
   await tx.query(
     `insert into outbox (kind, recipient, purpose, body, created_at)
-     values ($1, $2, $3, $4, ${AT('$5')})`,
+     values ($1, $2, $3, $4, to_timestamp($5::float8 / 1000))`,
     [message.kind, message.recipient, message.purpose, message.body, now],
   );
 }
@@ -30,7 +30,7 @@ export async function deliverPending(
   for (;;) {
     const sent = await database.transaction(async (tx) => {
       const found = await tx.query<OutboundMessage>(
-        `select id, kind, recipient, purpose, body, ${MS('created_at')} as "createdAt"
+        `select id, kind, recipient, purpose, body, round(extract(epoch from created_at) * 1000)::float8 as "createdAt"
            from outbox where delivered_at is null
           order by created_at, id limit 1
             for update skip locked`,
@@ -38,10 +38,10 @@ export async function deliverPending(
       const message = found.rows[0];
       if (message === undefined) return false;
       await delivery.send(message);
-      await tx.query(`update outbox set delivered_at = ${AT('$2')}, body = '' where id = $1`, [
-        message.id,
-        clock.now(),
-      ]);
+      await tx.query(
+        `update outbox set delivered_at = to_timestamp($2::float8 / 1000), body = '' where id = $1`,
+        [message.id, clock.now()],
+      );
       return true;
     });
     if (!sent) return delivered;
