@@ -5,7 +5,7 @@ import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { CSRF_HEADERS, NO_CONTENT } from './headers.ts';
 import { NO_QUERY, REFUSAL } from './schemas.ts';
-import { EXPIRES_AT } from './signInAnswer.ts';
+import { SENT_ANSWER, sentAnswer } from './sentAnswer.ts';
 
 const EMAIL_BODY = {
   type: 'object',
@@ -39,15 +39,7 @@ export function emailLinkRoutes(app: FastifyInstance, database: Database, clock:
         headers: CSRF_HEADERS,
         body: EMAIL_BODY,
         response: {
-          202: {
-            type: 'object',
-            required: ['expiresAt', 'resendAfterSeconds'],
-            properties: {
-              expiresAt: EXPIRES_AT,
-              resendAfterSeconds: { type: 'integer', minimum: 0 },
-            },
-            additionalProperties: false,
-          },
+          202: SENT_ANSWER,
           '4xx': REFUSAL,
         },
       },
@@ -55,10 +47,7 @@ export function emailLinkRoutes(app: FastifyInstance, database: Database, clock:
     async (request, reply) => {
       const accountId = await signedInAccount(request);
       const sent = await sendEmailLink(database, request.body.email, accountId, clock.now());
-      return reply.code(202).send({
-        expiresAt: new Date(sent.expiresAt).toISOString(),
-        resendAfterSeconds: sent.resendAfterSeconds,
-      });
+      return reply.code(202).send(sentAnswer(sent));
     },
   );
 

@@ -3,7 +3,8 @@ import { pendingPhoneCode, sendPhoneCode, signInWithPhone } from '../accounts/ph
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { NO_QUERY, REFUSAL } from './schemas.ts';
-import { answerSignIn, EXPIRES_AT, SIGN_IN_ANSWER, SIGN_IN_HEADERS } from './signInAnswer.ts';
+import { RESEND_AFTER, SENT_ANSWER, sentAnswer } from './sentAnswer.ts';
+import { answerSignIn, SIGN_IN_ANSWER, SIGN_IN_HEADERS } from './signInAnswer.ts';
 
 /** Longer than any number or code typed with separators and spaces, short of a flood. */
 const TYPED_MAX_LENGTH = 64;
@@ -14,12 +15,6 @@ const PHONE_BODY = {
   required: ['phone'],
   properties: { phone: TYPED },
   additionalProperties: false,
-} as const;
-
-const RESEND_AFTER = {
-  type: 'integer',
-  minimum: 0,
-  description: 'Whole seconds before another code may be sent to the number; 0: now',
 } as const;
 
 interface PhoneBody {
@@ -40,22 +35,14 @@ export function phoneRoutes(app: FastifyInstance, database: Database, clock: Clo
         querystring: NO_QUERY,
         body: PHONE_BODY,
         response: {
-          202: {
-            type: 'object',
-            required: ['expiresAt', 'resendAfterSeconds'],
-            properties: { expiresAt: EXPIRES_AT, resendAfterSeconds: RESEND_AFTER },
-            additionalProperties: false,
-          },
+          202: SENT_ANSWER,
           '4xx': REFUSAL,
         },
       },
     },
     async (request, reply) => {
       const sent = await sendPhoneCode(database, request.body.phone, clock.now());
-      return reply.code(202).send({
-        expiresAt: new Date(sent.expiresAt).toISOString(),
-        resendAfterSeconds: sent.resendAfterSeconds,
-      });
+      return reply.code(202).send(sentAnswer(sent));
     },
   );
 
