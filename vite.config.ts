@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { serverBase } from './src/config/serverSetting.ts';
 import { defineConfig } from 'vitest/config';
 import { deferredButtonParts } from './scripts/vite/deferredButtonParts.ts';
 import { firstScreenChunks, withoutStartUpChunks } from './scripts/vite/firstScreenChunks.ts';
@@ -33,8 +34,11 @@ const FIRST_SCREEN_FONTS = [
   'tajawal-arabic-letters-700-normal.woff2',
 ];
 
-/** The policy goes into the built page only: the dev server injects inline scripts of its own. */
-function contentSecurityPolicy(avatarOrigin: string): Plugin {
+/**
+ * The policy goes into the built page only: the dev server injects inline scripts of its own.
+ * Requests may go to the page's origin and to the app's server, wherever the build puts it.
+ */
+function contentSecurityPolicy(avatarOrigin: string, server: string | null): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -42,7 +46,7 @@ function contentSecurityPolicy(avatarOrigin: string): Plugin {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${avatarOrigin}`,
     "font-src 'self'",
-    "connect-src 'self'",
+    `connect-src 'self'${server ? ` ${server}` : ''}`,
     // No manifest-src: default-src covers the manifest, and WebKit reports the directive as
     // unknown on every load.
     "worker-src 'self'",
@@ -78,7 +82,7 @@ export default defineConfig(({ mode }) => {
       themesWithoutCssVariables(),
       styledWithoutTagShortcuts(),
       deferredButtonParts(),
-      contentSecurityPolicy(avatarOrigin),
+      contentSecurityPolicy(avatarOrigin, serverBase(env.VITE_TALVORO_SERVER)),
       prerenderFirstScreen(mode),
       startChunks.plugin,
       preloadStartChunks([START_MODULE, ...startParts]),

@@ -11,7 +11,7 @@ import { ModalAreas, ModalAreasContext } from '../widgets/dialogs/modalAreas';
 import { SnackbarContext, useSnackbar } from '../widgets/feedback/snackbarContext';
 import { Directionality } from '../widgets/layout/Directionality';
 import type { openAccountLink } from './accountLinkOpener';
-import { createDeviceAccountService } from './accountSetup';
+import { createAccountService } from './accountSetup';
 import { loadLaterModules } from './loadLaterModules';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -75,7 +75,7 @@ export function FinanceApp({ preferences, entry }: FinanceAppProps) {
   const [snackbar] = useState(() => new SnackbarService(() => navigator.topPageId()));
   const [modals] = useState(() => new ModalAreas());
   const [inbox] = useState(() => new DeviceInbox());
-  const [accounts] = useState(() => createDeviceAccountService(preferences, inbox, navigator));
+  const [accounts] = useState(() => createAccountService(preferences, inbox, navigator));
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,5 +1,6 @@
 import { palette } from '../config/palette';
-import type { AccountService } from '../services/account/AccountService';
+import { SERVER_UNREACHABLE_MESSAGE } from '../lib/serverUnreachable';
+import type { AccountRefusal, AccountService } from '../services/account/AccountService';
 import { ACCOUNT_LINK_BASE, parseAccountLink } from '../services/account/accountLinks';
 import type { SnackbarService } from '../services/SnackbarService';
 import type { Navigator } from './navigation/Navigator';
@@ -40,8 +41,14 @@ export async function openAccountLink(
     return;
   }
   snackbar.show({
-    message:
-      result.reason === 'link-expired' ? EMAIL_LINK_EXPIRED_MESSAGE : EMAIL_LINK_INVALID_MESSAGE,
+    message: linkRefusalMessage(result.reason),
     background: palette.alertRed,
   });
+}
+
+function linkRefusalMessage(reason: AccountRefusal): string {
+  if (reason === 'link-expired') return EMAIL_LINK_EXPIRED_MESSAGE;
+  // The link may be good: the user can tap it again once connected.
+  if (reason === 'server-unreachable') return SERVER_UNREACHABLE_MESSAGE;
+  return EMAIL_LINK_INVALID_MESSAGE;
 }

@@ -17,10 +17,10 @@ class AccountChanges extends ChangeNotifier {
 }
 
 /**
- * The on-device account service, loaded on its first use (its hashing, records and the texts
- * of its messages are not needed to draw the first screen).
+ * The account service, loaded on its first use: its requests, hashing, records and the texts of
+ * its messages are not needed to draw the first screen.
  */
-export function createDeviceAccountService(
+export function createAccountService(
   preferences: PreferencesStore,
   inbox: DeviceInbox,
   navigator: Navigator,
@@ -28,9 +28,9 @@ export function createDeviceAccountService(
   const changes = new AccountChanges();
   const load = loadOnce(() =>
     loadLaterModules()
-      .then((modules) => modules.deviceAccountService())
-      .then((module) => {
-        const device = module.deviceAccountService(preferences, inbox, navigator);
+      .then((modules) => modules.accountService())
+      .then((module) => module.loadAccountService(preferences, inbox, navigator))
+      .then((device) => {
         // Held for the app's lifetime, as the service is.
         device.subscribe(changes.tell);
         return device;

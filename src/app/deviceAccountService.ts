@@ -5,9 +5,8 @@ import { ACCOUNT_LINK_BASE, parseAccountLink } from '../services/account/account
 import { DeviceAccountService } from '../services/account/DeviceAccountService';
 import type { DeviceInbox } from '../services/DeviceInbox';
 import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
+import { INBOX_SENDER as SENDER } from './inboxSender';
 import type { Navigator } from './navigation/Navigator';
-
-const SENDER = 'تالفورو';
 
 /**
  * The account service kept on this device, over the app's preferences. Codes and links arrive

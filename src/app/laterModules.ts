@@ -9,6 +9,6 @@ export const LATER_MODULES = {
     import('../widgets/notifications/IncomingMessageHost').then(
       (module) => module.IncomingMessageHost,
     ),
-  deviceAccountService: () => import('./deviceAccountService'),
+  accountService: () => import('./chooseAccountService'),
   accountLinkOpener: () => import('./accountLinkOpener'),
 };

@@ -20,6 +20,7 @@ describe('refusalMessage', () => {
       undefined,
       'تعذرت قراءة الحسابات المحفوظة على هذا الجهاز فأعيد ضبطها. سجل من جديد، ورصيدك محفوظ',
     ],
+    ['server-unreachable', undefined, 'تعذر الاتصال بالخادم، تحقق من اتصالك وحاول مرة أخرى'],
     ['storage-failed', undefined, 'حدث خطأ غير متوقع، حاول مرة أخرى'],
     ['unexpected-error', undefined, 'حدث خطأ غير متوقع، حاول مرة أخرى'],
   ])('%s (retry after %s s) reads %j', (reason, retryAfterSeconds, message) => {

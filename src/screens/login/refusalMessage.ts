@@ -1,4 +1,5 @@
 import type { AccountResult } from '../../services/account/AccountService';
+import { SERVER_UNREACHABLE_MESSAGE } from '../../lib/serverUnreachable';
 import { UNEXPECTED_LOGIN_ERROR } from './loginSnackbar';
 
 /** Told once, when the accounts kept on this device could not be read and were started afresh. */
@@ -37,6 +38,8 @@ export function refusalMessage(refusal: Refusal): string {
       return 'تعذر تسجيل الدخول باستخدام فيسبوك';
     case 'accounts-reset':
       return ACCOUNTS_RESET_MESSAGE;
+    case 'server-unreachable':
+      return SERVER_UNREACHABLE_MESSAGE;
     default:
       return UNEXPECTED_LOGIN_ERROR;
   }

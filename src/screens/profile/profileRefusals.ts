@@ -1,4 +1,5 @@
 import { PASSWORD_TOO_SHORT_MESSAGE } from '../../lib/newPassword';
+import { SERVER_UNREACHABLE_MESSAGE } from '../../lib/serverUnreachable';
 import type { AccountRefusal, AccountResult } from '../../services/account/AccountService';
 
 type Refusal = Extract<AccountResult, { ok: false }>;
@@ -24,6 +25,7 @@ const BY_REASON: Partial<Record<AccountRefusal, string>> = {
   'password-too-long': 'كلمة المرور يجب ألا تزيد على 128 حرفاً',
   'password-too-common': 'كلمة المرور شائعة جداً، اختر كلمة مرور أخرى',
   'missing-field': 'الرجاء إكمال الحقول المطلوبة',
+  'server-unreachable': SERVER_UNREACHABLE_MESSAGE,
 };
 
 /** What a profile dialog says when the account service refuses. */

@@ -25,6 +25,8 @@ export type AccountRefusal =
   | 'storage-failed'
   /** The stored accounts could not be read and were started afresh: sign up again. */
   | 'accounts-reset'
+  /** The account server could not be reached, or could not answer for now. */
+  | 'server-unreachable'
   | 'unexpected-error';
 
 /** `retryAfterSeconds` comes with 'too-many-attempts' and 'resend-too-soon'. */

@@ -1,0 +1,23 @@
+import { serverBase } from '../config/serverSetting';
+import type { PreferencesStore } from '../platform/preferences';
+import type { AccountService } from '../services/account/AccountService';
+import type { DeviceInbox } from '../services/DeviceInbox';
+import type { Navigator } from './navigation/Navigator';
+
+/**
+ * Behind the app's server when the build has one (`VITE_TALVORO_SERVER`), else kept on the
+ * device. Each is a chunk of its own: a build loads only the one it uses.
+ */
+export async function loadAccountService(
+  preferences: PreferencesStore,
+  inbox: DeviceInbox,
+  navigator: Navigator,
+): Promise<AccountService> {
+  const base = serverBase(import.meta.env.VITE_TALVORO_SERVER);
+  if (base === null) {
+    const module = await import('./deviceAccountService');
+    return module.deviceAccountService(preferences, inbox, navigator);
+  }
+  const module = await import('./httpAccountService');
+  return module.httpAccountService(base, preferences, inbox, navigator);
+}

@@ -1,0 +1,257 @@
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
+import {
+  ACCEPTED,
+  type AccountResult,
+  type AccountService,
+  NOTHING_VERIFIED,
+  type PendingPhoneCode,
+  refused,
+  type VerificationRequest,
+  type VerificationState,
+} from './AccountService';
+import { refusalOfAnswer } from './apiRefusals';
+import type { FacebookConsent } from './DeviceAccountService';
+
+/** A request the server has not answered by then is told as a server that cannot be reached. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+const CSRF_HEADER = 'X-Talvoro-CSRF';
+const BEARER_MODE_HEADER = 'X-Talvoro-Session';
+
+/** Where a phone shell keeps its session token: the device's keychain or keystore. */
+export interface SessionTokenStore {
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** A code or a link the server has just queued for the user. */
+export interface SentMessage {
+  kind: 'sms' | 'email';
+  /** As the user typed it. */
+  address: string;
+}
+
+export interface HttpAccountServiceOptions {
+  /** '' for the page's own origin, else the server's origin. */
+  base: string;
+  /** In the phone shells: the session is a bearer token kept here instead of a cookie. */
+  tokens?: SessionTokenStore;
+  facebook: FacebookConsent;
+  /** The provider's access token once the user has allowed sharing; null where none can be had. */
+  facebookToken: () => Promise<string | null>;
+  /** Told after the server accepted to send a code or a link. */
+  onSent?: (message: SentMessage) => void;
+  fetch?: typeof fetch;
+}
+
+type Answer = { ok: true; body: unknown } | Extract<AccountResult, { ok: false }>;
+
+interface CallOptions {
+  body?: unknown;
+  /** A sign-in: in bearer mode the token comes back in the body and is kept. */
+  signsIn?: boolean;
+}
+
+/**
+ * The account service behind the app's server. The server decides everything; this only carries
+ * texts there and answers back, and never rejects: a server that cannot be reached, or that does
+ * not answer in time, is the refusal 'server-unreachable'.
+ */
+export class HttpAccountService extends ChangeNotifier implements AccountService {
+  readonly #options: HttpAccountServiceOptions;
+  readonly #fetch: typeof fetch;
+
+  constructor(options: HttpAccountServiceOptions) {
+    super();
+    this.#options = options;
+    // Called unbound, fetch throws "Illegal invocation" in browsers.
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  signInWithEmail(email: string, password: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/email/sign-in', {
+      body: { email, password },
+      signsIn: true,
+    });
+  }
+
+  async sendPhoneCode(phone: string): Promise<AccountResult> {
+    const answer = await this.#call('POST', '/api/accounts/phone/code', { body: { phone } });
+    if (!answer.ok) return answer;
+    this.#options.onSent?.({ kind: 'sms', address: phone });
+    return ACCEPTED;
+  }
+
+  async pendingPhoneCode(phone: string): Promise<PendingPhoneCode | null> {
+    const answer = await this.#call('POST', '/api/accounts/phone/pending', { body: { phone } });
+    if (!answer.ok) return null;
+    const { pending, resendAfterSeconds } = answer.body as {
+      pending?: unknown;
+      resendAfterSeconds?: unknown;
+    };
+    return pending === true && typeof resendAfterSeconds === 'number'
+      ? { resendAfterSeconds }
+      : null;
+  }
+
+  confirmPhoneCode(phone: string, code: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/phone/sign-in', {
+      body: { phone, code },
+      signsIn: true,
+    });
+  }
+
+  async signInWithFacebook(): Promise<AccountResult> {
+    const accessToken = await this.#facebookAccess();
+    if (accessToken === null) return refused('facebook-failed');
+    return this.#change('POST', '/api/accounts/facebook/sign-in', {
+      body: { accessToken },
+      signsIn: true,
+    });
+  }
+
+  async connectFacebook(): Promise<AccountResult> {
+    // Asked before the sheet opens: there is nothing to link for a caller who is not signed in.
+    const session = await this.#call('GET', '/api/session');
+    if (!session.ok) return session;
+    const accessToken = await this.#facebookAccess();
+    if (accessToken === null) return refused('facebook-failed');
+    return this.#change('POST', '/api/accounts/facebook/connect', { body: { accessToken } });
+  }
+
+  async sendEmailLink(email: string): Promise<AccountResult> {
+    const answer = await this.#call('POST', '/api/accounts/email/link', { body: { email } });
+    if (!answer.ok) return answer;
+    this.#options.onSent?.({ kind: 'email', address: email });
+    return ACCEPTED;
+  }
+
+  checkEmailLink(email: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/email/link/check', { body: { email } });
+  }
+
+  openEmailLink(email: string, token: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/email/link/open', { body: { email, token } });
+  }
+
+  verifyPhoneCode(phone: string, code: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/phone/verify', { body: { phone, code } });
+  }
+
+  async verificationState(): Promise<VerificationState> {
+    const answer = await this.#call('GET', '/api/accounts/verification');
+    return answer.ok ? verificationStateOf(answer.body) : NOTHING_VERIFIED;
+  }
+
+  requestAccountVerification(request: VerificationRequest): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/verification-request', { body: request });
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/password', {
+      body: { current: currentPassword, next: newPassword },
+    });
+  }
+
+  async sendPasswordReset(email: string): Promise<AccountResult> {
+    const answer = await this.#call('POST', '/api/accounts/password/reset-link', {
+      body: { email },
+    });
+    if (!answer.ok) return answer;
+    this.#options.onSent?.({ kind: 'email', address: email });
+    return ACCEPTED;
+  }
+
+  resetPassword(email: string, token: string, newPassword: string): Promise<AccountResult> {
+    return this.#change('POST', '/api/accounts/password/reset', {
+      body: { email, token, password: newPassword },
+      signsIn: true,
+    });
+  }
+
+  async signOut(): Promise<AccountResult> {
+    const answer = await this.#call('POST', '/api/sessions/sign-out');
+    if (!answer.ok) return answer;
+    const tokens = this.#options.tokens;
+    if (tokens !== undefined && !(await stored(() => tokens.clear()))) {
+      return refused('storage-failed');
+    }
+    this.notifyListeners();
+    return ACCEPTED;
+  }
+
+  /** An operation that changes what the service knows: listeners hear of it once accepted. */
+  async #change(method: string, path: string, options: CallOptions): Promise<AccountResult> {
+    const answer = await this.#call(method, path, options);
+    if (!answer.ok) return answer;
+    this.notifyListeners();
+    return ACCEPTED;
+  }
+
+  /** The consent sheet, then the provider's token; a sheet that fails to open is a refusal. */
+  async #facebookAccess(): Promise<string | null> {
+    try {
+      if (!(await this.#options.facebook.requestConsent())) return null;
+      return await this.#options.facebookToken();
+    } catch {
+      return null;
+    }
+  }
+
+  async #call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+    const { base, tokens } = this.#options;
+    const headers: Record<string, string> = { Accept: 'application/json', [CSRF_HEADER]: '1' };
+    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (tokens !== undefined) {
+      if (options.signsIn === true) headers[BEARER_MODE_HEADER] = 'bearer';
+      const token = await tokens.read().catch(() => null);
+      if (token !== null) headers.Authorization = `Bearer ${token}`;
+    }
+    let response: Response;
+    try {
+      response = await this.#fetch(`${base}${path}`, {
+        method,
+        headers,
+        ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
+        // A bearer token is the only credential in the shells; a browser sends the cookie.
+        credentials: tokens !== undefined ? 'omit' : base === '' ? 'same-origin' : 'include',
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      });
+    } catch {
+      return { ok: false, reason: 'server-unreachable' };
+    }
+    const body: unknown = await response.json().catch(() => undefined);
+    if (!response.ok) {
+      return refusalOfAnswer(response.status, body, response.headers.get('Retry-After'));
+    }
+    if (options.signsIn === true && tokens !== undefined) {
+      const token = (body as { token?: unknown } | undefined)?.token;
+      if (typeof token !== 'string' || !(await stored(() => tokens.write(token)))) {
+        return { ok: false, reason: 'storage-failed' };
+      }
+    }
+    return { ok: true, body };
+  }
+}
+
+/** What the server reports, read field by field: anything missing reads as not verified. */
+function verificationStateOf(body: unknown): VerificationState {
+  if (typeof body !== 'object' || body === null) return NOTHING_VERIFIED;
+  const fields = body as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    phone: text(fields.phone),
+    verifiedEmail: text(fields.verifiedEmail),
+    accountEmail: text(fields.accountEmail),
+    facebookConnected: fields.facebookConnected === true,
+  };
+}
+
+async function stored(write: () => Promise<void>): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch {
+    return false;
+  }
+}
