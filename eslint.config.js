@@ -50,7 +50,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['e2e/**', 'scripts/**', '*.config.ts'],
+    files: ['e2e/**', 'e2e-server/**', 'scripts/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

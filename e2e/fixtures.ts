@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
 import { accessibilityProblems } from './axe';
 
 export const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -45,6 +45,26 @@ export async function countCommits(page: Page): Promise<() => Promise<number>> {
 /** Console lines the app prints by design. */
 const EXPECTED_CONSOLE = [/^تم تهيئة خدمة الإشعارات الوهمية$/];
 
+/**
+ * The browser's own line for an API request the server refused (a wrong password is a 401) or
+ * that could not be made: the app tells the user in its words, and the browser logs it besides.
+ */
+function refusedByServer(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error') return false;
+  if (
+    !/^Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_)/.test(
+      message.text(),
+    )
+  ) {
+    return false;
+  }
+  try {
+    return new URL(message.location().url).pathname.startsWith('/api/');
+  } catch {
+    return false;
+  }
+}
+
 /** Set on <html> once the app is live: the built page shows its first screen before that. */
 export const STARTED_SELECTOR = 'html[data-started]';
 
@@ -79,6 +99,7 @@ export const test = base.extend<{ consoleProblems: string[] }>({
       page.on('console', (message) => {
         const text = message.text();
         if (EXPECTED_CONSOLE.some((pattern) => pattern.test(text))) return;
+        if (refusedByServer(message)) return;
         problems.push(`${message.type()}: ${text}`);
       });
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));

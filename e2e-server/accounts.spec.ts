@@ -1,0 +1,130 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, shot, test } from '../e2e/fixtures';
+
+const PASSWORD = 'نخلة-الصحراء-2026';
+const UNREACHABLE = 'تعذر الاتصال بالخادم، تحقق من اتصالك وحاول مرة أخرى';
+const SESSION_COOKIE = 'talvoro_session';
+
+/** An address no other test or run of this database has used. */
+const freshEmail = (name: string) =>
+  `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+
+async function openMethod(page: Page, method: RegExp): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: method }).click();
+}
+
+async function submitEmail(page: Page, email: string, password: string): Promise<void> {
+  await openMethod(page, /البريد الإلكتروني/);
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(email);
+  await page.getByLabel('كلمة المرور').fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+async function expectHub(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'الحساب' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الملف الشخصي' })).toBeVisible();
+  await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
+}
+
+/** A browser profile of its own: nothing stored by another, as on a second phone. */
+async function secondProfile(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-SA',
+  });
+  return { context, page: await context.newPage() };
+}
+
+test('an account made in one browser profile signs in from another', async ({
+  page,
+  browser,
+  baseURL,
+  context,
+}) => {
+  const email = freshEmail('sara');
+  await submitEmail(page, email, PASSWORD);
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
+  await expectHub(page);
+
+  // The session is a cookie the page cannot read, and nothing secret is kept in the page's storage.
+  const cookie = (await context.cookies()).find(({ name }) => name === SESSION_COOKIE);
+  expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/api' });
+  expect(await page.evaluate(() => document.cookie)).not.toContain(SESSION_COOKIE);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key) ?? ''}`)
+      .join('\n'),
+  );
+  expect(stored).not.toContain(PASSWORD);
+  expect(stored).not.toContain(cookie?.value ?? 'no cookie');
+
+  await signOut(page);
+  expect((await context.cookies()).some(({ name }) => name === SESSION_COOKIE)).toBe(false);
+
+  const other = await secondProfile(browser, baseURL);
+  try {
+    // A wrong password is refused there as anywhere, and what was typed stays.
+    await submitEmail(other.page, email, 'not-the-password-2026');
+    await expect(other.page.getByRole('status')).toHaveText(
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+    );
+    await expect(other.page.getByRole('textbox', { name: 'البريد الإلكتروني' })).toHaveValue(email);
+    await other.page.getByLabel('كلمة المرور').fill(PASSWORD);
+    await other.page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expectHub(other.page);
+    await shot(other.page, 'server-second-profile-hub');
+  } finally {
+    await other.context.close();
+  }
+});
+
+test('signs in by phone with the code the development server delivered', async ({ page }) => {
+  // A number of this run's own: the resend wait of another run must not apply.
+  const phone = `+9665${String(Date.now()).slice(-8)}`;
+  await openMethod(page, /رقم الهاتف/);
+  await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(phone);
+  await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+
+  const message = page.getByRole('alert', { name: 'رسالة نصية واردة', includeHidden: true });
+  await expect(message).toBeVisible();
+  const code = /\d{6}/.exec((await message.textContent()) ?? '')?.[0] ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await shot(page, 'server-phone-code');
+
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(wrong);
+  await expect(page.getByRole('alert').filter({ hasText: 'رمز التحقق غير صحيح' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(code);
+  await expectHub(page);
+});
+
+test('tells the user when the server cannot be reached, and keeps what was typed', async ({
+  page,
+}) => {
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  const email = freshEmail('huda');
+  await submitEmail(page, email, PASSWORD);
+  await expect(page.getByRole('status')).toHaveText(UNREACHABLE);
+  await expect(page.getByRole('textbox', { name: 'البريد الإلكتروني' })).toHaveValue(email);
+  await expect(page.getByLabel('كلمة المرور')).toHaveValue(PASSWORD);
+  await shot(page, 'server-unreachable');
+
+  // Once the server is back, the same form goes through.
+  await page.unroute('**/api/**');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expectHub(page);
+});
