@@ -1,11 +1,15 @@
 // `npm start`: the server (127.0.0.1:8787, PGlite in .data/ unless DATABASE_URL is set) and the
 // Vite dev server (127.0.0.1:5173, /api proxied to the server), ended together by one Ctrl-C.
+// It is development: the codes and links the server sends show as the device's incoming
+// messages, through the server's development mailbox.
 import { spawn } from 'node:child_process';
 
+const development = { ...process.env, TALVORO_DEV_DELIVERY: '1' };
 const children = [
-  spawn('node', ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn('node', ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env: development }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
     stdio: 'inherit',
+    env: { ...development, VITE_TALVORO_SERVER: 'same-origin', VITE_TALVORO_DEV_DELIVERY: '1' },
   }),
 ];
 

@@ -72,6 +72,11 @@ export const NOTHING_VERIFIED: VerificationState = Object.freeze({
   facebookConnected: false,
 });
 
+/** The provider's sheet in which the user allows or cancels sharing the profile. */
+export interface FacebookConsent {
+  requestConsent(): Promise<boolean>;
+}
+
 export interface AccountService {
   /** An unknown address is signed up with this password; a known one must give its password. */
   signInWithEmail(email: string, password: string): Promise<AccountResult>;

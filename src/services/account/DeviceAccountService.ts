@@ -7,6 +7,7 @@ import {
   ACCEPTED,
   type AccountResult,
   type AccountService,
+  type FacebookConsent,
   NOTHING_VERIFIED,
   type PendingPhoneCode,
   refused,
@@ -65,10 +66,6 @@ export interface LinkDelivery {
   deliver(email: string, link: string): Promise<boolean>;
 }
 
-/** The provider's sheet in which the user allows or cancels sharing the profile. */
-export interface FacebookConsent {
-  requestConsent(): Promise<boolean>;
-}
 
 export {
   EMAIL_LINK_LIFETIME_MS,

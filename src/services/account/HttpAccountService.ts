@@ -3,6 +3,7 @@ import {
   ACCEPTED,
   type AccountResult,
   type AccountService,
+  type FacebookConsent,
   NOTHING_VERIFIED,
   type PendingPhoneCode,
   refused,
@@ -10,7 +11,6 @@ import {
   type VerificationState,
 } from './AccountService';
 import { refusalOfAnswer } from './apiRefusals';
-import type { FacebookConsent } from './DeviceAccountService';
 
 /** A request the server has not answered by then is told as a server that cannot be reached. */
 export const REQUEST_TIMEOUT_MS = 15_000;
