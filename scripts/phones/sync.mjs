@@ -59,7 +59,8 @@ expect(
 
 const { dependencies } = JSON.parse(read('package.json'));
 const plugins = Object.keys(dependencies).filter(
-  (name) => name.startsWith('@capacitor/') && !NOT_PLUGINS.has(name),
+  (name) =>
+    (name.startsWith('@capacitor/') || name.startsWith('capacitor-')) && !NOT_PLUGINS.has(name),
 );
 const androidPlugins = read('android/capacitor.settings.gradle');
 const iosPlugins = read('ios/App/CapApp-SPM/Package.swift');
