@@ -122,6 +122,9 @@ export default defineConfig(({ mode }) => {
           clientsClaim: false,
           cleanupOutdatedCaches: true,
           navigateFallback: 'index.html',
+          // The server's own pages (its API description, a verification link's answer) are not
+          // the app's routes.
+          navigateFallbackDenylist: [/^\/api\//],
         },
       }),
       // After the service worker plugin, which links the manifest.
