@@ -20,6 +20,8 @@ const SECRETS = {
   password: 'password-value-c4b01f',
   token: 'token-value-7e64ad',
   code: '904317',
+  accessToken: 'access-token-value-2b8e51',
+  currentPassword: 'current-password-value-93d0aa',
 };
 
 /** One database for the file: opening PGlite takes most of a second. */
@@ -65,6 +67,8 @@ function withEchoRoute(app: FastifyInstance) {
             name: { type: 'string', maxLength: 20 },
             age: { type: 'integer' },
             password: { type: 'string' },
+            accessToken: { type: 'string' },
+            currentPassword: { type: 'string' },
           },
           additionalProperties: false,
         },
@@ -148,10 +152,17 @@ describe('GET /api/openapi.json', () => {
       '/api/accounts/email/link/check',
       '/api/accounts/email/link/open',
       '/api/accounts/email/sign-in',
+      '/api/accounts/facebook/connect',
+      '/api/accounts/facebook/sign-in',
       '/api/accounts/password',
+      '/api/accounts/password/reset',
+      '/api/accounts/password/reset-link',
       '/api/accounts/phone/code',
       '/api/accounts/phone/pending',
       '/api/accounts/phone/sign-in',
+      '/api/accounts/phone/verify',
+      '/api/accounts/verification',
+      '/api/accounts/verification-request',
       '/api/health',
       '/api/session',
       '/api/sessions/sign-out',
@@ -263,13 +274,18 @@ describe('rate limit', () => {
 });
 
 describe('log', () => {
-  it('holds no cookie, authorization, password, token or code sent in this file', async () => {
+  it('holds no cookie, authorization, password, token, access token or code sent in this file', async () => {
     const app = withEchoRoute(await serverWith());
     await send(app, {
       method: 'POST',
       url: `/api/echo?token=${SECRETS.token}&code=${SECRETS.code}`,
       headers: { 'content-type': 'application/json' },
-      payload: { name: 'a', password: SECRETS.password },
+      payload: {
+        name: 'a',
+        password: SECRETS.password,
+        accessToken: SECRETS.accessToken,
+        currentPassword: SECRETS.currentPassword,
+      },
     });
     const text = log.lines.join('');
     // The search means something only if the requests were logged, the careless echo included.

@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { DestinationStream } from 'pino';
+import type { FacebookProvider } from './accounts/facebook.ts';
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
 import { ERROR_BODY_SCHEMA, handleError, refuse } from './errors.ts';
@@ -16,9 +17,12 @@ import { devDeliveryOn, devDeliveryRoute, type Environment } from './delivery/de
 import { createLogger } from './logging.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { emailLinkRoutes } from './routes/emailLinks.ts';
+import { facebookRoutes } from './routes/facebook.ts';
 import { healthRoute } from './routes/health.ts';
 import { openApiRoute } from './routes/openapi.ts';
+import { passwordResetRoutes } from './routes/passwordReset.ts';
 import { phoneRoutes } from './routes/phone.ts';
+import { verificationRoutes } from './routes/verification.ts';
 
 /** No request of this API carries more: anything larger is refused before it is parsed. */
 export const BODY_LIMIT_BYTES = 16 * 1024;
@@ -35,6 +39,8 @@ export interface ServerOptions {
   rateLimit?: { max: number; windowMs: number };
   /** Where the settings are read from (TALVORO_DEV_DELIVERY, NODE_ENV): the process's own unless a test gives some. */
   environment?: Environment;
+  /** Who a Facebook access token belongs to; without one, the Facebook routes answer 503. */
+  facebook?: FacebookProvider;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -82,6 +88,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   accountRoutes(app, database, clock);
   phoneRoutes(app, database, clock);
   emailLinkRoutes(app, database, clock);
+  verificationRoutes(app, database, clock);
+  passwordResetRoutes(app, database, clock);
+  facebookRoutes(app, database, clock, options.facebook);
   if (devDelivery) devDeliveryRoute(app, database, clock);
   openApiRoute(app);
   return app;

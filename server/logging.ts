@@ -16,6 +16,7 @@ const REDACTED_PATHS = [
   '*.currentPassword',
   '*.newPassword',
   '*.token',
+  '*.accessToken',
   '*.cookie',
   '*.authorization',
   'body.code',

@@ -1,8 +1,10 @@
 import closeWithGrace from 'close-with-grace';
+import { devFacebookProvider } from './accounts/devFacebook.ts';
 import { buildServer } from './app.ts';
 import { systemClock } from './clock.ts';
 import { migrate, readMigrations } from './db/migrate.ts';
 import { openDatabase } from './db/open.ts';
+import { devDeliveryOn } from './delivery/devDelivery.ts';
 import { createLogger } from './logging.ts';
 
 const HOST = '127.0.0.1';
@@ -21,7 +23,9 @@ const { database, where } = await openDatabase(process.env, (error) =>
 const applied = await migrate(database, await readMigrations());
 log.info({ database: where, applied }, 'database ready');
 
-const app = await buildServer({ database, clock: systemClock });
+// The development Facebook believes any token of its shape: only beside the development mailbox.
+const facebook = devDeliveryOn(process.env) ? devFacebookProvider : undefined;
+const app = await buildServer({ database, clock: systemClock, facebook });
 
 closeWithGrace({ delay: SHUTDOWN_GRACE_MS, logger: log }, async ({ signal, err }) => {
   if (err !== undefined) log.error({ err }, 'closing after an error');

@@ -20,7 +20,7 @@ import {
 
 const refusedWith = (error: string, statusCode = 400) => new Refused({ statusCode, error });
 /** The app's refusal codes, as this API spells them. */
-const asCode = (reason: string) => reason.replaceAll('-', '_');
+export const asCode = (reason: string) => reason.replaceAll('-', '_');
 
 export interface SignInOutcome {
   account: AccountView;
@@ -41,7 +41,7 @@ async function failuresOf(tx: Queryable, email: string): Promise<FailureRecord> 
  * Checks `password` against the account's hash under the address's lockout. A wrong one is
  * counted; a right one clears the count. Throws too_many_attempts while the address waits.
  */
-async function passwordMatches(
+export async function passwordMatches(
   tx: Queryable,
   email: string,
   stored: string,
@@ -87,8 +87,13 @@ export async function signInWithEmail(
   const problem = passwordProblem(password, await loadCommonPasswords());
   if (problem !== null && problem !== 'password-too-common') throw refusedWith(asCode(problem));
   const outcome = await database.transaction(async (tx) => {
-    const found = await tx.query<{ id: string; password_hash: string; phone: string | null }>(
-      'select id, password_hash, phone from accounts where email = $1',
+    const found = await tx.query<{
+      id: string;
+      password_hash: string;
+      phone: string | null;
+      facebook: boolean;
+    }>(
+      'select id, password_hash, phone, facebook_id is not null as facebook from accounts where email = $1',
       [email],
     );
     const account = found.rows[0];
@@ -113,7 +118,7 @@ export async function signInWithEmail(
     }
     const id = account.id;
     return {
-      account: accountView(id, email, account.phone),
+      account: accountView(id, email, account.phone, account.facebook),
       created: false,
       ...(await startSession(tx, id, now)),
     };
@@ -124,7 +129,10 @@ export async function signInWithEmail(
   return outcome;
 }
 
-/** The current password must be the account's; every other session of the account ends. */
+/**
+ * The current password must be the account's; every other session of the account ends, and so
+ * does a reset link sent before: it was meant to replace the password just replaced.
+ */
 export async function changePassword(
   database: Database,
   session: SignedIn,
@@ -149,6 +157,7 @@ export async function changePassword(
       session.accountId,
       await hashPassword(next),
     ]);
+    await tx.query('delete from password_resets where account_id = $1', [session.accountId]);
     await revokeOtherSessions(tx, session, now);
     return true;
   });

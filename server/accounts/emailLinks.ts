@@ -1,4 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
 import { ltrIsolate } from '../../src/lib/bidi.ts';
 import { remainingMs, toRetrySeconds } from '../../src/services/account/attempts.ts';
 import { ACCOUNT_LINK_BASE, accountLink } from '../../src/services/account/accountLinks.ts';
@@ -11,7 +10,7 @@ import type { Database, Queryable } from '../db/database.ts';
 import { enqueue } from '../delivery/outbox.ts';
 import { Refused } from '../errors.ts';
 import type { SentSecret } from './phoneCodes.ts';
-import { newToken, tokenHash } from './sessions.ts';
+import { newToken, tokenHash, tokenMatches } from './sessions.ts';
 
 export const VERIFY_EMAIL_PURPOSE = 'verify-email';
 
@@ -44,12 +43,6 @@ async function linkOf(tx: Queryable, email: string): Promise<LinkRow | undefined
   );
   return found.rows[0];
 }
-
-const tokenMatches = (stored: string, token: string) => {
-  const expected = Buffer.from(stored, 'hex');
-  const actual = Buffer.from(tokenHash(token), 'hex');
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
-};
 
 async function markVerified(tx: Queryable, accountId: string | null, email: string) {
   if (accountId === null) return;

@@ -179,6 +179,13 @@ async function spendCode(tx: Queryable, phone: string, typed: string, now: numbe
   return 'spent';
 }
 
+/** What a code that was not spent is answered with. */
+function refusalOf(spent: Exclude<Spent, 'spent'>): Refused {
+  if (spent === 'wrong_code') return refused(spent, 401);
+  if (spent === 'code_expired') return refused(spent);
+  return refused('too_many_attempts', 429, toRetrySeconds(spent.waitMs));
+}
+
 /** Signs in with the code sent to the number, or signs up a number that has no account. */
 export async function signInWithPhone(
   database: Database,
@@ -190,8 +197,8 @@ export async function signInWithPhone(
   const outcome = await database.transaction(async (tx) => {
     const spent = await spendCode(tx, phone, typedCode, now);
     if (spent !== 'spent') return spent;
-    const found = await tx.query<{ id: string; email: string | null }>(
-      'select id, email from accounts where phone = $1',
+    const found = await tx.query<{ id: string; email: string | null; facebook: boolean }>(
+      'select id, email, facebook_id is not null as facebook from accounts where phone = $1',
       [phone],
     );
     const existing = found.rows[0];
@@ -199,20 +206,38 @@ export async function signInWithPhone(
     const account =
       existing ??
       (
-        await tx.query<{ id: string; email: null }>(
+        await tx.query<{ id: string; email: null; facebook: false }>(
           `insert into accounts (phone, created_at) values ($1, to_timestamp($2::float8 / 1000))
-           returning id, email`,
+           returning id, email, false as facebook`,
           [phone, now],
         )
       ).rows[0];
     if (account === undefined) throw new Error('the new account was not returned');
-    const view = accountView(account.id, account.email, phone);
+    const view = accountView(account.id, account.email, phone, account.facebook);
     return { account: view, created, ...(await startSession(tx, account.id, now)) };
   });
-  if (outcome === 'wrong_code') throw refused(outcome, 401);
-  if (outcome === 'code_expired') throw refused(outcome);
-  if ('waitMs' in outcome) {
-    throw refused('too_many_attempts', 429, toRetrySeconds(outcome.waitMs));
-  }
+  if (typeof outcome === 'string' || 'waitMs' in outcome) throw refusalOf(outcome);
   return outcome;
+}
+
+/**
+ * Proves the number for the signed-in account with the code sent to it, without changing who
+ * is signed in. The code is spent, and wrong ones counted, as for a phone sign-in.
+ */
+export async function verifyPhone(
+  database: Database,
+  accountId: string,
+  typedPhone: string,
+  typedCode: string,
+  now: number,
+): Promise<void> {
+  const phone = phoneOf(typedPhone);
+  const spent = await database.transaction(async (tx) => {
+    const outcome = await spendCode(tx, phone, typedCode, now);
+    if (outcome === 'spent') {
+      await tx.query('update accounts set verified_phone = $2 where id = $1', [accountId, phone]);
+    }
+    return outcome;
+  });
+  if (spent !== 'spent') throw refusalOf(spent);
 }

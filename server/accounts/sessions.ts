@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Queryable } from '../db/database.ts';
 
 /** How long a session lasts from sign-in; signing in again starts a new one. */
@@ -8,9 +8,10 @@ const TOKEN_BYTES = 32;
 export interface SignedIn {
   sessionId: string;
   accountId: string;
-  /** How the account signs in: an address, a number, or both. */
+  /** How the account signs in: an address, a number, Facebook, or several of them. */
   email: string | null;
   phone: string | null;
+  facebook: boolean;
   /** Epoch ms. */
   expiresAt: number;
 }
@@ -20,13 +21,21 @@ export interface AccountView {
   id: string;
   email?: string;
   phone?: string;
+  /** Only when Facebook signs in to the account. */
+  facebook?: true;
 }
 
-export function accountView(id: string, email: string | null, phone: string | null): AccountView {
+export function accountView(
+  id: string,
+  email: string | null,
+  phone: string | null,
+  facebook: boolean,
+): AccountView {
   return {
     id,
     ...(email === null ? {} : { email }),
     ...(phone === null ? {} : { phone }),
+    ...(facebook ? { facebook } : {}),
   };
 }
 
@@ -34,6 +43,13 @@ export const newToken = () => randomBytes(TOKEN_BYTES).toString('base64url');
 
 /** The database holds only this, so a copy of it opens no session. */
 export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** Whether `token` is the one `stored` (its tokenHash) was made of, in constant time. */
+export function tokenMatches(stored: string, token: string): boolean {
+  const expected = Buffer.from(stored, 'hex');
+  const actual = Buffer.from(tokenHash(token), 'hex');
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
 
 // Times cross the driver as epoch milliseconds, converted in each statement with
 // to_timestamp($n::float8 / 1000) and round(extract(epoch from column) * 1000)::float8.
@@ -61,6 +77,7 @@ export async function findSession(
 ): Promise<SignedIn | undefined> {
   const found = await db.query<SignedIn>(
     `select s.id as "sessionId", s.account_id as "accountId", a.email, a.phone,
+            a.facebook_id is not null as facebook,
             round(extract(epoch from s.expires_at) * 1000)::float8 as "expiresAt"
        from sessions s join accounts a on a.id = s.account_id
       where s.token_hash = $1 and s.revoked_at is null and s.expires_at > to_timestamp($2::float8 / 1000)`,
@@ -73,6 +90,15 @@ export async function revokeSession(tx: Queryable, sessionId: string, now: numbe
   await tx.query(
     `update sessions set revoked_at = to_timestamp($2::float8 / 1000) where id = $1 and revoked_at is null`,
     [sessionId, now],
+  );
+}
+
+/** Every session of the account ends: after a reset, none made before it may go on. */
+export async function revokeAllSessions(tx: Queryable, accountId: string, now: number) {
+  await tx.query(
+    `update sessions set revoked_at = to_timestamp($2::float8 / 1000)
+      where account_id = $1 and revoked_at is null`,
+    [accountId, now],
   );
 }
 

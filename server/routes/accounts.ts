@@ -118,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, database: Database, clock: C
     async (request) => {
       const session = await requireSession(database, clock, request);
       return {
-        account: accountView(session.accountId, session.email, session.phone),
+        account: accountView(session.accountId, session.email, session.phone, session.facebook),
         expiresAt: new Date(session.expiresAt).toISOString(),
       };
     },

@@ -10,6 +10,7 @@ import { buildServer } from '../app.ts';
 import type { Clock } from '../clock.ts';
 import { type Environment, MemoryDelivery } from '../delivery/devDelivery.ts';
 import { deliverPending } from '../delivery/outbox.ts';
+import { freshEmail, signInByEmail } from '../test/accounts.ts';
 import { DATABASE_KINDS } from '../test/databases.ts';
 import { logCollector } from '../test/logLines.ts';
 import { FakeClock, LOCAL, START_MS, routeSuite } from '../test/routeSuite.ts';
@@ -240,6 +241,101 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
         .database()
         .query('select 1 from phone_codes where phone = $1', [phone]);
       expect(codes.rowCount).toBe(1);
+    });
+  });
+
+  describe('proving a number for the signed-in account', () => {
+    /** A signed-up e-mail account, by bearer token. */
+    async function emailAccount(app: FastifyInstance) {
+      const email = freshEmail('verify');
+      const { id, headers } = await signInByEmail(app, email);
+      return { email, id, headers: { ...LOCAL, ...headers } };
+    }
+    const verify = (
+      app: FastifyInstance,
+      headers: InjectOptions['headers'],
+      phone: string,
+      code: string,
+    ) => post(app, '/api/accounts/phone/verify', { phone, code }, headers as typeof LOCAL);
+
+    it('spends the code and keeps who is signed in, making no phone account', async () => {
+      const clock = new FakeClock();
+      const app = await server(clock);
+      const account = await emailAccount(app);
+      const phone = freshPhone();
+      const code = await deliveredCode(app, phone, clock);
+      const typed = ` ${phone.slice(0, 4)}-${phone.slice(4)} `;
+      const proved = await verify(app, account.headers, typed, inArabicDigits(code));
+      expect([proved.statusCode, proved.body]).toEqual([204, '']);
+      const who = await app.inject({
+        method: 'GET',
+        url: '/api/session',
+        headers: account.headers,
+      });
+      expect(who.json()).toMatchObject({ account: { id: account.id, email: account.email } });
+      expect(who.json()).not.toHaveProperty('account.phone');
+      const stored = await suite
+        .database()
+        .query<{ verified_phone: string | null }>(
+          'select verified_phone from accounts where id = $1',
+          [account.id],
+        );
+      expect(stored.rows).toEqual([{ verified_phone: phone }]);
+
+      const again = await verify(app, account.headers, phone, code);
+      expect([again.statusCode, again.json()]).toEqual([401, { error: 'wrong_code' }]);
+      expect((await signIn(app, phone, code)).json()).toEqual({ error: 'wrong_code' });
+      const phoneAccounts = await suite
+        .database()
+        .query('select 1 from accounts where phone = $1', [phone]);
+      expect(phoneAccounts.rowCount).toBe(0);
+    });
+
+    it('refuses as the phone sign-in does, and without a session', async () => {
+      const clock = new FakeClock();
+      const app = await server(clock);
+      const account = await emailAccount(app);
+      const phone = freshPhone();
+      const code = await deliveredCode(app, phone, clock);
+      for (const [headers, typedPhone, typedCode, status, error] of [
+        [LOCAL, phone, code, 401, 'not_signed_in'],
+        [account.headers, '12ab', code, 400, 'invalid_phone'],
+        [account.headers, phone, wrongFor(code), 401, 'wrong_code'],
+        [account.headers, freshPhone(), code, 401, 'wrong_code'],
+      ] as const) {
+        const answer = await verify(app, headers, typedPhone, typedCode);
+        expect([typedPhone, answer.statusCode, answer.json()]).toEqual([
+          typedPhone,
+          status,
+          { error },
+        ]);
+      }
+      clock.advance(PHONE_CODE_LIFETIME_MS);
+      const expired = await verify(app, account.headers, phone, code);
+      expect([expired.statusCode, expired.json()]).toEqual([400, { error: 'code_expired' }]);
+    });
+
+    it.each([
+      ['wrong codes to prove it lock its sign-in', 'verify', 'sign-in'],
+      ['wrong codes to sign in lock proving it', 'sign-in', 'verify'],
+    ] as const)('shares the number’s lockout: %s', async (_case, failing, locked) => {
+      const clock = new FakeClock();
+      const app = await server(clock);
+      const account = await emailAccount(app);
+      const phone = freshPhone();
+      const code = await deliveredCode(app, phone, clock);
+      const attempt = (route: typeof failing, typed: string) =>
+        route === 'verify' ? verify(app, account.headers, phone, typed) : signIn(app, phone, typed);
+      for (let i = 0; i < FREE_FAILURES; i++) {
+        expect((await attempt(failing, wrongFor(code))).statusCode).toBe(401);
+      }
+      const refused = await attempt(locked, code);
+      expect([refused.statusCode, refused.json()]).toEqual([
+        429,
+        { error: 'too_many_attempts', retryAfterSeconds: FIRST_LOCKOUT_MS / 1000 },
+      ]);
+      clock.advance(FIRST_LOCKOUT_MS);
+      expect((await attempt(locked, code)).statusCode).toBe(locked === 'verify' ? 204 : 200);
     });
   });
 

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { pendingPhoneCode, sendPhoneCode, signInWithPhone } from '../accounts/phoneCodes.ts';
+import { guardCsrf, requireSession } from '../accounts/authentication.ts';
+import {
+  pendingPhoneCode,
+  sendPhoneCode,
+  signInWithPhone,
+  verifyPhone,
+} from '../accounts/phoneCodes.ts';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
+import { CSRF_HEADERS, NO_CONTENT } from './headers.ts';
 import { NO_QUERY, REFUSAL } from './schemas.ts';
 import { RESEND_AFTER, SENT_ANSWER, sentAnswer } from './sentAnswer.ts';
 import { answerSignIn, SIGN_IN_ANSWER, SIGN_IN_HEADERS } from './signInAnswer.ts';
@@ -25,6 +32,13 @@ interface CodeBody {
   phone: string;
   code: string;
 }
+
+const CODE_BODY = {
+  type: 'object',
+  required: ['phone', 'code'],
+  properties: { phone: TYPED, code: TYPED },
+  additionalProperties: false,
+} as const;
 
 export function phoneRoutes(app: FastifyInstance, database: Database, clock: Clock) {
   app.post<{ Body: PhoneBody }>(
@@ -74,12 +88,7 @@ export function phoneRoutes(app: FastifyInstance, database: Database, clock: Clo
         summary: 'Signs in with the code sent to a number, or signs up a number with no account',
         querystring: NO_QUERY,
         headers: SIGN_IN_HEADERS,
-        body: {
-          type: 'object',
-          required: ['phone', 'code'],
-          properties: { phone: TYPED, code: TYPED },
-          additionalProperties: false,
-        },
+        body: CODE_BODY,
         response: { 200: SIGN_IN_ANSWER, '4xx': REFUSAL },
       },
     },
@@ -87,6 +96,26 @@ export function phoneRoutes(app: FastifyInstance, database: Database, clock: Clo
       const { phone, code } = request.body;
       const outcome = await signInWithPhone(database, phone, code, clock.now());
       return answerSignIn(request, reply, outcome);
+    },
+  );
+
+  app.post<{ Body: CodeBody }>(
+    '/api/accounts/phone/verify',
+    {
+      schema: {
+        summary: 'Proves a number for the signed-in account with the code sent to it',
+        querystring: NO_QUERY,
+        headers: CSRF_HEADERS,
+        body: CODE_BODY,
+        response: { 204: NO_CONTENT, '4xx': REFUSAL },
+      },
+    },
+    async (request, reply) => {
+      guardCsrf(request);
+      const session = await requireSession(database, clock, request);
+      const { phone, code } = request.body;
+      await verifyPhone(database, session.accountId, phone, code, clock.now());
+      return reply.code(204).send();
     },
   );
 }

@@ -9,6 +9,11 @@ export const ACCOUNT = {
     id: { type: 'string', format: 'uuid' },
     email: { type: 'string' },
     phone: { type: 'string' },
+    facebook: {
+      type: 'boolean',
+      enum: [true],
+      description: 'Only when Facebook signs in to the account',
+    },
   },
   additionalProperties: false,
 } as const;
