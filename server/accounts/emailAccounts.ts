@@ -142,9 +142,9 @@ export async function changePassword(
 ): Promise<void> {
   const problem = passwordProblem(next, await loadCommonPasswords());
   if (problem !== null) throw refusedWith(asCode(problem));
-  // An account by phone alone has no password to change.
+  // An account by phone or Facebook alone has no password to change.
   const email = session.email;
-  if (email === null) throw refusedWith('wrong_credentials', 401);
+  if (email === null) throw refusedWith('password_required', 403);
   const changed = await database.transaction(async (tx) => {
     const found = await tx.query<{ password_hash: string | null }>(
       'select password_hash from accounts where id = $1',

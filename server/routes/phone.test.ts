@@ -156,7 +156,7 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
         headers: { authorization: `Bearer ${signedIn.json<{ token: string }>().token}` },
         payload: { current: 'anything at all here', next: 'rain over the quiet harbour' },
       });
-      expect([changed.statusCode, changed.json()]).toEqual([401, { error: 'wrong_credentials' }]);
+      expect([changed.statusCode, changed.json()]).toEqual([403, { error: 'password_required' }]);
     });
 
     it('refuses a number that is not one on every route', async () => {
