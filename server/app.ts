@@ -15,6 +15,7 @@ import type { Database } from './db/database.ts';
 import { ERROR_BODY_SCHEMA, handleError, refuse } from './errors.ts';
 import { devDeliveryOn, devDeliveryRoute, type Environment } from './delivery/devDelivery.ts';
 import { createLogger } from './logging.ts';
+import { allowShells } from './shellOrigins.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { emailLinkRoutes } from './routes/emailLinks.ts';
 import { facebookRoutes } from './routes/facebook.ts';
@@ -46,7 +47,8 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { database, clock } = options;
   // Before anything is built: a production server with the mailbox on must not start at all.
-  const devDelivery = devDeliveryOn(options.environment ?? process.env);
+  const environment = options.environment ?? process.env;
+  const devDelivery = devDeliveryOn(environment);
   const logger: FastifyBaseLogger = createLogger(clock, options.logDestination, options.logLevel);
   const app = Fastify({
     loggerInstance: logger,
@@ -68,6 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addSchema(ERROR_BODY_SCHEMA);
 
   await app.register(helmet);
+  await allowShells(app, environment);
   await app.register(rateLimit, {
     max: options.rateLimit?.max ?? RATE_LIMIT_MAX,
     timeWindow: options.rateLimit?.windowMs ?? RATE_LIMIT_WINDOW_MS,
