@@ -128,3 +128,56 @@ test('tells the user when the server cannot be reached, and keeps what was typed
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expectHub(page);
 });
+
+function row(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title}`) });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'الحساب' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الملف الشخصي' })).toBeVisible();
+}
+
+test('what one profile verifies, through the delivered link and Facebook, the other sees', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const email = freshEmail('verified');
+  await submitEmail(page, email, PASSWORD);
+  await expectHub(page);
+  await openProfile(page);
+
+  await row(page, 'البريد الإلكتروني').click();
+  const dialog = page.getByRole('dialog', { name: 'توثيق البريد الإلكتروني' });
+  await dialog.getByRole('button', { name: 'إرسال رابط التحقق' }).click();
+  await expect(dialog.getByText('تم إرسال رابط التحقق بنجاح')).toBeVisible();
+  const mail = page.getByRole('alert', { name: 'رسالة بريد واردة' });
+  await expect(mail).toBeVisible();
+  await shot(page, 'server-email-link');
+  await mail.getByRole('button', { name: 'فتح الرابط' }).click();
+  await expect(page.getByRole('status')).toHaveText('تم تأكيد بريدك الإلكتروني');
+  await dialog.getByRole('button', { name: 'تحقق الآن' }).click();
+  await expect(dialog.getByText('تم توثيق بريدك الإلكتروني بنجاح')).toBeVisible();
+  await dialog.getByRole('button', { name: 'تم' }).click();
+
+  await row(page, 'حساب الفيسبوك').click();
+  const facebook = page.getByRole('dialog', { name: 'توثيق حساب فيسبوك' });
+  await facebook.getByRole('button', { name: 'متابعة بحساب فيسبوك' }).click();
+  await page.getByRole('button', { name: 'السماح' }).click();
+  await expect(facebook.getByText('تم توثيق حساب فيسبوك بنجاح')).toBeVisible();
+  await facebook.getByRole('button', { name: 'تم' }).click();
+
+  const other = await secondProfile(browser, baseURL);
+  try {
+    await submitEmail(other.page, email, PASSWORD);
+    await expectHub(other.page);
+    await openProfile(other.page);
+    await expect(row(other.page, 'البريد الإلكتروني')).toContainText(email);
+    await expect(row(other.page, 'البريد الإلكتروني')).not.toContainText('غير موثق');
+    await expect(row(other.page, 'حساب الفيسبوك')).not.toContainText('غير');
+    await shot(other.page, 'server-second-profile-verified');
+  } finally {
+    await other.context.close();
+  }
+});
