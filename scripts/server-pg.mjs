@@ -1,11 +1,12 @@
 // The server's tests against a throwaway PostgreSQL 15 cluster: made in a temporary folder on a
 // free port, used through TEST_DATABASE_URL, then stopped and removed however the tests end.
 // Arguments are passed on to Vitest (a file, `-t name`).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runServerTests } from './server-tests.mjs';
 
 const BIN = '/usr/lib/postgresql/15/bin';
 const USER = 'talvoro';
@@ -64,19 +65,9 @@ try {
     'start',
   ]);
   started = true;
-  const vitest = spawn(
-    'npx',
-    ['vitest', 'run', '--config', 'server/vitest.config.ts', ...process.argv.slice(2)],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, TEST_DATABASE_URL: `postgresql://${USER}@127.0.0.1:${port}/postgres` },
-    },
-  );
-  // A stop asked of this script goes to the tests, and the cluster is still cleaned up after.
-  const forward = (signal) => vitest.kill(signal);
-  process.on('SIGINT', forward);
-  process.on('SIGTERM', forward);
-  status = await new Promise((resolve) => vitest.on('exit', (code) => resolve(code ?? 1)));
+  status = await runServerTests(process.argv.slice(2), {
+    TEST_DATABASE_URL: `postgresql://${USER}@127.0.0.1:${port}/postgres`,
+  });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 for (const [command, args] of [
   ['npx', ['vitest', 'run']],
   ['npx', ['vitest', 'run', '--config', 'bench/vitest.config.mjs']],
-  ['npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']],
+  ['node', ['scripts/server-tests.mjs']],
   ['node', ['scripts/e2e.mjs']],
 ]) {
   const result = spawnSync(command, args, { stdio: 'inherit' });

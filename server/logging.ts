@@ -32,6 +32,9 @@ function pathOf(url: string | undefined): string | undefined {
   return url?.split('?', 1)[0];
 }
 
+/** What a redacted value reads as in a log line. */
+export const REDACTED = '[redacted]';
+
 export function createLogger(
   clock: Clock,
   destination: DestinationStream = process.stdout,
@@ -40,7 +43,7 @@ export function createLogger(
   return pino(
     {
       level,
-      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+      redact: { paths: REDACTED_PATHS, censor: REDACTED },
       timestamp: () => `,"time":${clock.now()}`,
       serializers: {
         req: (req: IncomingMessage & { ip?: string }) => ({
