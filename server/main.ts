@@ -3,32 +3,42 @@ import { buildServer } from './app.ts';
 import { systemClock } from './clock.ts';
 import { migrate, readMigrations } from './db/migrate.ts';
 import { openDatabase } from './db/open.ts';
+import { deliveryFromSettings } from './delivery/carriers.ts';
+import { startDeliveryWorker } from './delivery/worker.ts';
 import { createLogger } from './logging.ts';
 
-const HOST = '127.0.0.1';
+const DEFAULT_HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
 /** In-flight requests get this long to finish after a signal before the process gives up. */
 const SHUTDOWN_GRACE_MS = 10_000;
 
 const log = createLogger(systemClock);
-const port = Number(process.env.PORT ?? DEFAULT_PORT);
+const host = process.env.HOST || DEFAULT_HOST;
+const port = Number(process.env.PORT || DEFAULT_PORT);
 if (!Number.isInteger(port) || port < 1 || port > 65_535) {
   throw new Error(`PORT must be a port number, not "${process.env.PORT ?? ''}"`);
 }
+// Settings first: a server that could not deliver as asked must not have started anything.
+const deliveryPlan = deliveryFromSettings(process.env, log);
 const { database, where } = await openDatabase(process.env, (error) =>
   log.warn({ err: error }, 'idle database connection failed'),
 );
 const applied = await migrate(database, await readMigrations());
 log.info({ database: where, applied }, 'database ready');
 
-const app = await buildServer({ database, clock: systemClock });
+const appDir = process.env.TALVORO_APP_DIR || undefined;
+const app = await buildServer({ database, clock: systemClock, appDir });
+if (appDir !== undefined) log.info({ appDir }, 'serving the web app beside the API');
+const worker = startDeliveryWorker({ database, clock: systemClock, plan: deliveryPlan, log });
 
 closeWithGrace({ delay: SHUTDOWN_GRACE_MS, logger: log }, async ({ signal, err }) => {
   if (err !== undefined) log.error({ err }, 'closing after an error');
   else log.info({ signal }, 'closing');
-  // Stops accepting, waits for the requests in flight, then lets the database go.
+  // Stops accepting and waits for the requests in flight, lets the delivery pass under way
+  // end, and only then lets the database go.
   await app.close();
+  await worker.stop();
   await database.close();
 });
 
-await app.listen({ host: HOST, port });
+await app.listen({ host, port });
