@@ -31,14 +31,33 @@ const app = await buildServer({ database, clock: systemClock, appDir });
 if (appDir !== undefined) log.info({ appDir }, 'serving the web app beside the API');
 const worker = startDeliveryWorker({ database, clock: systemClock, plan: deliveryPlan, log });
 
-closeWithGrace({ delay: SHUTDOWN_GRACE_MS, logger: log }, async ({ signal, err }) => {
-  if (err !== undefined) log.error({ err }, 'closing after an error');
-  else log.info({ signal }, 'closing');
-  // Stops accepting and waits for the requests in flight, lets the delivery pass under way
-  // end, and only then lets the database go.
-  await app.close();
-  await worker.stop();
-  await database.close();
-});
+/**
+ * The stop signals are handled here rather than by close-with-grace, whose handler makes a
+ * second signal exit at once, without closing: under npm a Ctrl-C arrives twice (from the
+ * terminal and again from npm, which passes it on), so only the first one counts. The grace
+ * delay still bounds a close that hangs.
+ */
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM'] as const;
+
+const closing = closeWithGrace(
+  { delay: SHUTDOWN_GRACE_MS, logger: log, skip: [...STOP_SIGNALS] },
+  async ({ err }) => {
+    if (err !== undefined) log.error({ err }, 'closing after an error');
+    // Stops accepting and waits for the requests in flight, lets the delivery pass under way
+    // end, and only then lets the database go.
+    await app.close();
+    await worker.stop();
+    await database.close();
+  },
+);
+let stopping = false;
+for (const signal of STOP_SIGNALS) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    log.info({ signal }, 'closing');
+    closing.close();
+  });
+}
 
 await app.listen({ host, port });

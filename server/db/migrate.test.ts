@@ -40,6 +40,7 @@ describe('readMigrations', () => {
       [2, '0002_accounts.sql'],
       [3, '0003_phone_codes_outbox.sql'],
       [4, '0004_email_links.sql'],
+      [9, '0009_outbox_sequence.sql'],
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
-import type { Delivery, OutboundMessage } from './delivery.ts';
+import { type Delivery, MESSAGE_KINDS, type OutboundMessage } from './delivery.ts';
 
 /** The setting that turns on the development mailbox. */
 export const DEV_DELIVERY_SETTING = 'TALVORO_DEV_DELIVERY';
@@ -43,7 +43,7 @@ const MESSAGE = {
   required: ['cursor', 'kind', 'recipient', 'purpose', 'body', 'createdAt', 'delivered'],
   properties: {
     cursor: CURSOR,
-    kind: { type: 'string', enum: ['sms', 'email'] },
+    kind: { type: 'string', enum: MESSAGE_KINDS },
     recipient: { type: 'string' },
     purpose: { type: 'string' },
     body: { type: 'string' },

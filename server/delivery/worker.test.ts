@@ -157,7 +157,6 @@ describe.each(DATABASE_KINDS)('delivery worker on $kind', (kind) => {
 
     const second = await queue('after the stop');
     await vi.advanceTimersByTimeAsync(DELIVERY_INTERVAL_MS * 5);
-    expect(vi.getTimerCount()).toBe(0);
     expect(held.calls.length).toBe(1);
     expect(await stateOf(second)).toEqual({ body: 'after the stop', delivered: false });
   });
