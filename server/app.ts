@@ -24,6 +24,7 @@ import { openApiRoute } from './routes/openapi.ts';
 import { passwordResetRoutes } from './routes/passwordReset.ts';
 import { phoneRoutes } from './routes/phone.ts';
 import { verificationRoutes } from './routes/verification.ts';
+import { isApiPath, serveAppFiles } from './web/appFiles.ts';
 
 /** No request of this API carries more: anything larger is refused before it is parsed. */
 export const BODY_LIMIT_BYTES = 16 * 1024;
@@ -42,6 +43,8 @@ export interface ServerOptions {
   environment?: Environment;
   /** Who a Facebook access token belongs to; without one, the Facebook routes answer 503. */
   facebook?: FacebookProvider;
+  /** The built web app to serve beside the API (TALVORO_APP_DIR); the API alone without it. */
+  appDir?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -69,11 +72,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler(handleError);
   app.addSchema(ERROR_BODY_SCHEMA);
 
-  await app.register(helmet);
+  await app.register(helmet, {
+    // The API's policy; the app's files are sent with the page's own (server/web/appFiles.ts).
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    },
+    // Off, as helmet's default: the avatars come from another origin, which sends no CORP.
+    crossOriginEmbedderPolicy: false,
+  });
   await allowShells(app, environment);
   await app.register(rateLimit, {
     max: options.rateLimit?.max ?? RATE_LIMIT_MAX,
     timeWindow: options.rateLimit?.windowMs ?? RATE_LIMIT_WINDOW_MS,
+    // The limit is the API's: the app's first start alone fetches its two hundred files.
+    ...(options.appDir === undefined ? {} : { allowList: (request) => !isApiPath(request.url) }),
   });
   await app.register(cookie);
   await app.register(swagger, {
@@ -83,8 +96,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) =>
-    refuse(request, reply, { statusCode: 404, error: 'not_found' }),
+  const appFallback =
+    options.appDir === undefined ? null : await serveAppFiles(app, options.appDir);
+  app.setNotFoundHandler(
+    { preHandler: app.rateLimit() },
+    (request, reply) =>
+      appFallback?.(request, reply) ??
+      refuse(request, reply, { statusCode: 404, error: 'not_found' }),
   );
 
   healthRoute(app, database);
@@ -94,7 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   verificationRoutes(app, database, clock);
   passwordResetRoutes(app, database, clock);
   facebookRoutes(app, database, clock, options.facebook);
-  if (devDelivery) devDeliveryRoute(app, database, clock);
+  if (devDelivery) devDeliveryRoute(app, database);
   openApiRoute(app);
   return app;
 }

@@ -1,7 +1,12 @@
+/** What carries a message: a text to a phone number, or an e-mail to an address. */
+export type MessageKind = 'sms' | 'email';
+
+export const MESSAGE_KINDS: readonly MessageKind[] = ['sms', 'email'];
+
 /** A message from the outbox, as a delivery adapter gets it. */
 export interface OutboundMessage {
   id: string;
-  kind: 'sms' | 'email';
+  kind: MessageKind;
   /** A phone number as normalizePhone leaves it, or an e-mail address. */
   recipient: string;
   /** What the message is for, e.g. "phone-sign-in": lets an adapter pick a template or sender. */
@@ -21,8 +26,13 @@ export interface Delivery {
 
 /**
  * What a text-message provider's adapter is given: one number and one text. No provider is
- * wired yet; an adapter implements Delivery for kind "sms" by calling one of these.
+ * wired yet; one implements this, and `routedDelivery` hands it the messages of kind "sms".
  */
 export interface SmsSender {
   sendSms(phone: string, text: string): Promise<void>;
+}
+
+/** What an e-mail carrier is given: one address, a subject line and a plain-text body. */
+export interface EmailSender {
+  sendEmail(to: string, subject: string, text: string): Promise<void>;
 }

@@ -53,6 +53,37 @@ describe.each(DATABASE_KINDS)('outbox on $kind', (kind) => {
     expect(await deliverPending(database, new MemoryDelivery(), clock)).toBe(0);
   });
 
+  let batches = 0;
+  it.each([
+    [
+      'the kinds it is given, emptying what it sent',
+      { kinds: ['email'] },
+      ['', 'a text'],
+      [true, false],
+    ],
+    ['every kind, keeping the bodies', { keepBodies: true }, ['an e-mail', 'a text'], [true, true]],
+  ] as const)('delivers %s', async (_case, options, bodies, delivered) => {
+    const at = START_MS + 10;
+    const recipient = `batch${++batches}.${Date.now()}@example.com`;
+    await database.transaction(async (tx) => {
+      await enqueue(tx, { kind: 'email', recipient, purpose: 'test', body: 'an e-mail' }, at);
+      await enqueue(tx, { kind: 'sms', recipient, purpose: 'test', body: 'a text' }, at + 1);
+    });
+    await deliverPending(database, new MemoryDelivery(), clock, options);
+    const { rows } = await database.query<{ body: string; delivered: boolean }>(
+      `select body, delivered_at is not null as delivered from outbox
+        where recipient = $1 order by created_at`,
+      [recipient],
+    );
+    expect(rows).toEqual([
+      { body: bodies[0], delivered: delivered[0] },
+      { body: bodies[1], delivered: delivered[1] },
+    ]);
+    // What the pass left pending, a pass for every kind still takes.
+    const left = delivered.filter((each) => !each).length;
+    expect(await deliverPending(database, new MemoryDelivery(), clock)).toBe(left);
+  });
+
   // PGlite has one connection: there a second pass waits its turn rather than skipping.
   it.skipIf(kind.kind === 'PGlite')(
     'leaves a message another pass holds to that pass',
