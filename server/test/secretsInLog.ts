@@ -11,13 +11,16 @@ const LEAK_SHAPES: readonly { what: string; pattern: RegExp }[] = [
   { what: 'a six-digit code', pattern: /(?<![\d.])\d{6}(?![\d.])/ },
 ];
 
-/** Fields that must never carry anything but the redaction marker when they are logged at all. */
+/**
+ * Fields that must never carry anything but the redaction marker when they are logged at all.
+ * Not "code": errors have codes of their own (EREFUSED, 40001), and a phone code is six digits,
+ * which the shapes above find wherever it is.
+ */
 const SECRET_FIELDS = new Set([
   'password',
   'current',
   'next',
   'currentPassword',
-  'code',
   'token',
   'accessToken',
   'cookie',
