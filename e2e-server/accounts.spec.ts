@@ -1,9 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, shot, test } from '../e2e/fixtures';
+import { serveAvatars } from '../e2e/motion';
 
 const PASSWORD = 'نخلة-الصحراء-2026';
 const UNREACHABLE = 'تعذر الاتصال بالخادم، تحقق من اتصالك وحاول مرة أخرى';
 const SESSION_COOKIE = 'talvoro_session';
+
+test.beforeEach(({ page }) => serveAvatars(page));
 
 /** An address no other test or run of this database has used. */
 const freshEmail = (name: string) =>
@@ -46,7 +49,9 @@ async function secondProfile(browser: Browser, baseURL: string | undefined) {
     hasTouch: true,
     locale: 'ar-SA',
   });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  await serveAvatars(page);
+  return { context, page };
 }
 
 test('an account made in one browser profile signs in from another', async ({
