@@ -340,7 +340,7 @@ describe.each(DATABASE_KINDS)('phone codes on $kind', (kind) => {
   });
 
   describe('development mailbox', () => {
-    it('is there only with its setting, and delivers the outbox when read', async () => {
+    it('is there only with its setting, and lists what was queued', async () => {
       const off = await server();
       const absent = await off.inject({ method: 'GET', url: '/api/dev/deliveries' });
       expect([absent.statusCode, absent.json()]).toEqual([404, { error: 'not_found' }]);
