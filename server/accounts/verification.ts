@@ -2,6 +2,7 @@ import type {
   VerificationRequest,
   VerificationState,
 } from '../../src/services/account/AccountService.ts';
+import { typedVerification } from '../../src/services/account/verificationRequest.ts';
 import type { Database, Queryable } from '../db/database.ts';
 import { Refused } from '../errors.ts';
 import { passwordMatches } from './emailAccounts.ts';
@@ -39,17 +40,8 @@ export async function requestVerification(
 ): Promise<void> {
   const email = session.email;
   if (email === null) throw new Refused({ statusCode: 403, error: 'password_required' });
-  const typed = {
-    fullName: request.fullName.trim(),
-    surname: request.surname.trim(),
-    referralCode: request.referralCode.trim(),
-    address: request.address.trim(),
-    country: request.country.trim(),
-    city: request.city.trim(),
-  };
-  if ([typed.fullName, typed.address, typed.country, typed.city].includes('')) {
-    throw new Refused({ statusCode: 400, error: 'missing_field' });
-  }
+  const typed = typedVerification(request);
+  if (typed === null) throw new Refused({ statusCode: 400, error: 'missing_field' });
   const taken = await database.transaction(async (tx) => {
     const found = await tx.query<{ password_hash: string }>(
       'select password_hash from accounts where id = $1',

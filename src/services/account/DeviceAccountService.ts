@@ -45,6 +45,7 @@ import {
   RESET_LINK_LIFETIME_MS,
 } from './lifetimes';
 import { HashPolicy, hashPassword, verifyPassword } from './passwordHash';
+import { typedVerification } from './verificationRequest';
 import {
   constantTimeEqual,
   fromBase64,
@@ -65,7 +66,6 @@ export interface CodeDelivery {
 export interface LinkDelivery {
   deliver(email: string, link: string): Promise<boolean>;
 }
-
 
 export {
   EMAIL_LINK_LIFETIME_MS,
@@ -296,17 +296,8 @@ export class DeviceAccountService extends ChangeNotifier implements AccountServi
     const document = await this.#read();
     const account = this.#signedInAccount(document);
     if (account === undefined) return refused('not-signed-in');
-    const typed = {
-      fullName: request.fullName.trim(),
-      surname: request.surname.trim(),
-      referralCode: request.referralCode.trim(),
-      address: request.address.trim(),
-      country: request.country.trim(),
-      city: request.city.trim(),
-    };
-    if ([typed.fullName, typed.address, typed.country, typed.city].includes('')) {
-      return refused('missing-field');
-    }
+    const typed = typedVerification(request);
+    if (typed === null) return refused('missing-field');
     const refusal = await this.#checkPassword(document, account, request.currentPassword);
     if (refusal !== null) return refusal;
     account.verificationRequest = {
