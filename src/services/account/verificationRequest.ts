@@ -1,14 +1,10 @@
 import type { VerificationRequest } from './AccountService';
 
 /** The form's texts as they are kept: trimmed. */
-export interface TypedVerification {
-  fullName: string;
-  surname: string;
-  referralCode: string;
-  address: string;
-  country: string;
-  city: string;
-}
+export type TypedVerification = Omit<
+  VerificationRequest,
+  'gender' | 'idCardPhotoAdded' | 'currentPassword'
+>;
 
 /**
  * The request's texts trimmed, or null when a field the request cannot go without (the name,
