@@ -18,6 +18,7 @@ import { createLogger } from './logging.ts';
 import { allowShells } from './shellOrigins.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { emailLinkRoutes } from './routes/emailLinks.ts';
+import { eventRoutes } from './routes/events.ts';
 import { facebookRoutes } from './routes/facebook.ts';
 import { healthRoute } from './routes/health.ts';
 import { openApiRoute } from './routes/openapi.ts';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   environment?: Environment;
   /** Who a Facebook access token belongs to; without one, the Facebook routes answer 503. */
   facebook?: FacebookProvider;
+  /** How often an open event stream says something, so proxies keep it open (HEARTBEAT_INTERVAL_MS). */
+  heartbeatIntervalMs?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -95,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   passwordResetRoutes(app, database, clock);
   facebookRoutes(app, database, clock, options.facebook);
   if (devDelivery) devDeliveryRoute(app, database, clock);
+  eventRoutes(app, database, clock, options.heartbeatIntervalMs);
   openApiRoute(app);
   return app;
 }
