@@ -61,7 +61,11 @@ export class AccountEvents {
       lost: (error) => {
         this.live = false;
         this.wasLost = true;
-        this.log.warn({ err: error }, 'account events: the listening connection was lost');
+        // The message alone: a driver's error has a `code` field, a name the log keeps for secrets.
+        this.log.warn(
+          { reason: error.message },
+          'account events: the listening connection was lost',
+        );
       },
     });
   }

@@ -122,7 +122,7 @@ export function eventRoutes(
 ) {
   const events = new AccountEvents(database, app.log);
   events.start();
-  // Before the server stops accepting: open streams would otherwise hold its close forever.
+  // Before the server closes: it waits for every connection, and a stream's is never idle.
   app.addHook('preClose', () => events.close());
 
   app.get(
@@ -156,11 +156,15 @@ export function eventRoutes(
       // The client went away, or the stream ended and was sent.
       reply.raw.once('close', () => stream.end());
       // A stream is sent as it is written, past the response schema's serializer.
-      return reply
-        .header('content-type', 'text/event-stream; charset=utf-8')
-        .header('cache-control', 'no-store')
-        .header('x-accel-buffering', 'no')
-        .send(stream.body);
+      return (
+        reply
+          .header('content-type', 'text/event-stream; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .header('x-accel-buffering', 'no')
+          // A connection kept alive after its stream ended would hold a closing server open.
+          .header('connection', 'close')
+          .send(stream.body)
+      );
     },
   );
 }

@@ -33,17 +33,12 @@ export class EventStream {
   private done = false;
   private waiters: (() => void)[] = [];
 
-  private constructor(
-    readonly response: Response,
-    private readonly controller: AbortController,
-  ) {
+  private constructor(readonly response: Response) {
     void this.pump();
   }
 
   static async open(base: string, headers: Headers): Promise<EventStream> {
-    const controller = new AbortController();
-    const response = await fetch(`${base}/api/events`, { headers, signal: controller.signal });
-    return new EventStream(response, controller);
+    return new EventStream(await fetch(`${base}/api/events`, { headers }));
   }
 
   /** The named events so far: what a client's EventSource would hand on. */
@@ -81,11 +76,6 @@ export class EventStream {
     }
   }
 
-  /** The client goes away. */
-  close() {
-    this.controller.abort();
-  }
-
   /** Whether something happened before the deadline. */
   private change(deadline: number): Promise<boolean> {
     return new Promise((resolve) => {
@@ -114,7 +104,7 @@ export class EventStream {
         this.wake();
       }
     } catch {
-      // Aborted by close: the stream is over for this client.
+      // A broken connection ends the stream, as far as its client can tell.
     }
     this.done = true;
     this.wake();
