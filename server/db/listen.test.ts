@@ -61,6 +61,33 @@ describe.each(DATABASE_KINDS)('listening on $kind', (kind) => {
     expect(heard.lost).toEqual([]);
   });
 
+  it('goes on listening when a transaction open as it began is rolled back', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let entered: () => void = () => undefined;
+    const inside = new Promise<void>((resolve) => {
+      entered = resolve;
+    });
+    const undone = test.database.transaction(async (tx) => {
+      await tx.query('select 1');
+      entered();
+      await held;
+      throw new Error('rolled back');
+    });
+    await inside;
+    const { heard, listener } = recorder();
+    stops.push(test.database.listen(CHANNEL, listener));
+    // A turn of the event loop: time enough for a LISTEN that did not wait to join the transaction.
+    setImmediate(release);
+    await expect(undone).rejects.toThrow('rolled back');
+
+    await vi.waitFor(() => expect(heard.listening).toBe(1), WAIT);
+    await notify(test.database, 'heard');
+    await vi.waitFor(() => expect(heard.payloads).toEqual(['heard']), WAIT);
+  });
+
   it('tells every listener; one stopped hears no more', async () => {
     const first = await listening();
     const second = await listening();
