@@ -130,6 +130,7 @@ describe('GET /api/health', () => {
       query: () => new Promise(() => undefined),
       transaction: () => new Promise(() => undefined),
       session: () => new Promise(() => undefined),
+      listen: () => () => Promise.resolve(),
       close: () => Promise.resolve(),
     };
     const app = await serverWith({ database: hanging });
@@ -163,6 +164,7 @@ describe('GET /api/openapi.json', () => {
       '/api/accounts/phone/verify',
       '/api/accounts/verification',
       '/api/accounts/verification-request',
+      '/api/events',
       '/api/health',
       '/api/session',
       '/api/sessions/sign-out',

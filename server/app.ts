@@ -18,6 +18,7 @@ import { createLogger } from './logging.ts';
 import { allowShells } from './shellOrigins.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { emailLinkRoutes } from './routes/emailLinks.ts';
+import { eventRoutes } from './routes/events.ts';
 import { facebookRoutes } from './routes/facebook.ts';
 import { healthRoute } from './routes/health.ts';
 import { openApiRoute } from './routes/openapi.ts';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   facebook?: FacebookProvider;
   /** The built web app to serve beside the API (TALVORO_APP_DIR); the API alone without it. */
   appDir?: string;
+  /** How often an open event stream says something, so proxies keep it open (HEARTBEAT_INTERVAL_MS). */
+  heartbeatIntervalMs?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -113,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   passwordResetRoutes(app, database, clock);
   facebookRoutes(app, database, clock, options.facebook);
   if (devDelivery) devDeliveryRoute(app, database);
+  eventRoutes(app, database, clock, options.heartbeatIntervalMs);
   openApiRoute(app);
   return app;
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Queryable } from '../db/database.ts';
+import { notifyAccount } from '../events/notify.ts';
 
 /** How long a session lasts from sign-in; signing in again starts a new one. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -86,26 +87,33 @@ export async function findSession(
   return found.rows[0];
 }
 
+// Each revocation tells the account's open event streams, which end if theirs was revoked.
+
 export async function revokeSession(tx: Queryable, sessionId: string, now: number) {
-  await tx.query(
-    `update sessions set revoked_at = to_timestamp($2::float8 / 1000) where id = $1 and revoked_at is null`,
+  const revoked = await tx.query<{ accountId: string }>(
+    `update sessions set revoked_at = to_timestamp($2::float8 / 1000) where id = $1 and revoked_at is null
+     returning account_id as "accountId"`,
     [sessionId, now],
   );
+  const accountId = revoked.rows[0]?.accountId;
+  if (accountId !== undefined) await notifyAccount(tx, accountId, { kind: 'session' });
 }
 
 /** Every session of the account ends: after a reset, none made before it may go on. */
 export async function revokeAllSessions(tx: Queryable, accountId: string, now: number) {
-  await tx.query(
+  const revoked = await tx.query(
     `update sessions set revoked_at = to_timestamp($2::float8 / 1000)
       where account_id = $1 and revoked_at is null`,
     [accountId, now],
   );
+  if (revoked.rowCount > 0) await notifyAccount(tx, accountId, { kind: 'session' });
 }
 
 export async function revokeOtherSessions(tx: Queryable, session: SignedIn, now: number) {
-  await tx.query(
+  const revoked = await tx.query(
     `update sessions set revoked_at = to_timestamp($3::float8 / 1000)
       where account_id = $1 and id <> $2 and revoked_at is null`,
     [session.accountId, session.sessionId, now],
   );
+  if (revoked.rowCount > 0) await notifyAccount(tx, session.accountId, { kind: 'session' });
 }

@@ -17,6 +17,19 @@ export interface Session extends Queryable {
   script(sql: string): Promise<void>;
 }
 
+/** What a listening connection tells its owner. */
+export interface ChannelListener {
+  /** One notification's payload, heard only once the transaction that sent it committed. */
+  payload(text: string): void;
+  /**
+   * LISTEN is in effect: at first, and again each time a lost connection is made anew. What was
+   * notified while it was lost was missed.
+   */
+  listening(): void;
+  /** The connection failed or could not be made; over a network it is made again after a while. */
+  lost(error: Error): void;
+}
+
 export interface Database extends Queryable {
   /**
    * Runs `fn` in a serializable transaction, retried from the start when the database reports
@@ -26,6 +39,11 @@ export interface Database extends Queryable {
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /** Holds one connection for `fn`, which manages its own transactions (the migrations do). */
   session<T>(fn: (session: Session) => Promise<T>): Promise<T>;
+  /**
+   * Listens on `channel` on a connection of its own, outside the pool, from now until the
+   * function it answers has been called and has settled.
+   */
+  listen(channel: string, listener: ChannelListener): () => Promise<void>;
   /** Waits for the work in progress, then releases the connections; later queries reject. */
   close(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import type { Database, QueryResult, Session } from './database.ts';
+import { listenOverPg } from './pgListener.ts';
 import { serializableTransaction, sqlState } from './serializable.ts';
 
 /** How long to wait for a connection before the request that wanted it fails. */
@@ -59,6 +60,7 @@ export function pgDatabase(
       resultOf<Row>(await pool.query(sql, [...params])),
     transaction: (fn) => withClient(pool, (session) => serializableTransaction(session, fn)),
     session: (fn) => withClient(pool, fn),
+    listen: (channel, listener) => listenOverPg(connectionString, channel, listener),
     // The pool refuses a second end; closing twice is harmless here, as it is on PGlite.
     close: () => (ended ??= pool.end()),
   };

@@ -44,6 +44,20 @@ export function pgliteDatabase(pglite: PGlite): Database {
     query: (sql, params) => lock.run(() => session.query(sql, params)),
     transaction: (fn) => lock.run(() => serializableTransaction(session, fn)),
     session: (fn) => lock.run(() => fn(session)),
+    listen(channel, listener) {
+      // Under the lock: a LISTEN run between a transaction's statements would join it, and be
+      // undone with it.
+      const started = lock.run(() => pglite.listen(channel, (text) => listener.payload(text)));
+      started.then(
+        () => listener.listening(),
+        (error: unknown) =>
+          listener.lost(error instanceof Error ? error : new Error(String(error))),
+      );
+      return async () => {
+        const unlisten = await started.catch(() => undefined);
+        if (unlisten !== undefined && !pglite.closed) await lock.run(() => unlisten());
+      };
+    },
     async close() {
       await lock.idle();
       if (!pglite.closed) await pglite.close();
