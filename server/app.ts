@@ -24,6 +24,7 @@ import { openApiRoute } from './routes/openapi.ts';
 import { passwordResetRoutes } from './routes/passwordReset.ts';
 import { phoneRoutes } from './routes/phone.ts';
 import { verificationRoutes } from './routes/verification.ts';
+import { walletRoutes } from './routes/wallet.ts';
 
 /** No request of this API carries more: anything larger is refused before it is parsed. */
 export const BODY_LIMIT_BYTES = 16 * 1024;
@@ -94,6 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   verificationRoutes(app, database, clock);
   passwordResetRoutes(app, database, clock);
   facebookRoutes(app, database, clock, options.facebook);
+  walletRoutes(app, database, clock);
   if (devDelivery) devDeliveryRoute(app, database, clock);
   openApiRoute(app);
   return app;

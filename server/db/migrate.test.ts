@@ -41,6 +41,7 @@ describe('readMigrations', () => {
       [3, '0003_phone_codes_outbox.sql'],
       [4, '0004_email_links.sql'],
       [5, '0005_verification_reset_facebook.sql'],
+      [10, '0010_wallet.sql'],
     ]);
   });
 
