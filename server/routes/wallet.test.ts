@@ -407,12 +407,12 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       clock.advance(AUTO_REWARD_INTERVAL_MS - SECOND_MS);
       expect((await claim()).json()).toEqual({ error: 'too_soon', retryAfterSeconds: 1 });
       clock.advance(SECOND_MS);
-      expect(accepted(await claim())).toMatchObject({ grants: 1, points: grant });
+      expect(accepted(await claim()).json()).toMatchObject({ grants: 1, points: grant });
       expect((await claim()).json()).toEqual({ error: 'too_soon', retryAfterSeconds: 600 });
 
       // Away for 65 minutes: the six grants that fell due meanwhile come at once.
       clock.advance(65 * MINUTE_MS);
-      expect(accepted(await claim())).toMatchObject({ grants: 6, points: 6 * grant });
+      expect(accepted(await claim()).json()).toMatchObject({ grants: 6, points: 6 * grant });
       // Away past the window's end: only its remaining grants, none beyond it.
       clock.advance(30 * HOUR_MS);
       const last = accepted(await claim()).json<{ grants: number; wallet: WalletView }>();
@@ -460,9 +460,9 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       clock.advance(POINTS_INTERVAL_MS - 1);
       expect(answerOf(await claim())).toEqual([429, { error: 'too_soon', retryAfterSeconds: 1 }]);
       clock.advance(1);
-      expect(accepted(await claim())).toMatchObject({ grants: 1, points: grant });
+      expect(accepted(await claim()).json()).toMatchObject({ grants: 1, points: grant });
       clock.advance(MINUTE_MS + POINTS_INTERVAL_MS / 2);
-      expect(accepted(await claim())).toMatchObject({ grants: 30, points: 30 * grant });
+      expect(accepted(await claim()).json()).toMatchObject({ grants: 30, points: 30 * grant });
 
       clock.advance(25 * HOUR_MS);
       const last = accepted(await claim()).json<{ grants: number; wallet: WalletView }>();
@@ -493,9 +493,13 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
         409,
         { error: 'counter_not_running' },
       ]);
-      expect(accepted(await operate(app, account, 'counter-start'))).toMatchObject({ grants: 0 });
+      expect(accepted(await operate(app, account, 'counter-start')).json()).toMatchObject({
+        grants: 0,
+      });
       clock.advance(POINTS_INTERVAL_MS);
-      expect(accepted(await operate(app, account, 'counter-grants'))).toMatchObject({ grants: 1 });
+      expect(accepted(await operate(app, account, 'counter-grants')).json()).toMatchObject({
+        grants: 1,
+      });
     });
 
     it('credits a window that ended unclaimed when the next one starts', async () => {
