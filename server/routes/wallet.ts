@@ -132,7 +132,7 @@ interface WalletRoute<Body> {
   apply: (context: OperationContext, body: Body) => Promise<object>;
 }
 
-/** A wallet operation's request names its cause; the one error this part adds is the key's. */
+/** A missing or malformed key has a code of its own; other schema failures go on as usual. */
 function keyRefusal(request: FastifyRequest) {
   const error = request.validationError;
   if (error === undefined) return;
