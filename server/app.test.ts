@@ -168,6 +168,17 @@ describe('GET /api/openapi.json', () => {
       '/api/health',
       '/api/session',
       '/api/sessions/sign-out',
+      '/api/wallet',
+      '/api/wallet/advert-purchase',
+      '/api/wallet/auto-reward',
+      '/api/wallet/counter-grants',
+      '/api/wallet/counter-start',
+      '/api/wallet/counter-stop',
+      '/api/wallet/daily-reward',
+      '/api/wallet/multiplier-purchase',
+      '/api/wallet/play-with-us-round',
+      '/api/wallet/referral-code-purchase',
+      '/api/wallet/wheel-round',
     ]);
   });
 });

@@ -25,6 +25,7 @@ import { openApiRoute } from './routes/openapi.ts';
 import { passwordResetRoutes } from './routes/passwordReset.ts';
 import { phoneRoutes } from './routes/phone.ts';
 import { verificationRoutes } from './routes/verification.ts';
+import { walletRoutes } from './routes/wallet.ts';
 import { isApiPath, serveAppFiles } from './web/appFiles.ts';
 
 /** No request of this API carries more: anything larger is refused before it is parsed. */
@@ -115,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   verificationRoutes(app, database, clock);
   passwordResetRoutes(app, database, clock);
   facebookRoutes(app, database, clock, options.facebook);
+  walletRoutes(app, database, clock);
   if (devDelivery) devDeliveryRoute(app, database);
   eventRoutes(app, database, clock, options.heartbeatIntervalMs);
   openApiRoute(app);

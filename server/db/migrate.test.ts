@@ -42,6 +42,7 @@ describe('readMigrations', () => {
       [4, '0004_email_links.sql'],
       [5, '0005_verification_reset_facebook.sql'],
       [9, '0009_outbox_sequence.sql'],
+      [10, '0010_wallet.sql'],
     ]);
   });
 

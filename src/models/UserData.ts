@@ -1,6 +1,7 @@
 import { type Clock, systemClock } from '../lib/clock';
 import type { LocalStorageService } from '../services/LocalStorageService';
 import type { PendingRound } from './pendingRound';
+import { DAILY_REWARD_DOLLARS, DAILY_REWARD_GEMS } from './rewardRules';
 import { readUserDataMembers, type UnknownMember } from './userDataCodec';
 
 /** The user record as stored: lastLoginTime in epoch milliseconds. */
@@ -15,9 +16,6 @@ export type UserDataJson = {
   /** Only while a paid round waits for its prize. */
   pendingRounds?: PendingRound[];
 };
-
-/** Reward added to the balance by one claim, in dollars. */
-const REWARD_DOLLARS = 5.0;
 
 /** A count grown by `gain`, held at the largest one that can still be stored and read back. */
 function saturatingAdd(count: number, gain: number): number {
@@ -95,12 +93,12 @@ export class UserData {
   }
 
   addGems(): void {
-    this.gems = saturatingAdd(this.gems, 1);
+    this.gems = saturatingAdd(this.gems, DAILY_REWARD_GEMS);
     this.raiseVersion();
   }
 
   addReward(): void {
-    this.balance = Math.min(Number.MAX_VALUE, this.balance + REWARD_DOLLARS);
+    this.balance = Math.min(Number.MAX_VALUE, this.balance + DAILY_REWARD_DOLLARS);
     this.raiseVersion();
   }
 

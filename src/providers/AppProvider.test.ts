@@ -4,12 +4,8 @@ import { createMemoryPreferences } from '../platform/memoryPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 import { LocalStorageService, USER_DATA_KEY } from '../services/LocalStorageService';
 import { NotificationService } from '../services/NotificationService';
-import {
-  AppProvider,
-  AUTO_REWARD_INTERVAL_MS,
-  POPUP_DURATION_MS,
-  SAVE_INTERVAL_MS,
-} from './AppProvider';
+import { AUTO_REWARD_INTERVAL_MS } from '../models/rewardRules';
+import { AppProvider, POPUP_DURATION_MS, SAVE_INTERVAL_MS } from './AppProvider';
 
 const SECOND_MS = 1_000;
 const MINUTE_MS = 60 * SECOND_MS;

@@ -1,5 +1,10 @@
 import { isSameLocalDay } from '../lib/arabicDate';
 import { type Clock, systemClock } from '../lib/clock';
+import {
+  AUTO_REWARD_INTERVAL_MS,
+  AUTO_REWARD_POINTS,
+  AUTO_REWARD_WINDOW_HOURS,
+} from '../models/rewardRules';
 import type { UserData } from '../models/UserData';
 import type { PendingRound, RoundGame } from '../models/pendingRound';
 import type { RoundCost, UserDataChange } from '../models/userDataChanges';
@@ -11,10 +16,7 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { leftRoundsNotice } from './leftRoundsNotice';
 
 export const SAVE_INTERVAL_MS = 60_000;
-export const AUTO_REWARD_INTERVAL_MS = 600_000;
 export const POPUP_DURATION_MS = 3_000;
-const AUTO_REWARD_POINTS = 5;
-const AUTO_REWARD_WINDOW_HOURS = 24;
 const MS_PER_HOUR = 3_600_000;
 
 export const DAILY_REWARD_TITLE = 'مكافأة يومية!';

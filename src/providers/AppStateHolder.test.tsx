@@ -7,7 +7,8 @@ import type { PreferencesStore } from '../platform/preferences';
 import { LocalStorageService, USER_DATA_KEY } from '../services/LocalStorageService';
 import { NotificationService } from '../services/NotificationService';
 import { PopupHost } from '../widgets/notifications/PopupHost';
-import { AppProvider, AUTO_REWARD_INTERVAL_MS, POPUP_DURATION_MS } from './AppProvider';
+import { AUTO_REWARD_INTERVAL_MS } from '../models/rewardRules';
+import { AppProvider, POPUP_DURATION_MS } from './AppProvider';
 import { AppStateHolder } from './AppStateHolder';
 import { useAppProvider, useAppState } from './appContext';
 

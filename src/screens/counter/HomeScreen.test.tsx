@@ -7,7 +7,8 @@ import { useTickerMode } from '../../widgets/animation/tickerMode';
 import { CENTRE_DISC_LABEL } from '../../widgets/navigation/CentreNavDisc';
 import { recordCanvasText } from '../../widgets/spinner/dialDigitsRecorder';
 import { advanceAndDraw, openRoutes, renderScreen, systemBack } from './counterTestHarness';
-import { POINTS_INTERVAL_MS, REST_TIME_TEXT } from './counterWindow';
+import { POINTS_INTERVAL_MS } from './counterRules';
+import { REST_TIME_TEXT } from './counterWindow';
 import {
   HomeScreen,
   PLAY_LABEL,

@@ -3,11 +3,9 @@ import {
   COUNTDOWN_INTERVAL_MS,
   CounterWindow,
   type CounterEarnings,
-  POINTS_INTERVAL_MS,
-  POINTS_PER_GRANT,
   REST_TIME_TEXT,
-  WINDOW_SECONDS,
 } from './counterWindow';
+import { POINTS_INTERVAL_MS, POINTS_PER_GRANT, WINDOW_SECONDS } from './counterRules';
 
 /** Applies each step as its timer fires (the steps' own timing is tested apart). */
 const atOnce: StepScheduler = (step) => {

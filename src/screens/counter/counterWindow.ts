@@ -1,13 +1,9 @@
 import { atNextShownFrame, type StepScheduler } from '../../lib/animation/shownFrame';
 import { formatCounterTime } from '../../lib/counterTime';
 import type { AppProvider } from '../../providers/AppProvider';
+import { POINTS_INTERVAL_MS, POINTS_PER_GRANT, WINDOW_SECONDS } from './counterRules';
 
-/** One earning window lasts a day. */
-export const WINDOW_SECONDS = 86_400;
 export const COUNTDOWN_INTERVAL_MS = 1_000;
-export const POINTS_INTERVAL_MS = 2_000;
-/** Points per grant, before the user's multiplier. */
-export const POINTS_PER_GRANT = 50;
 /** The time text while no window runs. */
 export const REST_TIME_TEXT = formatCounterTime(WINDOW_SECONDS);
 

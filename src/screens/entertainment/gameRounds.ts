@@ -10,13 +10,8 @@ import {
   type PlayWithUsOutcome,
   RING_TURN_MS,
 } from './playWithUsLogic';
-import {
-  drawWheelOutcome,
-  WHEEL_REVEAL_DELAY_MS,
-  WHEEL_SPIN_COST_GEMS,
-  WHEEL_SPIN_MS,
-  type WheelOutcome,
-} from './wheelLogic';
+import { WHEEL_REVEAL_DELAY_MS, WHEEL_SPIN_MS } from './wheelLogic';
+import { drawWheelOutcome, WHEEL_SPIN_COST_GEMS, type WheelOutcome } from './wheelRules';
 
 /** What a round needs of the shared state. */
 export type Wallet = Pick<AppProvider, 'canPay' | 'payRound' | 'settleRound'>;

@@ -1,7 +1,7 @@
 import type { RoundGame } from '../../models/pendingRound';
 import { LEFT_ROUNDS_TITLE, ROUND_GAME_NAMES } from '../../providers/leftRoundsNotice';
 import { PLAY_WITH_US_COST_POINTS } from './playWithUsLogic';
-import { WHEEL_SPIN_COST_GEMS } from './wheelLogic';
+import { WHEEL_SPIN_COST_GEMS } from './wheelRules';
 
 const ENTRY_COSTS: Record<RoundGame, string> = {
   wheel: `${WHEEL_SPIN_COST_GEMS} جوهرة`,

@@ -1,5 +1,5 @@
 import type { RandomSource } from '../../lib/random';
-import { POINTER_ANGLE_RAD } from './wheelLogic';
+import { POINTER_ANGLE_RAD } from './wheelRules';
 
 export const PLAY_WITH_US_COST_POINTS = 1_000;
 export const PLAY_WITH_US_PRIZE_POINTS = 3_600;

@@ -7,7 +7,7 @@ import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import RedeemIcon from '@mui/icons-material/Redeem';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import type { PrizeIcon } from './wheelLogic';
+import type { PrizeIcon } from './wheelRules';
 
 /** The glyph for each prize meaning. */
 export const PRIZE_ICONS: Readonly<Record<PrizeIcon, SvgIconComponent>> = {

@@ -1,14 +1,13 @@
 import { seededRandom } from '../../lib/random';
 import {
   countUpValue,
-  drawWheelOutcome,
-  POINTER_ANGLE_RAD,
   sliceMiddleAngle,
   WHEEL_ITEMS,
   wheelAngle,
   wheelTargetAngle,
   winIconFor,
 } from './wheelLogic';
+import { drawWheelOutcome, POINTER_ANGLE_RAD } from './wheelRules';
 
 const TURN = 2 * Math.PI;
 const normalised = (angle: number): number => ((angle % TURN) + TURN) % TURN;

@@ -1,31 +1,29 @@
 import { amber, blue, cyan, green, orange, pink, purple, red } from '@mui/material/colors';
 import { linear } from '../../lib/curves';
-import type { RandomSource } from '../../lib/random';
+import { POINTER_ANGLE_RAD, type PrizeIcon, WHEEL_SLICES, type WheelSlice } from './wheelRules';
 
-/** The meaning of a prize's icon; the view picks the glyph. */
-export type PrizeIcon =
-  'medal' | 'sparkles' | 'gift' | 'flame' | 'diamond' | 'premium' | 'trophy' | 'bolt';
-
-export interface WheelItem {
-  icon: PrizeIcon;
-  points: number;
+export interface WheelItem extends WheelSlice {
   /** CSS colour of the slice's icon. */
   color: string;
 }
 
-/** The slices, clockwise from the wheel's right-hand side at rest; each is equally likely. */
-export const WHEEL_ITEMS: readonly WheelItem[] = [
-  { icon: 'medal', points: 100, color: amber[500] },
-  { icon: 'sparkles', points: 200, color: blue[500] },
-  { icon: 'gift', points: 50, color: pink[500] },
-  { icon: 'flame', points: 500, color: orange[500] },
-  { icon: 'diamond', points: 25, color: green[500] },
-  { icon: 'premium', points: 1000, color: purple[500] },
-  { icon: 'trophy', points: 75, color: red[500] },
-  { icon: 'bolt', points: 300, color: cyan[500] },
-];
+const SLICE_COLOURS: Readonly<Record<PrizeIcon, string>> = {
+  medal: amber[500],
+  sparkles: blue[500],
+  gift: pink[500],
+  flame: orange[500],
+  diamond: green[500],
+  premium: purple[500],
+  trophy: red[500],
+  bolt: cyan[500],
+};
 
-export const WHEEL_SPIN_COST_GEMS = 100;
+/** The slices as they are drawn: the wheel's rules with each icon's colour. */
+export const WHEEL_ITEMS: readonly WheelItem[] = WHEEL_SLICES.map((slice) => ({
+  ...slice,
+  color: SLICE_COLOURS[slice.icon],
+}));
+
 export const WHEEL_SPIN_MS = 3_000;
 /** From the stop to the win dialog (and the credit). */
 export const WHEEL_REVEAL_DELAY_MS = 1_000;
@@ -35,21 +33,8 @@ export const WIN_COUNT_UP_MS = 1_000;
 
 /** Whole turns added to every spin, in radians. */
 const EXTRA_TURNS_RAD = 10 * Math.PI;
-/** Straight up, where the pointer is (angles clockwise from +x, y downwards). */
-export const POINTER_ANGLE_RAD = -Math.PI / 2;
 const CELEBRATION_WOBBLE_RAD = 0.1;
 const CELEBRATION_WOBBLE_CYCLES = 3;
-
-export interface WheelOutcome {
-  sliceIndex: number;
-  points: number;
-}
-
-/** One uniform draw among the slices. */
-export function drawWheelOutcome(random: RandomSource): WheelOutcome {
-  const sliceIndex = random.nextInt(WHEEL_ITEMS.length);
-  return { sliceIndex, points: WHEEL_ITEMS[sliceIndex]?.points ?? 0 };
-}
 
 /** Angle of one slice, in radians. */
 export function sliceAngle(count: number): number {

@@ -12,6 +12,7 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
 import { useSnackbar } from '../feedback/snackbarContext';
+import { AD_OFFERS, type AdOffer, groupedDigits } from './adOffers';
 import { clearDialogPaper } from './cardDialogPaper';
 import { RouteDialog } from './RouteDialog';
 import { IconBadge } from '../layout/IconBadge';
@@ -25,19 +26,6 @@ const SIDE_MARGIN_PX = 20;
 const MAX_WIDTH_PX = 420;
 const GLOW_BLUR_PX = 20;
 const ICON_SQUARE_PX = 48;
-
-interface AdOffer {
-  /** Display texts, thousands already grouped. */
-  views: string;
-  price: string;
-}
-
-const OFFERS: readonly AdOffer[] = [
-  { views: '10,000', price: '500' },
-  { views: '15,000', price: '750' },
-  { views: '20,000', price: '1,000' },
-  { views: '25,000', price: '1,250' },
-];
 
 function InfoTag({ icon, text }: { icon: ReactNode; text: string }) {
   return (
@@ -104,8 +92,8 @@ function AdOfferItem({ offer, onBuy }: { offer: AdOffer; onBuy: () => void }) {
         <CampaignIcon />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <InfoTag icon={<VisibilityIcon />} text={`عدد المشاهدات: ${offer.views}`} />
-        <InfoTag icon={<TollIcon />} text={`السعر: ${offer.price} نقطة`} />
+        <InfoTag icon={<VisibilityIcon />} text={`عدد المشاهدات: ${groupedDigits(offer.views)}`} />
+        <InfoTag icon={<TollIcon />} text={`السعر: ${groupedDigits(offer.price)} نقطة`} />
         <Button
           fullWidth
           variant="contained"
@@ -211,7 +199,7 @@ export function AdOptionsDialog() {
             overscrollBehavior: 'contain',
           }}
         >
-          {OFFERS.map((offer) => (
+          {AD_OFFERS.map((offer) => (
             <AdOfferItem key={offer.views} offer={offer} onBuy={buy} />
           ))}
         </Box>
