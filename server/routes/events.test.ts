@@ -120,6 +120,29 @@ describe.each(DATABASE_KINDS)('live events on $kind', (kind) => {
     ]);
   });
 
+  it('tells every device of the account of a wallet change made through another server, and of no refusal', async () => {
+    const [first, second] = [await serverAt(), await serverAt()];
+    const account = await signInByEmail(first.app, freshEmail('wallet'));
+    const stream = await readyStream(second.at, account.headers);
+    const operate = (operation: string, key: string) =>
+      post(
+        first.app,
+        `/api/wallet/${operation}`,
+        {},
+        { ...account.headers, 'idempotency-key': key },
+      );
+
+    // Short of gems: refused, nothing changed, nothing told.
+    expect((await operate('wheel-round', 'wheel-round-1')).statusCode).toBe(409);
+    expect((await operate('counter-start', 'counter-start-1')).statusCode).toBe(200);
+    expect((await stream.takeEvent('wallet')).data).toEqual({ kind: 'wallet' });
+    // A retried key changes nothing again, and is not told again.
+    expect((await operate('counter-start', 'counter-start-1')).statusCode).toBe(200);
+    await notify(account.id, { kind: 'wallet', entry: 'mark' });
+    expect((await stream.takeEvent('wallet')).data).toEqual({ kind: 'wallet', entry: 'mark' });
+    expect(stream.events()).toHaveLength(3);
+  });
+
   it('keeps a quiet stream open with a comment at each heartbeat, and ends it once its session expires', async () => {
     const clock = new FakeClock();
     const server = await serverAt(clock);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Clock } from '../clock.ts';
 import type { Database, Queryable } from '../db/database.ts';
 import { Refused, type Refusal } from '../errors.ts';
+import { notifyAccount } from '../events/notify.ts';
 import { openWallet, type WalletRow, walletTransaction } from './ledger.ts';
 
 /** The header every wallet operation carries: one value for one intent of the user's. */
@@ -95,6 +96,9 @@ export function applyOnce(
        values ($1, $2, $3, $4, $5, $6, to_timestamp($7::float8 / 1000))`,
       [accountId, key, operation, fingerprint, answer.statusCode, JSON.stringify(answer.body), now],
     );
+    // Every open app of the account reads the wallet again once this commits; a refusal changed
+    // nothing for them to read.
+    if (answer.statusCode < 400) await notifyAccount(tx, accountId, { kind: 'wallet' });
     return answer;
   });
 }
