@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.ts';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { migrate, readMigrations } from '../db/migrate.ts';
+import { ledgerDrift } from '../wallet/ledger.ts';
 import type { DatabaseKind, TestDatabase } from './databases.ts';
 
 /** Where the route tests' clocks start. */
@@ -43,7 +44,13 @@ export function routeSuite(kind: DatabaseKind): RouteSuite {
     testDatabase = await kind.open();
     await migrate(testDatabase.database, await readMigrations());
   });
-  afterAll(() => testDatabase?.dispose());
+  afterAll(async () => {
+    if (!testDatabase) return;
+    // Whatever the block's tests did, the ledger still sums to the balances.
+    const drift = await ledgerDrift(testDatabase.database);
+    await testDatabase.dispose();
+    expect(drift, 'accounts whose ledger does not sum to their balances').toEqual([]);
+  });
   afterEach(async () => {
     for (const app of opened.splice(0)) await app.close();
   });
