@@ -32,7 +32,11 @@ export interface RouteSuite {
  * For the describe block it is called in: one migrated database of `kind` that the block's
  * tests share, and the servers each test starts on it, closed once that test ends.
  */
-export function routeSuite(kind: DatabaseKind): RouteSuite {
+export function routeSuite(
+  kind: DatabaseKind,
+  /** For the block that tests the drift check itself, whose tests make drift on purpose. */
+  { ledgerMayDrift = false } = {},
+): RouteSuite {
   let testDatabase: TestDatabase | null = null;
   const opened: FastifyInstance[] = [];
   const database = (): Database => {
@@ -47,7 +51,7 @@ export function routeSuite(kind: DatabaseKind): RouteSuite {
   afterAll(async () => {
     if (!testDatabase) return;
     // Whatever the block's tests did, the ledger still sums to the balances.
-    const drift = await ledgerDrift(testDatabase.database);
+    const drift = ledgerMayDrift ? [] : await ledgerDrift(testDatabase.database);
     await testDatabase.dispose();
     expect(drift, 'accounts whose ledger does not sum to their balances').toEqual([]);
   });

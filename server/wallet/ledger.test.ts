@@ -20,7 +20,7 @@ const entry = (deltas: Partial<Balances>): LedgerEntry => ({
 });
 
 describe.each(DATABASE_KINDS)('the ledger on $kind', (kind) => {
-  const suite = routeSuite(kind);
+  const suite = routeSuite(kind, { ledgerMayDrift: true });
 
   const posting = (accountId: string, deltas: Partial<Balances>) =>
     walletTransaction(suite.database(), accountId, async (tx) => {
