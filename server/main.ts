@@ -1,6 +1,6 @@
 import closeWithGrace from 'close-with-grace';
 import { devFacebookProvider } from './accounts/devFacebook.ts';
-import { buildServer } from './app.ts';
+import { buildServer, RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS } from './app.ts';
 import { systemClock } from './clock.ts';
 import { migrate, readMigrations } from './db/migrate.ts';
 import { openDatabase } from './db/open.ts';
@@ -20,6 +20,14 @@ const port = Number(process.env.PORT || DEFAULT_PORT);
 if (!Number.isInteger(port) || port < 1 || port > 65_535) {
   throw new Error(`PORT must be a port number, not "${process.env.PORT ?? ''}"`);
 }
+/** Requests one address may make a minute: `TALVORO_RATE_LIMIT`, else the server's default. */
+const rateLimitSetting = process.env.TALVORO_RATE_LIMIT;
+const rateLimitMax = rateLimitSetting ? Number(rateLimitSetting) : RATE_LIMIT_MAX;
+if (!Number.isInteger(rateLimitMax) || rateLimitMax < 1) {
+  throw new Error(
+    `TALVORO_RATE_LIMIT must be a whole number of requests, not "${rateLimitSetting ?? ''}"`,
+  );
+}
 // Settings first: a server that could not deliver as asked must not have started anything.
 const deliveryPlan = deliveryFromSettings(process.env, log);
 const { database, where } = await openDatabase(process.env, (error) =>
@@ -31,7 +39,13 @@ log.info({ database: where, applied }, 'database ready');
 // The development Facebook believes any token of its shape: only beside the development mailbox.
 const facebook = devDeliveryOn(process.env) ? devFacebookProvider : undefined;
 const appDir = process.env.TALVORO_APP_DIR || undefined;
-const app = await buildServer({ database, clock: systemClock, facebook, appDir });
+const app = await buildServer({
+  database,
+  clock: systemClock,
+  facebook,
+  appDir,
+  rateLimit: { max: rateLimitMax, windowMs: RATE_LIMIT_WINDOW_MS },
+});
 if (appDir !== undefined) log.info({ appDir }, 'serving the web app beside the API');
 const worker = startDeliveryWorker({ database, clock: systemClock, plan: deliveryPlan, log });
 
