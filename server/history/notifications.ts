@@ -43,15 +43,17 @@ export interface NotificationPage {
   total: number;
 }
 
-const COLUMNS = `id::text as id, kind, title, body,
-  round(extract(epoch from created_at) * 1000)::float8 as "createdAt", read_at is not null as read`;
-const FIRST_PAGE = `select ${COLUMNS} from notifications
-  where account_id = $1 and deleted_at is null
-  order by created_at desc, id desc limit $2`;
-const LATER_PAGE = `select ${COLUMNS} from notifications
-  where account_id = $1 and deleted_at is null
-    and (created_at, id) < (to_timestamp($3::float8 / 1000), $4::bigint)
-  order by created_at desc, id desc limit $2`;
+// The keyset is the table's own columns: ordered by the text of `id`, 10 would come before 9.
+const COLUMNS = `n.id::text as id, n.kind, n.title, n.body,
+  round(extract(epoch from n.created_at) * 1000)::float8 as "createdAt",
+  n.read_at is not null as read`;
+export const FIRST_PAGE = `select ${COLUMNS} from notifications n
+  where n.account_id = $1 and n.deleted_at is null
+  order by n.created_at desc, n.id desc limit $2`;
+export const LATER_PAGE = `select ${COLUMNS} from notifications n
+  where n.account_id = $1 and n.deleted_at is null
+    and (n.created_at, n.id) < (to_timestamp($3::float8 / 1000), $4::bigint)
+  order by n.created_at desc, n.id desc limit $2`;
 
 /** A page of the account's notifications not deleted, newest first, with its counts. */
 export async function notificationPage(

@@ -75,17 +75,18 @@ const WORDING: Readonly<
   }),
 };
 
-const COLUMNS = `id::text as id, reason, dollar_cents_delta::float8 as "dollarCents",
-  points_delta::float8 as points, round(extract(epoch from created_at) * 1000)::float8 as at`;
+// The keyset is the table's own columns: ordered by the text of `id`, 10 would come before 9.
+const COLUMNS = `e.id::text as id, e.reason, e.dollar_cents_delta::float8 as "dollarCents",
+  e.points_delta::float8 as points, round(extract(epoch from e.created_at) * 1000)::float8 as at`;
 /** The predicate of the index ledger_entries_public_log, as written there. */
 const LOGGED = `reason in ('counter-grant', 'daily-reward')`;
-export const FIRST_PAGE = `select ${COLUMNS} from ledger_entries
-  where account_id = $1 and ${LOGGED}
-  order by created_at desc, id desc limit $2`;
-export const LATER_PAGE = `select ${COLUMNS} from ledger_entries
-  where account_id = $1 and ${LOGGED}
-    and (created_at, id) < (to_timestamp($3::float8 / 1000), $4::bigint)
-  order by created_at desc, id desc limit $2`;
+export const FIRST_PAGE = `select ${COLUMNS} from ledger_entries e
+  where e.account_id = $1 and e.${LOGGED}
+  order by e.created_at desc, e.id desc limit $2`;
+export const LATER_PAGE = `select ${COLUMNS} from ledger_entries e
+  where e.account_id = $1 and e.${LOGGED}
+    and (e.created_at, e.id) < (to_timestamp($3::float8 / 1000), $4::bigint)
+  order by e.created_at desc, e.id desc limit $2`;
 
 /** A page of the account's entries the public log shows, newest first. */
 export async function publicLogPage(
