@@ -21,6 +21,7 @@ import { emailLinkRoutes } from './routes/emailLinks.ts';
 import { eventRoutes } from './routes/events.ts';
 import { facebookRoutes } from './routes/facebook.ts';
 import { healthRoute } from './routes/health.ts';
+import { historyRoutes } from './routes/history.ts';
 import { openApiRoute } from './routes/openapi.ts';
 import { passwordResetRoutes } from './routes/passwordReset.ts';
 import { phoneRoutes } from './routes/phone.ts';
@@ -117,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   passwordResetRoutes(app, database, clock);
   facebookRoutes(app, database, clock, options.facebook);
   walletRoutes(app, database, clock);
+  historyRoutes(app, database, clock);
   if (devDelivery) devDeliveryRoute(app, database);
   eventRoutes(app, database, clock, options.heartbeatIntervalMs);
   openApiRoute(app);

@@ -9,6 +9,8 @@ import {
 import type { Database, Queryable } from '../db/database.ts';
 import { enqueue } from '../delivery/outbox.ts';
 import { Refused } from '../errors.ts';
+import { emailVerifiedNotice } from '../history/notices.ts';
+import { addNotification } from '../history/notifications.ts';
 import type { SentSecret } from './phoneCodes.ts';
 import { newToken, tokenHash, tokenMatches } from './sessions.ts';
 
@@ -44,9 +46,15 @@ async function linkOf(tx: Queryable, email: string): Promise<LinkRow | undefined
   return found.rows[0];
 }
 
-async function markVerified(tx: Queryable, accountId: string | null, email: string) {
+/** Proves the address for the account, which is told so unless it was proved already. */
+async function markVerified(tx: Queryable, accountId: string | null, email: string, now: number) {
   if (accountId === null) return;
-  await tx.query('update accounts set verified_email = $2 where id = $1', [accountId, email]);
+  const proved = await tx.query(
+    `update accounts set verified_email = $2
+      where id = $1 and verified_email is distinct from $2 returning id`,
+    [accountId, email],
+  );
+  if (proved.rows.length > 0) await addNotification(tx, accountId, emailVerifiedNotice(email), now);
 }
 
 /**
@@ -117,7 +125,7 @@ export async function openEmailLink(
         [email, now],
       );
     }
-    await markVerified(tx, link.accountId ?? accountId, email);
+    await markVerified(tx, link.accountId ?? accountId, email, now);
     return 'opened';
   });
   if (outcome !== 'opened') throw refused(outcome);
@@ -137,7 +145,7 @@ export async function checkEmailLink(
     if (link?.openedAt == null) {
       return link !== undefined && now >= link.expiresAt ? 'link_expired' : 'link_not_opened';
     }
-    await markVerified(tx, accountId, email);
+    await markVerified(tx, accountId, email, now);
     return 'opened';
   });
   if (outcome !== 'opened') throw refused(outcome);

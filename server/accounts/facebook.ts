@@ -1,5 +1,7 @@
 import type { Database } from '../db/database.ts';
 import { Refused } from '../errors.ts';
+import { facebookConnectedNotice } from '../history/notices.ts';
+import { addNotification } from '../history/notifications.ts';
 import type { SignInOutcome } from './emailAccounts.ts';
 import { accountView, startSession } from './sessions.ts';
 
@@ -72,6 +74,7 @@ export async function connectFacebook(
   provider: FacebookProvider | undefined,
   accountId: string,
   accessToken: string,
+  now: number,
 ): Promise<void> {
   const facebookId = await facebookIdOf(provider, accessToken);
   const connected = await database.transaction(async (tx) => {
@@ -82,6 +85,7 @@ export async function connectFacebook(
     const heldBy = holder.rows[0]?.id;
     if (heldBy !== undefined) return heldBy === accountId;
     await tx.query('update accounts set facebook_id = $2 where id = $1', [accountId, facebookId]);
+    await addNotification(tx, accountId, facebookConnectedNotice, now);
     return true;
   });
   if (!connected) throw new Refused({ statusCode: 409, error: 'facebook_in_use' });

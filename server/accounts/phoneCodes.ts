@@ -15,6 +15,8 @@ import {
 import type { Database, Queryable } from '../db/database.ts';
 import { enqueue } from '../delivery/outbox.ts';
 import { Refused } from '../errors.ts';
+import { phoneVerifiedNotice } from '../history/notices.ts';
+import { addNotification } from '../history/notifications.ts';
 import { accountView, startSession } from './sessions.ts';
 import type { SignInOutcome } from './emailAccounts.ts';
 
@@ -235,7 +237,14 @@ export async function verifyPhone(
   const spent = await database.transaction(async (tx) => {
     const outcome = await spendCode(tx, phone, typedCode, now);
     if (outcome === 'spent') {
-      await tx.query('update accounts set verified_phone = $2 where id = $1', [accountId, phone]);
+      const proved = await tx.query(
+        `update accounts set verified_phone = $2
+          where id = $1 and verified_phone is distinct from $2 returning id`,
+        [accountId, phone],
+      );
+      if (proved.rows.length > 0) {
+        await addNotification(tx, accountId, phoneVerifiedNotice(phone), now);
+      }
     }
     return outcome;
   });

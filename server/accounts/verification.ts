@@ -5,6 +5,8 @@ import type {
 import { typedVerification } from '../../src/services/account/verificationRequest.ts';
 import type { Database, Queryable } from '../db/database.ts';
 import { Refused } from '../errors.ts';
+import { verificationRequestNotice } from '../history/notices.ts';
+import { addNotification } from '../history/notifications.ts';
 import { passwordMatches } from './emailAccounts.ts';
 import type { SignedIn } from './sessions.ts';
 
@@ -67,6 +69,7 @@ export async function requestVerification(
         now,
       ],
     );
+    await addNotification(tx, session.accountId, verificationRequestNotice, now);
     return true;
   });
   if (!taken) throw new Refused({ statusCode: 401, error: 'wrong_credentials' });

@@ -43,6 +43,7 @@ describe('readMigrations', () => {
       [5, '0005_verification_reset_facebook.sql'],
       [9, '0009_outbox_sequence.sql'],
       [10, '0010_wallet.sql'],
+      [11, '0011_history_notifications.sql'],
     ]);
   });
 

@@ -11,9 +11,10 @@ export const MAX_EVENT_BYTES = 1_024;
 /**
  * What changed for an account, for its open apps to read again:
  * - `session`: sessions of the account ended (a sign-out, a password changed or reset);
- * - `wallet`: its wallet.
+ * - `wallet`: its wallet;
+ * - `notifications`: its notifications (one was added, read or deleted).
  */
-export const ACCOUNT_EVENT_KINDS = ['session', 'wallet'] as const;
+export const ACCOUNT_EVENT_KINDS = ['session', 'wallet', 'notifications'] as const;
 export type AccountEventKind = (typeof ACCOUNT_EVENT_KINDS)[number];
 
 /** A flat object: `kind`, and perhaps a few scalars saying which thing changed. Nothing secret. */

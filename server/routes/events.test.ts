@@ -143,6 +143,34 @@ describe.each(DATABASE_KINDS)('live events on $kind', (kind) => {
     expect(stream.events()).toHaveLength(3);
   });
 
+  it('tells every device of the account of a notification added and read', async () => {
+    const clock = new FakeClock();
+    const [first, second] = [await serverAt(clock), await serverAt(clock)];
+    const account = await signInByEmail(first.app, freshEmail('notified'));
+    const stream = await readyStream(second.at, account.headers);
+    expect((await get(first.app, '/api/wallet', account.headers)).statusCode).toBe(200);
+    clock.advance(24 * 60 * 60 * 1_000);
+    const reward = await post(
+      first.app,
+      '/api/wallet/daily-reward',
+      { utcOffsetMinutes: 180 },
+      { ...account.headers, 'idempotency-key': 'daily-reward-1' },
+    );
+    expect(reward.statusCode).toBe(200);
+    expect((await stream.takeEvent('notifications')).data).toEqual({ kind: 'notifications' });
+    const listed = await get(first.app, '/api/notifications', account.headers);
+    const id = listed.json<{ notifications: { id: string }[] }>().notifications[0]?.id ?? '';
+    const read = await post(first.app, `/api/notifications/${id}/read`, {}, account.headers);
+    expect(read.statusCode).toBe(204);
+    expect((await stream.takeEvent('notifications')).data).toEqual({ kind: 'notifications' });
+    expect(stream.events().map(({ event }) => event)).toEqual([
+      READY,
+      'notifications',
+      'wallet',
+      'notifications',
+    ]);
+  });
+
   it('keeps a quiet stream open with a comment at each heartbeat, and ends it once its session expires', async () => {
     const clock = new FakeClock();
     const server = await serverAt(clock);

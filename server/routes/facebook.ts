@@ -73,7 +73,13 @@ export function facebookRoutes(
     async (request, reply) => {
       guardCsrf(request);
       const session = await requireSession(database, clock, request);
-      await connectFacebook(database, provider, session.accountId, request.body.accessToken);
+      await connectFacebook(
+        database,
+        provider,
+        session.accountId,
+        request.body.accessToken,
+        clock.now(),
+      );
       return reply.code(204).send();
     },
   );

@@ -20,6 +20,8 @@ import { REFERRAL_CODES } from '../../src/screens/referralCodes/referralCodesLog
 import { AD_OFFERS } from '../../src/widgets/dialogs/adOffers.ts';
 import type { Queryable } from '../db/database.ts';
 import { Refused } from '../errors.ts';
+import { dailyRewardNotice, type GameReason, roundWonNotice } from '../history/notices.ts';
+import { addNotification } from '../history/notifications.ts';
 import { type Balances, type LedgerReason, post, readWallet, type WalletRow } from './ledger.ts';
 import {
   AUTO_REWARD_SCHEDULE,
@@ -209,14 +211,15 @@ export async function dailyReward(context: OperationContext, body: { utcOffsetMi
     });
   }
   const closed = await creditAutoReward(context);
+  const reward = {
+    dollarCents: Math.round(DAILY_REWARD_DOLLARS * CENTS_PER_DOLLAR),
+    gems: DAILY_REWARD_GEMS,
+  };
   await post(
     tx,
     wallet.accountId,
     {
-      deltas: {
-        dollarCents: Math.round(DAILY_REWARD_DOLLARS * CENTS_PER_DOLLAR),
-        gems: DAILY_REWARD_GEMS,
-      },
+      deltas: reward,
       reason: 'daily-reward',
       detail: { day: today, utcOffsetMinutes: body.utcOffsetMinutes },
       at: now,
@@ -228,6 +231,12 @@ export async function dailyReward(context: OperationContext, body: { utcOffsetMi
         set last_login_at = to_timestamp($2::float8 / 1000), reward_day = $3::date, auto_grants = 0
       where account_id = $1`,
     [wallet.accountId, now, today],
+  );
+  await addNotification(
+    tx,
+    wallet.accountId,
+    dailyRewardNotice(reward.dollarCents, reward.gems),
+    now,
   );
   return { wallet: await viewAfter(context), rewardDay: today, autoRewardPoints: closed.points };
 }
@@ -355,7 +364,7 @@ export function referralCodePurchase(context: OperationContext, body: { code: st
 /** Pays a round, then credits its prize, if any, at the wallet's multiplier. */
 async function playRound(
   context: OperationContext,
-  reason: LedgerReason,
+  reason: GameReason,
   cost: Partial<Balances>,
   prize: { points: number; detail: Readonly<Record<string, number | boolean>> },
 ): Promise<number> {
@@ -365,6 +374,7 @@ async function playRound(
   if (credited > 0) {
     const entry = { deltas: { points: credited }, reason, detail: prize.detail, at: now };
     await post(tx, wallet.accountId, entry, key);
+    await addNotification(tx, wallet.accountId, roundWonNotice(reason, credited), now);
   }
   return credited;
 }
