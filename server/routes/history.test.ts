@@ -149,7 +149,8 @@ async function insertEntry(
 
 describe.each(DATABASE_KINDS)('history on $kind', (kind) => {
   const log = logCollector();
-  const suite = routeSuite(kind);
+  // Its fixtures write entries and balances straight into the tables, each without the other.
+  const suite = routeSuite(kind, { ledgerMayDrift: true });
 
   const server = (clock: Clock = new FakeClock()) =>
     suite.serve({

@@ -34,7 +34,7 @@ export interface RouteSuite {
  */
 export function routeSuite(
   kind: DatabaseKind,
-  /** For the block that tests the drift check itself, whose tests make drift on purpose. */
+  /** For a block whose tests make drift on purpose, or whose fixtures write past the ledger. */
   { ledgerMayDrift = false } = {},
 ): RouteSuite {
   let testDatabase: TestDatabase | null = null;
