@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { NOTHING_VERIFIED } from '../../src/services/account/AccountService.ts';
-import {
-  HttpAccountService,
-  type SessionTokenStore,
-} from '../../src/services/account/HttpAccountService.ts';
+import { HttpAccountService } from '../../src/services/account/HttpAccountService.ts';
+import { ServerClient, type SessionTokenStore } from '../../src/services/server/ServerClient.ts';
 import { devFacebookProvider } from '../accounts/devFacebook.ts';
 import { freshEmail, freshPhone, OTHER_PASSWORD, PASSWORD } from '../test/accounts.ts';
 import { DATABASE_KINDS } from '../test/databases.ts';
@@ -34,8 +32,7 @@ async function phoneOn(app: FastifyInstance) {
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const device = ++devices;
   return new HttpAccountService({
-    base: address,
-    tokens: keychain(),
+    server: new ServerClient({ base: address, tokens: keychain() }),
     facebook: { requestConsent: () => Promise.resolve(true) },
     facebookToken: () => Promise.resolve(`dev-facebook:device-${device}-${Date.now()}`),
   });

@@ -1,7 +1,7 @@
-import { serverBase } from '../config/serverSetting';
 import type { PreferencesStore } from '../platform/preferences';
 import type { AccountService } from '../services/account/AccountService';
 import type { DeviceInbox } from '../services/DeviceInbox';
+import { appServer } from '../services/server/appServer';
 import type { Navigator } from './navigation/Navigator';
 
 /**
@@ -13,11 +13,11 @@ export async function loadAccountService(
   inbox: DeviceInbox,
   navigator: Navigator,
 ): Promise<AccountService> {
-  const base = serverBase(import.meta.env.VITE_TALVORO_SERVER);
-  if (base === null) {
+  const server = appServer();
+  if (server === null) {
     const module = await import('./deviceAccountService');
     return module.deviceAccountService(preferences, inbox, navigator);
   }
   const module = await import('./httpAccountService');
-  return module.httpAccountService(base, preferences, inbox, navigator);
+  return module.httpAccountService(server, preferences, inbox, navigator);
 }

@@ -1,9 +1,8 @@
-import { isNativePlatform } from '../platform/nativePlatform';
 import type { PreferencesStore } from '../platform/preferences';
-import { secureSessionTokens } from '../platform/secureSessionTokens';
 import type { AccountService } from '../services/account/AccountService';
 import { HttpAccountService } from '../services/account/HttpAccountService';
 import type { DeviceInbox } from '../services/DeviceInbox';
+import type { ServerClient } from '../services/server/ServerClient';
 import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
 import { showDevDeliveries } from './devDeliveries';
 import type { Navigator } from './navigation/Navigator';
@@ -12,26 +11,21 @@ import type { Navigator } from './navigation/Navigator';
 const DEV_FACEBOOK_ID_KEY = 'devFacebookId';
 const DEV_FACEBOOK_ID_BYTES = 16;
 
-/**
- * The account service behind the app's server, loaded on its first use as the on-device one is.
- * The phone shells keep the session as a bearer token in the device's secure storage; browsers
- * get it as a cookie the page cannot read.
- */
+/** The account service behind the app's server, loaded on its first use as the on-device one is. */
 export function httpAccountService(
-  base: string,
+  server: ServerClient,
   preferences: PreferencesStore,
   inbox: DeviceInbox,
   navigator: Navigator,
 ): AccountService {
   const development = import.meta.env.VITE_TALVORO_DEV_DELIVERY === '1';
   return new HttpAccountService({
-    base,
-    ...(isNativePlatform() ? { tokens: secureSessionTokens } : {}),
+    server,
     facebook: { requestConsent: () => requestFacebookConsent(navigator) },
     // No Facebook SDK is wired into the app: only a development server's provider can be used.
     facebookToken: () =>
       Promise.resolve(development ? `dev-facebook:${devFacebookId(preferences)}` : null),
-    ...(development ? { onSent: showDevDeliveries(base, inbox) } : {}),
+    ...(development ? { onSent: showDevDeliveries(server.base, inbox) } : {}),
   });
 }
 

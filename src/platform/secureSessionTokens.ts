@@ -1,5 +1,5 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import type { SessionTokenStore } from '../services/account/HttpAccountService';
+import type { SessionTokenStore } from '../services/server/ServerClient';
 
 const SESSION_TOKEN_KEY = 'talvoro.session';
 

@@ -1,5 +1,6 @@
 import type { AccountRefusal } from './AccountService';
-import { HttpAccountService, type SessionTokenStore } from './HttpAccountService';
+import { ServerClient, type SessionTokenStore } from '../server/ServerClient';
+import { HttpAccountService } from './HttpAccountService';
 
 interface Seen {
   url: string;
@@ -46,13 +47,17 @@ function memoryTokens(initial: string | null = null) {
   return { store, current: () => token };
 }
 
+type Extra = Partial<ConstructorParameters<typeof HttpAccountService>[0]> & {
+  base?: string;
+  tokens?: SessionTokenStore;
+};
+
 function service(
   server: ReturnType<typeof fakeServer>,
-  extra: Partial<ConstructorParameters<typeof HttpAccountService>[0]> = {},
+  { base = '', tokens, ...extra }: Extra = {},
 ) {
   return new HttpAccountService({
-    base: '',
-    fetch: server.fetch,
+    server: new ServerClient({ base, fetch: server.fetch, ...(tokens ? { tokens } : {}) }),
     facebook: { requestConsent: () => Promise.resolve(true) },
     facebookToken: () => Promise.resolve('dev-facebook:device-1'),
     ...extra,

@@ -10,19 +10,7 @@ import {
   type VerificationRequest,
   type VerificationState,
 } from './AccountService';
-import { refusalOfAnswer } from './apiRefusals';
-
-/** A request the server has not answered by then is told as a server that cannot be reached. */
-export const REQUEST_TIMEOUT_MS = 15_000;
-const CSRF_HEADER = 'X-Talvoro-CSRF';
-const BEARER_MODE_HEADER = 'X-Talvoro-Session';
-
-/** Where a phone shell keeps its session token: the device's keychain or keystore. */
-export interface SessionTokenStore {
-  read(): Promise<string | null>;
-  write(token: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import { type Answer, type RequestOptions, ServerClient, stored } from '../server/ServerClient';
 
 /** A code or a link the server has just queued for the user. */
 export interface SentMessage {
@@ -32,24 +20,13 @@ export interface SentMessage {
 }
 
 export interface HttpAccountServiceOptions {
-  /** '' for the page's own origin, else the server's origin. */
-  base: string;
-  /** In the phone shells: the session is a bearer token kept here instead of a cookie. */
-  tokens?: SessionTokenStore;
+  /** The server, and how the session travels to it. */
+  server: ServerClient;
   facebook: FacebookConsent;
   /** The provider's access token once the user has allowed sharing; null where none can be had. */
   facebookToken: () => Promise<string | null>;
   /** Told after the server accepted to send a code or a link. */
   onSent?: (message: SentMessage) => void;
-  fetch?: typeof fetch;
-}
-
-type Answer = { ok: true; body: unknown } | Extract<AccountResult, { ok: false }>;
-
-interface CallOptions {
-  body?: unknown;
-  /** A sign-in: in bearer mode the token comes back in the body and is kept. */
-  signsIn?: boolean;
 }
 
 /**
@@ -59,13 +36,10 @@ interface CallOptions {
  */
 export class HttpAccountService extends ChangeNotifier implements AccountService {
   readonly #options: HttpAccountServiceOptions;
-  readonly #fetch: typeof fetch;
 
   constructor(options: HttpAccountServiceOptions) {
     super();
     this.#options = options;
-    // Called unbound, fetch throws "Illegal invocation" in browsers.
-    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
   signInWithEmail(email: string, password: string): Promise<AccountResult> {
@@ -172,7 +146,7 @@ export class HttpAccountService extends ChangeNotifier implements AccountService
   async signOut(): Promise<AccountResult> {
     const answer = await this.#call('POST', '/api/sessions/sign-out');
     if (!answer.ok) return answer;
-    const tokens = this.#options.tokens;
+    const tokens = this.#options.server.tokens;
     if (tokens !== undefined && !(await stored(() => tokens.clear()))) {
       return refused('storage-failed');
     }
@@ -181,7 +155,7 @@ export class HttpAccountService extends ChangeNotifier implements AccountService
   }
 
   /** An operation that changes what the service knows: listeners hear of it once accepted. */
-  async #change(method: string, path: string, options: CallOptions): Promise<AccountResult> {
+  async #change(method: string, path: string, options: RequestOptions): Promise<AccountResult> {
     const answer = await this.#call(method, path, options);
     if (!answer.ok) return answer;
     this.notifyListeners();
@@ -198,39 +172,8 @@ export class HttpAccountService extends ChangeNotifier implements AccountService
     }
   }
 
-  async #call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-    const { base, tokens } = this.#options;
-    const headers: Record<string, string> = { Accept: 'application/json', [CSRF_HEADER]: '1' };
-    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-    if (tokens !== undefined) {
-      if (options.signsIn === true) headers[BEARER_MODE_HEADER] = 'bearer';
-      const token = await tokens.read().catch(() => null);
-      if (token !== null) headers.Authorization = `Bearer ${token}`;
-    }
-    let response: Response;
-    try {
-      response = await this.#fetch(`${base}${path}`, {
-        method,
-        headers,
-        ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
-        // A bearer token is the only credential in the shells; a browser sends the cookie.
-        credentials: tokens !== undefined ? 'omit' : base === '' ? 'same-origin' : 'include',
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      });
-    } catch {
-      return { ok: false, reason: 'server-unreachable' };
-    }
-    const body: unknown = await response.json().catch(() => undefined);
-    if (!response.ok) {
-      return refusalOfAnswer(response.status, body, response.headers.get('Retry-After'));
-    }
-    if (options.signsIn === true && tokens !== undefined) {
-      const token = (body as { token?: unknown } | undefined)?.token;
-      if (typeof token !== 'string' || !(await stored(() => tokens.write(token)))) {
-        return { ok: false, reason: 'storage-failed' };
-      }
-    }
-    return { ok: true, body };
+  #call(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+    return this.#options.server.request(method, path, options);
   }
 }
 
@@ -245,13 +188,4 @@ function verificationStateOf(body: unknown): VerificationState {
     accountEmail: text(fields.accountEmail),
     facebookConnected: fields.facebookConnected === true,
   };
-}
-
-async function stored(write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch {
-    return false;
-  }
 }
