@@ -6,12 +6,14 @@ import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
+import { SERVER_UNREACHABLE_MESSAGE } from '../../lib/serverUnreachable';
 import { timeAgo } from '../../lib/timeAgo';
 import { haptics } from '../../platform/haptics';
+import { appServer } from '../../services/server/appServer';
 import { reducedMotion } from '../../lib/animation/ReducedMotion';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { IconBadge } from '../../widgets/layout/IconBadge';
@@ -26,6 +28,7 @@ import {
   sampleNotifications,
   unreadCount,
 } from './notificationsLogic';
+import { loadNotifications, notificationChanges } from './serverNotifications';
 import { SwipeToDismiss } from './SwipeToDismiss';
 import { BackButton } from '../../widgets/navigation/BackButton';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
@@ -134,13 +137,32 @@ interface NotificationsScreenProps {
 export function NotificationsScreen({ clock = systemClock }: NotificationsScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [notifications, setNotifications] = useState<readonly NotificationItem[]>(() =>
-    sampleNotifications(new Date(clock.now())),
+  const server = appServer();
+  const changes = useMemo(() => (server === null ? null : notificationChanges(server)), [server]);
+  // With a server the list is the account's own, read when the screen opens: until then there
+  // is nothing to show, and null when it could not be read.
+  const [notifications, setNotifications] = useState<readonly NotificationItem[] | null>(() =>
+    server === null ? sampleNotifications(new Date(clock.now())) : null,
   );
-  const [firstIds] = useState(() => notifications.map((item) => item.id));
+  const [loaded, setLoaded] = useState(server === null);
+  const [firstIds, setFirstIds] = useState(() => notifications?.map((item) => item.id) ?? []);
+  useEffect(() => {
+    if (server === null) return;
+    let shown = true;
+    void loadNotifications(server).then((list) => {
+      if (!shown) return;
+      setNotifications(list);
+      setFirstIds(list?.map((item) => item.id) ?? []);
+      setLoaded(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [server]);
+  const list = notifications ?? [];
   const cards = useRef(new Map<string, HTMLElement>());
   const motions = useElementMotions();
-  const unread = unreadCount(notifications);
+  const unread = unreadCount(list);
   const now = new Date(clock.now());
 
   // Each first card waits its turn hidden, then fades in from the start side; a screen
@@ -176,14 +198,17 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
   };
   const onMarkAll = (): void => {
     haptics.light();
-    setNotifications(markAllAsRead);
+    setNotifications((items) => items && markAllAsRead(items));
+    void changes?.readAll();
   };
   const onTap = (id: string): void => {
-    setNotifications((list) => markAsRead(list, id));
+    setNotifications((items) => items && markAsRead(items, id));
+    void changes?.read(id);
     haptics.light();
   };
   const onDismissed = (id: string): void => {
-    setNotifications((list) => deleteNotification(list, id));
+    setNotifications((items) => items && deleteNotification(items, id));
+    void changes?.remove(id);
     haptics.medium();
   };
 
@@ -243,7 +268,7 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
           <StatPill
             icon={<NotificationsIcon aria-hidden />}
             accent={false}
-            text={`إجمالي: ${notifications.length}`}
+            text={`إجمالي: ${list.length}`}
           />
         </Box>
         <Box
@@ -256,7 +281,20 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
             overflowX: 'hidden',
           }}
         >
-          {notifications.length === 0 ? (
+          {!loaded ? null : notifications === null ? (
+            <Typography
+              role="status"
+              sx={{
+                m: 'auto',
+                px: '24px',
+                fontSize: 14,
+                textAlign: 'center',
+                color: withOpacity(palette.white, 0.7),
+              }}
+            >
+              {SERVER_UNREACHABLE_MESSAGE}
+            </Typography>
+          ) : list.length === 0 ? (
             <EmptyState onBack={backFromEmpty} />
           ) : (
             <Box
@@ -273,7 +311,7 @@ export function NotificationsScreen({ clock = systemClock }: NotificationsScreen
                 gap: '12px',
               }}
             >
-              {notifications.map((item) => (
+              {list.map((item) => (
                 <Box
                   component="li"
                   key={item.id}

@@ -7,12 +7,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import { palette, withOpacity } from '../../config/palette';
 import { type Clock, systemClock } from '../../lib/clock';
 import { cryptoRandom, type RandomSource } from '../../lib/random';
+import { SERVER_UNREACHABLE_MESSAGE } from '../../lib/serverUnreachable';
 import { haptics } from '../../platform/haptics';
+import { appServer } from '../../services/server/appServer';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 import {
   ALL_FILTER,
@@ -25,6 +27,7 @@ import {
   type LogFilter,
   type LogIcon,
 } from './publicLogLogic';
+import { loadLogEntries } from './serverLog';
 import { BackButton } from '../../widgets/navigation/BackButton';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
 
@@ -137,6 +140,22 @@ function LogItem({ entry }: { entry: LogEntry }) {
   );
 }
 
+/** Said in place of the list while the server could not give it. */
+function UnreachableState() {
+  return (
+    <Box
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '24px' }}
+    >
+      <Typography
+        role="status"
+        sx={{ fontSize: 14, textAlign: 'center', color: withOpacity(palette.white, 0.7) }}
+      >
+        {SERVER_UNREACHABLE_MESSAGE}
+      </Typography>
+    </Box>
+  );
+}
+
 function EmptyState({ filter }: { filter: LogFilter }) {
   return (
     <Box
@@ -167,16 +186,33 @@ interface PublicLogScreenProps {
   clock?: Clock;
 }
 
-/** The user's activity history, new at every opening, by day and with filters by kind. */
+/**
+ * The user's activity history, by day and with filters by kind: the account's own latest entries
+ * when the app has a server, else new ones at every opening.
+ */
 export function PublicLogScreen({
   random = cryptoRandom,
   clock = systemClock,
 }: PublicLogScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [entries] = useState(() => generateDummyLogEntries(random, new Date(clock.now())));
+  const server = appServer();
+  // undefined while the server's answer is awaited, null when it could not be had.
+  const [entries, setEntries] = useState<LogEntry[] | null | undefined>(() =>
+    server === null ? generateDummyLogEntries(random, new Date(clock.now())) : undefined,
+  );
+  useEffect(() => {
+    if (server === null) return;
+    let shown = true;
+    void loadLogEntries(server).then((loaded) => {
+      if (shown) setEntries(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [server]);
   const [selectedFilter, setSelectedFilter] = useState<LogFilter>(ALL_FILTER);
-  const shown = filterEntries(entries, selectedFilter);
+  const shown = filterEntries(entries ?? [], selectedFilter);
   const now = new Date(clock.now());
 
   const back = (): void => {
@@ -214,7 +250,9 @@ export function PublicLogScreen({
             overflowY: 'auto',
           }}
         >
-          {shown.length === 0 ? (
+          {entries === undefined ? null : entries === null ? (
+            <UnreachableState />
+          ) : shown.length === 0 ? (
             <EmptyState filter={selectedFilter} />
           ) : (
             <Box
