@@ -186,3 +186,78 @@ test('what one profile verifies, through the delivered link and Facebook, the ot
     await other.context.close();
   }
 });
+
+/** Asks the server as the app does, signed in by the page's cookie; answers the status. */
+function ask(page: Page, method: string, path: string, body?: object): Promise<number> {
+  return page.evaluate(
+    async ({ method, path, body }) => {
+      const response = await fetch(path, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Talvoro-CSRF': '1',
+          'Idempotency-Key': `e2e-${crypto.randomUUID()}`,
+        },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      return response.status;
+    },
+    { method, path, body },
+  );
+}
+
+/** The counter's first grant falls due this long after it starts. */
+const FIRST_GRANT_WAIT_MS = 2_100;
+
+test("the public log and the notifications are the account's own, read state and all", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const email = freshEmail('history');
+  await submitEmail(page, email, PASSWORD);
+  await expectHub(page);
+  // Something for each to show: points from the counter, and a number proved.
+  expect(await ask(page, 'POST', '/api/wallet/counter-start', {})).toBe(200);
+  await page.waitForTimeout(FIRST_GRANT_WAIT_MS);
+  expect(await ask(page, 'POST', '/api/wallet/counter-grants', {})).toBe(200);
+  const phone = `+9665${String(Date.now()).slice(-8)}`;
+  expect(await ask(page, 'POST', '/api/accounts/phone/code', { phone })).toBe(202);
+  const code = await page.evaluate(async (recipient) => {
+    const answer = await fetch(`/api/dev/deliveries?recipient=${encodeURIComponent(recipient)}`);
+    const { messages } = (await answer.json()) as { messages: { body: string }[] };
+    return /\d{6}/.exec(messages.at(-1)?.body ?? '')?.[0] ?? '';
+  }, phone);
+  expect(await ask(page, 'POST', '/api/accounts/phone/verify', { phone, code })).toBe(204);
+
+  await openProfile(page);
+  await row(page, 'السجل العام').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'السجل العام' })).toBeVisible();
+  const entries = page.locator('main li');
+  await expect(entries).toHaveCount(1);
+  await expect(entries.first()).toContainText(/حصلت على \d+ نقطة عن طريق تدوير العداد/);
+  await shot(page, 'server-public-log');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await page.getByRole('button', { name: 'الإشعارات' }).click();
+  const cards = page.getByRole('list', { name: 'قائمة الإشعارات' }).getByRole('button');
+  await expect(cards).toHaveCount(1);
+  await expect(page.getByText(/^\d+ غير مقروءة$/)).toHaveText('1 غير مقروءة');
+  await shot(page, 'server-notifications');
+  await cards.first().click();
+  await expect(page.getByText(/^\d+ غير مقروءة$/)).toHaveText('0 غير مقروءة');
+
+  const other = await secondProfile(browser, baseURL);
+  try {
+    await submitEmail(other.page, email, PASSWORD);
+    await expectHub(other.page);
+    await other.page.getByRole('button', { name: 'الإشعارات' }).click();
+    await expect(
+      other.page.getByRole('list', { name: 'قائمة الإشعارات' }).getByRole('button'),
+    ).toHaveCount(1);
+    await expect(other.page.getByText(/^\d+ غير مقروءة$/)).toHaveText('0 غير مقروءة');
+  } finally {
+    await other.context.close();
+  }
+});
