@@ -109,6 +109,23 @@ describe('WalletClient reading', () => {
   });
 });
 
+describe('WalletClient session', () => {
+  it.each([
+    [
+      json(200, { account: { id: 'acc-1' }, expiresAt: '2027-01-01T00:00:00Z' }),
+      { ok: true, accountId: 'acc-1' },
+    ],
+    [json(401, { error: 'not_signed_in' }), { ok: false, reason: 'not-signed-in' }],
+    [json(200, { account: {} }), { ok: false, reason: 'unexpected-error' }],
+    [new Error('offline'), { ok: false, reason: 'server-unreachable' }],
+  ])('tells who is signed in: %#', async (answer, expected) => {
+    const server = fakeServer(answer);
+    const { wallet } = client(server);
+    expect(await wallet.signedInAccount()).toEqual(expected);
+    expect(server.seen[0]?.url).toBe('/api/session');
+  });
+});
+
 describe('WalletClient operations', () => {
   it('posts the body under a key of its own, and answers the wallet with the result', async () => {
     const server = fakeServer(json(200, { wallet: WALLET, pricePoints: 500 }));

@@ -151,6 +151,17 @@ export class WalletClient {
     return wallet === null ? { ok: false, reason: 'unexpected-error' } : { ok: true, wallet };
   }
 
+  /** Who is signed in: the account's id, or the refusal 'not-signed-in'. */
+  async signedInAccount(): Promise<{ ok: true; accountId: string } | WalletRefused> {
+    const reply = await this.#send('GET', '/api/session');
+    if (!reply.ok) return reply;
+    const account = reply.body.account;
+    const id = isRecord(account) ? account.id : undefined;
+    return typeof id === 'string' && id !== ''
+      ? { ok: true, accountId: id }
+      : { ok: false, reason: 'unexpected-error' };
+  }
+
   /** Applies one operation once, retried under its one key while no answer comes back. */
   async apply<Name extends WalletOperation>(
     operation: Name,
