@@ -31,20 +31,36 @@ const walletOf = (points: number, version: number): Wallet => ({
 type Who = { ok: true; accountId: string } | WalletRefused;
 type Read = { ok: true; wallet: Wallet } | WalletRefused;
 
-/** A server whose signed-in account and wallet the test sets. */
-function fakeClient(state: { who: Who; read: Read }) {
+type Applied = { ok: true; wallet: Wallet } | WalletRefused;
+
+interface ServerState {
+  who: Who;
+  read: Read;
+  /** What each operation answers; the operations asked for, in order. */
+  answer: (operation: string) => Applied;
+  applied: { operation: string; body: unknown }[];
+}
+
+/** A server whose signed-in account, wallet and answers the test sets. */
+function fakeClient(state: ServerState) {
   return {
     signedInAccount: vi.fn(() => Promise.resolve(state.who)),
     read: vi.fn(() => Promise.resolve(state.read)),
+    apply: vi.fn((operation: string, body: unknown) => {
+      state.applied.push({ operation, body });
+      return Promise.resolve(state.answer(operation));
+    }),
   } as unknown as WalletClient;
 }
 
 function setUp(stored: Record<string, string> = {}) {
   const preferences = createMemoryPreferences();
   for (const [key, value] of Object.entries(stored)) void preferences.set(key, value);
-  const state: { who: Who; read: Read } = {
+  const state: ServerState = {
     who: { ok: false, reason: 'not-signed-in' },
     read: { ok: false, reason: 'not-signed-in' },
+    answer: () => ({ ok: false, reason: 'server-unreachable' }),
+    applied: [],
   };
   const streams = { opened: 0, closed: 0, handlers: [] as Parameters<OpenEvents>[0][] };
   const openEvents: OpenEvents = (handlers) => {
@@ -165,6 +181,81 @@ describe('WalletSync', () => {
     const { sync, view } = setUp(cached('acc-a', walletOf(900, 4)));
     expect(await sync.submit()).toBeNull();
     expect(view.points).toBe(900);
+  });
+});
+
+describe('WalletSync rewards', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const DAY_MS = 86_400_000;
+
+  it.each([
+    ['refused', { ok: false, reason: 'already-claimed', retryAfterSeconds: 60 } as const, 5.5],
+    ['granted', { ok: true, wallet: { ...walletOf(0, 2), dollarCents: 1050 } } as const, 10.5],
+  ])(
+    'asks for the daily reward once a local day when the wallet’s is another: %s',
+    async (_case, answer, balance) => {
+      const { sync, state, view } = setUp();
+      state.who = { ok: true, accountId: 'acc-a' };
+      state.read = { ok: true, wallet: { ...walletOf(0, 1), lastLoginAt: NOW - DAY_MS } };
+      state.answer = () => answer;
+      await sync.identify();
+      await sync.refresh();
+      expect(state.applied).toEqual([
+        {
+          operation: 'daily-reward',
+          body: { utcOffsetMinutes: -new Date(NOW).getTimezoneOffset() },
+        },
+      ]);
+      expect(view.balance).toBe(balance);
+    },
+  );
+
+  it('asks for nothing when the wallet had its reward today', async () => {
+    const { sync, state } = setUp();
+    state.who = { ok: true, accountId: 'acc-a' };
+    state.read = { ok: true, wallet: walletOf(0, 1) };
+    await sync.identify();
+    expect(state.applied).toEqual([]);
+  });
+
+  it.each([
+    ['at the next grant, on the server’s clock', 0, NOW + 600_000, 600_000],
+    ['at once for grants already due', 3, NOW + 200_000, 0],
+  ])('claims the automatic reward %s', async (_case, grantsDue, nextGrantAt, afterMs) => {
+    vi.useFakeTimers();
+    const { sync, state, view } = setUp();
+    const window = { endsAt: NOW + DAY_MS, grantsCredited: 0, grantsDue, nextGrantAt };
+    state.who = { ok: true, accountId: 'acc-a' };
+    state.read = { ok: true, wallet: { ...walletOf(10, 1), autoReward: window } };
+    state.answer = () => ({ ok: true, wallet: walletOf(25, 2) });
+    await sync.identify();
+    if (afterMs > 0) {
+      await vi.advanceTimersByTimeAsync(afterMs - 1);
+      expect(state.applied).toEqual([]);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.applied).toEqual([{ operation: 'auto-reward', body: {} }]);
+    expect(view.points).toBe(25);
+  });
+
+  it('lets go of the reward’s timer on sign-out', async () => {
+    vi.useFakeTimers();
+    const { sync, state } = setUp();
+    const window = {
+      endsAt: NOW + DAY_MS,
+      grantsCredited: 0,
+      grantsDue: 0,
+      nextGrantAt: NOW + 1_000,
+    };
+    state.who = { ok: true, accountId: 'acc-a' };
+    state.read = { ok: true, wallet: { ...walletOf(10, 1), autoReward: window } };
+    await sync.identify();
+    sync.signedOut();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(state.applied).toEqual([]);
   });
 });
 

@@ -1,8 +1,16 @@
+import { isSameLocalDay } from '../../lib/arabicDate';
 import { type Clock, systemClock } from '../../lib/clock';
 import { UserData } from '../../models/UserData';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { ChangeResult } from '../SharedUserData';
-import { type Wallet, type WalletClient, walletOf } from './WalletClient';
+import {
+  type Wallet,
+  type WalletClient,
+  type WalletOperation,
+  type WalletOperations,
+  type WalletResult,
+  walletOf,
+} from './WalletClient';
 
 /** The account last signed in on this device, whose cached wallet is shown until the server answers. */
 export const WALLET_ACCOUNT_KEY = 'wallet.account';
@@ -10,6 +18,7 @@ export const WALLET_ACCOUNT_KEY = 'wallet.account';
 export const cachedWalletKey = (accountId: string): string => `wallet.cache.${accountId}`;
 
 const CENTS_PER_DOLLAR = 100;
+const MS_PER_SECOND = 1_000;
 
 /** The record the screens show, made of the server's wallet. */
 export function recordOfWallet(wallet: Wallet, clock: Clock = systemClock): UserData {
@@ -64,6 +73,10 @@ export class WalletSync {
   /** The highest version the server has answered this run for the followed account. */
   #serverVersion = -1;
   #closeEvents: (() => void) | null = null;
+  /** Claims the automatic reward's next grant when the server says it falls due. */
+  #autoRewardTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The local day a daily reward was last asked for, so a refusal is not asked again. */
+  #dailyRewardAsked: Date | null = null;
   #disposed = false;
 
   constructor(options: WalletSyncOptions) {
@@ -95,8 +108,10 @@ export class WalletSync {
     const account = this.#account;
     if (account === null) return;
     const read = await this.#options.client.read();
-    if (read.ok) this.showWallet(account, read.wallet);
-    else if (read.reason === 'not-signed-in' && this.#account === account) this.signedOut();
+    if (read.ok) {
+      this.showWallet(account, read.wallet);
+      await this.#claimDailyReward(account, read.wallet);
+    } else if (read.reason === 'not-signed-in' && this.#account === account) this.signedOut();
   }
 
   /** A wallet the server answered for `account`: shown and cached, unless it is stale. */
@@ -109,6 +124,23 @@ export class WalletSync {
     const { preferences } = this.#options;
     void preferences.set(cachedWalletKey(account), JSON.stringify(wallet)).catch(() => {});
     this.#show(recordOfWallet(wallet, this.#clock));
+    this.#scheduleAutoReward(wallet);
+  }
+
+  /**
+   * Applies one operation to the followed account's wallet on the server and shows the wallet
+   * it answers; refused without an account.
+   */
+  async apply<Name extends WalletOperation>(
+    operation: Name,
+    body: WalletOperations[Name]['body'],
+  ): Promise<WalletResult<WalletOperations[Name]['answer']>> {
+    const account = this.#account;
+    if (account === null || this.#disposed) return { ok: false, reason: 'not-signed-in' };
+    const result = await this.#options.client.apply(operation, body);
+    if (result.ok) this.showWallet(account, result.wallet);
+    else if (result.reason === 'not-signed-in' && this.#account === account) this.signedOut();
+    return result;
   }
 
   /** The account's session ended: its cached wallet goes, and nothing of it is shown. */
@@ -132,6 +164,50 @@ export class WalletSync {
   dispose(): void {
     this.#disposed = true;
     this.#stopEvents();
+  }
+
+  /** Once a local day: the server decides whether it is due, by the app's time zone. */
+  async #claimDailyReward(account: string, wallet: Wallet): Promise<void> {
+    const today = new Date(this.#clock.now());
+    if (isSameLocalDay(today, new Date(wallet.lastLoginAt))) return;
+    if (this.#dailyRewardAsked !== null && isSameLocalDay(today, this.#dailyRewardAsked)) return;
+    if (this.#account !== account) return;
+    this.#dailyRewardAsked = today;
+    await this.apply('daily-reward', { utcOffsetMinutes: -today.getTimezoneOffset() });
+  }
+
+  /**
+   * One timer for the automatic reward's next grant, counted on the server's clock; grants due
+   * already (the app was closed or offline) are claimed at once, all together.
+   */
+  #scheduleAutoReward(wallet: Wallet): void {
+    this.#clearAutoReward();
+    const { grantsDue, nextGrantAt } = wallet.autoReward;
+    if (grantsDue === 0 && nextGrantAt === null) return;
+    const delayMs = grantsDue > 0 ? 0 : Math.max(0, (nextGrantAt ?? 0) - wallet.serverTime);
+    this.#autoRewardTimer = setTimeout(() => {
+      this.#autoRewardTimer = null;
+      void this.#claimAutoReward();
+    }, delayMs);
+  }
+
+  async #claimAutoReward(): Promise<void> {
+    const result = await this.apply('auto-reward', {});
+    if (result.ok || result.reason !== 'too-soon' || result.retryAfterSeconds === undefined) {
+      return;
+    }
+    // Our clock ran ahead of the server's: ask again when it says.
+    const retryMs = result.retryAfterSeconds * MS_PER_SECOND;
+    this.#clearAutoReward();
+    this.#autoRewardTimer = setTimeout(() => {
+      this.#autoRewardTimer = null;
+      void this.#claimAutoReward();
+    }, retryMs);
+  }
+
+  #clearAutoReward(): void {
+    if (this.#autoRewardTimer !== null) clearTimeout(this.#autoRewardTimer);
+    this.#autoRewardTimer = null;
   }
 
   #follow(account: string): void {
@@ -162,8 +238,10 @@ export class WalletSync {
     if (!this.#disposed) this.#options.onViewChanged();
   }
 
+  /** Events and the reward's timer go together: both are the followed account's. */
   #stopEvents(): void {
     this.#closeEvents?.();
     this.#closeEvents = null;
+    this.#clearAutoReward();
   }
 }
