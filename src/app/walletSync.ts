@@ -5,20 +5,21 @@ import { isNativePlatform } from '../platform/nativePlatform';
 import type { PreferencesStore } from '../platform/preferences';
 import { secureSessionTokens } from '../platform/secureSessionTokens';
 import type { AccountService } from '../services/account/AccountService';
+import { pageWallet, setPageWallet } from '../services/wallet/pageWallet';
 import { browserEvents, shellEvents } from '../services/wallet/accountEvents';
 import { WalletClient } from '../services/wallet/WalletClient';
 import { WalletSync } from '../services/wallet/WalletSync';
 
-/** The page's one wallet and the account service it follows, met whichever loads first. */
-const page: {
-  sync: WalletSync | null;
-  accounts: AccountService | null;
-  stopFollowing: (() => void) | null;
-} = { sync: null, accounts: null, stopFollowing: null };
+/** The account service the page's wallet follows, met whichever loads first. */
+const page: { accounts: AccountService | null; stopFollowing: (() => void) | null } = {
+  accounts: null,
+  stopFollowing: null,
+};
 
 /** Who is signed in is asked again whenever the account service says something changed. */
 function follow(): void {
-  const { sync, accounts } = page;
+  const sync = pageWallet();
+  const { accounts } = page;
   if (sync === null || accounts === null || page.stopFollowing !== null) return;
   page.stopFollowing = accounts.subscribe(() => void sync.identify());
 }
@@ -45,14 +46,14 @@ export function startWalletSync(
     openEvents: tokens === undefined ? browserEvents(base) : shellEvents({ base, tokens }),
     clock,
   });
-  page.sync = sync;
+  setPageWallet(sync);
   follow();
   void sync.identify();
   return () => {
     sync.dispose();
     page.stopFollowing?.();
     page.stopFollowing = null;
-    if (page.sync === sync) page.sync = null;
+    if (pageWallet() === sync) setPageWallet(null);
   };
 }
 
@@ -64,5 +65,5 @@ export function walletFollows(service: AccountService): void {
 
 /** The account service's sign-out succeeded: the account's cached wallet goes at once. */
 export function walletSignedOut(): void {
-  page.sync?.signedOut();
+  pageWallet()?.signedOut();
 }
