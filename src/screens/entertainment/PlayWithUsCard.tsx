@@ -11,6 +11,7 @@ import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { startPlayWithUsRound } from './gameRounds';
+import { serverPlayWithUsRound } from './serverRounds';
 import { boardDiscSx } from './boardStyles';
 import { ACCENT, accentGlow, BoardPointer, GameButton } from './gameStyles';
 import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
@@ -170,7 +171,10 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
   };
 
   const { playing: turning, play: join } = usePaidRound({
-    start: () => startPlayWithUsRound(provider, random),
+    start: () =>
+      import.meta.env.VITE_TALVORO_SERVER
+        ? serverPlayWithUsRound()
+        : startPlayWithUsRound(provider, random),
     refusal: NOT_ENOUGH_POINTS,
     onStarted: (round) => {
       setPointedPlayer(null);
