@@ -12,6 +12,7 @@ import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { startPlayWithUsRound } from './gameRounds';
 import { serverPlayWithUsRound } from './serverRounds';
+import { SHORT_OF_POINTS_MESSAGE } from '../../services/wallet/serverPurchase';
 import { boardDiscSx } from './boardStyles';
 import { ACCENT, accentGlow, BoardPointer, GameButton } from './gameStyles';
 import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
@@ -28,7 +29,7 @@ import {
 import { usePaidRound } from './usePaidRound';
 import { pointAt } from './wheelSliceGeometry';
 
-export const NOT_ENOUGH_POINTS = 'رصيدك من النقاط غير كافٍ';
+export const NOT_ENOUGH_POINTS = SHORT_OF_POINTS_MESSAGE;
 export const JOIN_LABEL = 'انضم واستمتع';
 export const PLAYING_LABEL = 'جاري اللعب...';
 
