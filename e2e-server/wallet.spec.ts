@@ -3,6 +3,8 @@ import { expect, shot, test } from '../e2e/fixtures';
 import { serveAvatars } from '../e2e/motion';
 
 const PASSWORD = 'نخلة-الصحراء-2026';
+const UNREACHABLE = 'تعذر الاتصال بالخادم، تحقق من اتصالك وحاول مرة أخرى';
+const SHORT_OF_POINTS = 'رصيدك من النقاط غير كافٍ';
 /** The counter grants once per this long; a second more leaves room for the request. */
 const COUNTER_GRANT_WAIT_MS = 3_000;
 const POINTS_PER_GRANT = 50;
@@ -136,4 +138,45 @@ test('a second account on the same profile sees its own wallet', async ({ page }
   await openCounter(page);
   await expectPoints(page, 0);
   await shot(page, 'wallet-second-account');
+});
+
+test('the counter earns through the server, which counts the grants', async ({ page }) => {
+  await signIn(page, freshEmail('sami'));
+  await openCounter(page);
+  await page.getByRole('button', { name: 'تشغيل العداد' }).click();
+  await expectPoints(page, POINTS_PER_GRANT);
+  const wallet = (await (await page.request.get('/api/wallet')).json()) as {
+    points: number;
+    counter: { running: boolean };
+  };
+  expect(wallet.counter.running).toBe(true);
+  expect(wallet.points).toBeGreaterThanOrEqual(POINTS_PER_GRANT);
+});
+
+test('a spend made offline is refused, and the counter chosen is still there', async ({ page }) => {
+  await signIn(page, freshEmail('nour'));
+  await earnOneGrant(page);
+  await openCounter(page);
+  await expectPoints(page, POINTS_PER_GRANT);
+  await page.getByRole('button', { name: /^مضاعفة العدد/ }).click();
+  const card = page.getByRole('button', { name: /^العداد البرونزي/ });
+  await card.click({ force: true });
+  const dialog = page.getByRole('dialog', { name: 'العداد البرونزي' });
+
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await dialog.getByRole('button', { name: 'شراء' }).click();
+  await expect(page.getByRole('status').filter({ hasText: UNREACHABLE })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(dialog).toBeVisible();
+  await shot(page, 'wallet-offline-spend');
+
+  // Back online, the server decides: the points do not cover the price.
+  await page.unroute('**/api/**');
+  await dialog.getByRole('button', { name: 'شراء' }).click();
+  await expect(page.getByRole('status').filter({ hasText: SHORT_OF_POINTS })).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expectPoints(page, POINTS_PER_GRANT);
 });
