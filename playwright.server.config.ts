@@ -19,6 +19,8 @@ export default defineConfig({
       TALVORO_APP_DIR: OUT_DIR,
       TALVORO_DATA_DIR: DATA_DIR,
       TALVORO_DEV_DELIVERY: '1',
+      // Every test's browser reaches the server from one address: one user's limit is too few.
+      TALVORO_RATE_LIMIT: '2000',
     },
     url: `http://127.0.0.1:${PORT}/api/health`,
     reuseExistingServer: false,

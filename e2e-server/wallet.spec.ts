@@ -50,9 +50,11 @@ async function earnOneGrant(page: Page): Promise<void> {
       headers: { 'X-Talvoro-CSRF': '1', 'Idempotency-Key': crypto.randomUUID() },
       data: {},
     });
-  expect((await post('counter-start')).ok()).toBe(true);
-  await page.waitForTimeout(COUNTER_GRANT_WAIT_MS);
-  expect((await post('counter-grants')).ok()).toBe(true);
+  for (const operation of ['counter-start', 'counter-grants']) {
+    if (operation === 'counter-grants') await page.waitForTimeout(COUNTER_GRANT_WAIT_MS);
+    const answer = await post(operation);
+    expect(answer.status(), await answer.text()).toBe(200);
+  }
 }
 
 /** The points of every wallet cached in the profile. */

@@ -1,6 +1,6 @@
 import closeWithGrace from 'close-with-grace';
 import { devFacebookProvider } from './accounts/devFacebook.ts';
-import { buildServer } from './app.ts';
+import { buildServer, RATE_LIMIT_WINDOW_MS } from './app.ts';
 import { systemClock } from './clock.ts';
 import { migrate, readMigrations } from './db/migrate.ts';
 import { openDatabase } from './db/open.ts';
@@ -31,7 +31,16 @@ log.info({ database: where, applied }, 'database ready');
 // The development Facebook believes any token of its shape: only beside the development mailbox.
 const facebook = devDeliveryOn(process.env) ? devFacebookProvider : undefined;
 const appDir = process.env.TALVORO_APP_DIR || undefined;
-const app = await buildServer({ database, clock: systemClock, facebook, appDir });
+// Requests a minute from one address; the browser tests, all from one address, raise it.
+const rateLimitMax = process.env.TALVORO_RATE_LIMIT;
+const rateLimit =
+  rateLimitMax === undefined || rateLimitMax === ''
+    ? undefined
+    : { max: Number(rateLimitMax), windowMs: RATE_LIMIT_WINDOW_MS };
+if (rateLimit !== undefined && (!Number.isInteger(rateLimit.max) || rateLimit.max < 1)) {
+  throw new Error(`TALVORO_RATE_LIMIT must be a whole number above 0, not "${rateLimitMax}"`);
+}
+const app = await buildServer({ database, clock: systemClock, facebook, appDir, rateLimit });
 if (appDir !== undefined) log.info({ appDir }, 'serving the web app beside the API');
 const worker = startDeliveryWorker({ database, clock: systemClock, plan: deliveryPlan, log });
 
