@@ -24,7 +24,8 @@ export function appTree(
       ? new AppProvider(
           notificationService,
           storageService,
-          UserData.initial(),
+          // No reward is taken as given: the daily one is asked of the server, which decides.
+          Object.assign(UserData.initial(), { lastLoginTime: new Date(0) }),
           systemClock,
           WalletRecord,
         )

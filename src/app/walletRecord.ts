@@ -2,15 +2,19 @@ import { type Clock, systemClock } from '../lib/clock';
 import type { UserData } from '../models/UserData';
 import type { RecordKeeper } from '../providers/recordKeeper';
 import type { LocalStorageService } from '../services/LocalStorageService';
+import type { UserDataChange } from '../models/userDataChanges';
 import type { ChangeResult } from '../services/SharedUserData';
+import type { WalletSync } from '../services/wallet/WalletSync';
 import { loadLaterModules } from './loadLaterModules';
 
 /**
  * The user record's keeper in a build with a server: the record is a cache of the signed-in
  * account's wallet, which the server keeps. Its workings load after the first screen.
  */
+type WalletSyncModule = typeof import('./walletSync');
+
 export class WalletRecord implements RecordKeeper {
-  #release: (() => void) | null = null;
+  #loaded: Promise<{ module: WalletSyncModule; sync: WalletSync } | null> | null = null;
   #started = false;
   #disposed = false;
 
@@ -25,23 +29,26 @@ export class WalletRecord implements RecordKeeper {
   start(): void {
     if (this.#started || this.#disposed) return;
     this.#started = true;
-    void loadLaterModules()
+    this.#loaded = loadLaterModules()
       .then((modules) => modules.walletSync())
       .then((module) => {
-        if (this.#disposed) return;
-        this.#release = module.startWalletSync(
+        if (this.#disposed) return null;
+        const sync = module.startWalletSync(
           this.view,
           this.onViewChanged,
           this.storage.preferences,
           this.clock,
         );
+        return { module, sync };
       })
-      .catch(() => {});
+      .catch(() => null);
   }
 
-  /** Changes are the server's to make: nothing is applied to the cache here. */
-  submit(): Promise<ChangeResult> {
-    return Promise.resolve(null);
+  /** Changes are the server's to make: the wallet's keeper says what came of each. */
+  submit(change: UserDataChange): Promise<ChangeResult> {
+    return (this.#loaded ?? Promise.resolve(null)).then(
+      (loaded) => loaded?.sync.submit(change) ?? null,
+    );
   }
 
   /** Nothing to save: the server keeps the record, and each reading is cached as it comes. */
@@ -51,7 +58,8 @@ export class WalletRecord implements RecordKeeper {
 
   dispose(): void {
     this.#disposed = true;
-    this.#release?.();
-    this.#release = null;
+    void this.#loaded?.then((loaded) => {
+      if (loaded !== null) loaded.module.releaseWalletSync(loaded.sync);
+    });
   }
 }

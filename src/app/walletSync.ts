@@ -28,14 +28,14 @@ function follow(): void {
  * The record's keeper in a build with a server, loaded after the first screen: requests carry
  * the cookie in a browser and the bearer token in the phone shells, as the account service's do.
  * Shows the last account's cached wallet, asks who is signed in, and follows that account
- * until the returned function releases it (the app closed).
+ * until `releaseWalletSync`.
  */
 export function startWalletSync(
   view: UserData,
   onViewChanged: () => void,
   preferences: PreferencesStore,
   clock: Clock,
-): () => void {
+): WalletSync {
   const base = serverBase(import.meta.env.VITE_TALVORO_SERVER) ?? '';
   const tokens = isNativePlatform() ? secureSessionTokens : undefined;
   const sync = new WalletSync({
@@ -49,12 +49,15 @@ export function startWalletSync(
   setPageWallet(sync);
   follow();
   void sync.identify();
-  return () => {
-    sync.dispose();
-    page.stopFollowing?.();
-    page.stopFollowing = null;
-    if (pageWallet() === sync) setPageWallet(null);
-  };
+  return sync;
+}
+
+/** The app closed: the wallet stops following the account. */
+export function releaseWalletSync(sync: WalletSync): void {
+  sync.dispose();
+  page.stopFollowing?.();
+  page.stopFollowing = null;
+  if (pageWallet() === sync) setPageWallet(null);
 }
 
 /** The account service of the page, once loaded: the record follows its sign-ins. */

@@ -179,7 +179,12 @@ describe('WalletSync', () => {
 
   it('applies nothing locally: changes are the server’s', async () => {
     const { sync, view } = setUp(cached('acc-a', walletOf(900, 4)));
-    expect(await sync.submit()).toBeNull();
+    for (const change of [
+      { kind: 'addPoints', amount: 50 },
+      { kind: 'spend', cost: { currency: 'points', amount: 100 } },
+    ] as const) {
+      expect(await sync.submit(change)).toBeNull();
+    }
     expect(view.points).toBe(900);
   });
 });
@@ -210,6 +215,23 @@ describe('WalletSync rewards', () => {
         },
       ]);
       expect(view.balance).toBe(balance);
+    },
+  );
+
+  it.each([
+    ['granted', { ok: true, wallet: walletOf(0, 2) } as const, NOW - DAY_MS, 0],
+    ['refused', { ok: false, reason: 'already-claimed' } as const, NOW - DAY_MS, null],
+    ['not due', { ok: true, wallet: walletOf(0, 2) } as const, NOW - 60_000, null],
+  ])(
+    'tells the state once the signed-in wallet is read whether the daily reward was %s',
+    async (_case, answer, lastLoginAt, told) => {
+      const { sync, state } = setUp();
+      const asked = sync.submit({ kind: 'dailyReward', atMs: NOW });
+      state.who = { ok: true, accountId: 'acc-a' };
+      state.read = { ok: true, wallet: { ...walletOf(0, 1), lastLoginAt } };
+      state.answer = () => answer;
+      await sync.identify();
+      expect(await asked).toBe(told);
     },
   );
 

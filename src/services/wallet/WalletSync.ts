@@ -2,6 +2,7 @@ import { isSameLocalDay } from '../../lib/arabicDate';
 import { type Clock, systemClock } from '../../lib/clock';
 import { UserData } from '../../models/UserData';
 import type { PreferencesStore } from '../../platform/preferences';
+import type { UserDataChange } from '../../models/userDataChanges';
 import type { ChangeResult } from '../SharedUserData';
 import {
   type Wallet,
@@ -77,6 +78,8 @@ export class WalletSync {
   #autoRewardTimer: ReturnType<typeof setTimeout> | null = null;
   /** The local day a daily reward was last asked for, so a refusal is not asked again. */
   #dailyRewardAsked: Date | null = null;
+  /** Waiting for what the next reading says of the daily reward. */
+  #rewardWaiters: ((granted: boolean) => void)[] = [];
   #disposed = false;
 
   constructor(options: WalletSyncOptions) {
@@ -156,24 +159,43 @@ export class WalletSync {
     this.#show(UserData.initial(this.#clock));
   }
 
-  /** Changes are the server's to make: nothing is applied to the cache here. */
-  submit(): Promise<ChangeResult> {
-    return Promise.resolve(null);
+  /**
+   * Changes are the server's to make: nothing is applied to the cache here. The daily reward
+   * resolves with what the next reading of a signed-in account's wallet makes of it: 0 when
+   * the server granted it, else null.
+   */
+  submit(change: UserDataChange): Promise<ChangeResult> {
+    if (change.kind !== 'dailyReward' || this.#disposed) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      this.#rewardWaiters.push((granted) => resolve(granted ? 0 : null));
+    });
   }
 
   dispose(): void {
     this.#disposed = true;
     this.#stopEvents();
+    this.#toldOfReward(false);
   }
 
   /** Once a local day: the server decides whether it is due, by the app's time zone. */
   async #claimDailyReward(account: string, wallet: Wallet): Promise<void> {
     const today = new Date(this.#clock.now());
-    if (isSameLocalDay(today, new Date(wallet.lastLoginAt))) return;
-    if (this.#dailyRewardAsked !== null && isSameLocalDay(today, this.#dailyRewardAsked)) return;
-    if (this.#account !== account) return;
+    const asked = this.#dailyRewardAsked !== null && isSameLocalDay(today, this.#dailyRewardAsked);
+    if (isSameLocalDay(today, new Date(wallet.lastLoginAt)) || asked || this.#account !== account) {
+      this.#toldOfReward(false);
+      return;
+    }
     this.#dailyRewardAsked = today;
-    await this.apply('daily-reward', { utcOffsetMinutes: -today.getTimezoneOffset() });
+    const result = await this.apply('daily-reward', {
+      utcOffsetMinutes: -today.getTimezoneOffset(),
+    });
+    this.#toldOfReward(result.ok);
+  }
+
+  #toldOfReward(granted: boolean): void {
+    const waiters = this.#rewardWaiters;
+    this.#rewardWaiters = [];
+    for (const waiter of waiters) waiter(granted);
   }
 
   /**
