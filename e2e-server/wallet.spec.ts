@@ -7,6 +7,8 @@ const UNREACHABLE = 'تعذر الاتصال بالخادم، تحقق من ات
 const SHORT_OF_POINTS = 'رصيدك من النقاط غير كافٍ';
 /** The counter grants once per this long; a second more leaves room for the request. */
 const COUNTER_GRANT_WAIT_MS = 3_000;
+/** Long enough for two grants, and short of a third. */
+const TWO_GRANTS_WAIT_MS = 5_000;
 const POINTS_PER_GRANT = 50;
 
 test.beforeEach(({ page }) => serveAvatars(page));
@@ -44,14 +46,14 @@ async function expectPoints(page: Page, points: number): Promise<void> {
  * Earns the account a counter grant through the server itself, as another of its devices
  * would: the page's own session, a key for the one intent.
  */
-async function earnOneGrant(page: Page): Promise<void> {
+async function earnOneGrant(page: Page, waitMs = COUNTER_GRANT_WAIT_MS): Promise<void> {
   const post = (operation: string) =>
     page.request.post(`/api/wallet/${operation}`, {
       headers: { 'X-Talvoro-CSRF': '1', 'Idempotency-Key': crypto.randomUUID() },
       data: {},
     });
   for (const operation of ['counter-start', 'counter-grants']) {
-    if (operation === 'counter-grants') await page.waitForTimeout(COUNTER_GRANT_WAIT_MS);
+    if (operation === 'counter-grants') await page.waitForTimeout(waitMs);
     const answer = await post(operation);
     expect(answer.status(), await answer.text()).toBe(200);
   }
@@ -181,4 +183,23 @@ test('a spend made offline is refused, and the counter chosen is still there', a
   await dialog.getByRole('button', { name: 'إلغاء' }).click();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expectPoints(page, POINTS_PER_GRANT);
+});
+
+test('a referral code is bought with the account’s points on the server', async ({ page }) => {
+  await signIn(page, freshEmail('rana'));
+  await earnOneGrant(page, TWO_GRANTS_WAIT_MS);
+  await page.getByRole('button', { name: 'الحساب' }).click();
+  await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.getByRole('button', { name: 'رموز الإحالة' }).click();
+  const balance = page.getByRole('status', { name: /^الرصيد/ });
+  await expect(balance).toHaveText(`${String(2 * POINTS_PER_GRANT)} نقطة`);
+  await page.getByRole('button', { name: /^شراء BONUS50/ }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'تم شراء رمز الإحالة بنجاح!' }),
+  ).toBeVisible();
+  await expect(balance).toHaveText('0 نقطة');
+  await expect(page.getByRole('button', { name: /^شراء EXTRA20/ })).toBeDisabled();
+  const wallet = (await (await page.request.get('/api/wallet')).json()) as { points: number };
+  expect(wallet.points).toBe(0);
+  await shot(page, 'wallet-referral-code');
 });
