@@ -57,11 +57,13 @@ export interface ShellEventsOptions {
 
 const timerWait = (ms: number, signal: AbortSignal): Promise<void> =>
   new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
+    const stop = (): void => {
       clearTimeout(timer);
+      signal.removeEventListener('abort', stop);
       resolve();
-    });
+    };
+    const timer = setTimeout(stop, ms);
+    signal.addEventListener('abort', stop);
   });
 
 /**
