@@ -1,4 +1,5 @@
 import { StrictMode, type ReactElement } from 'react';
+import { systemClock } from '../lib/clock';
 import { UserData } from '../models/UserData';
 import { AppProvider } from '../providers/AppProvider';
 import { AppStateHolder } from '../providers/AppStateHolder';
@@ -6,6 +7,7 @@ import type { LocalStorageService } from '../services/LocalStorageService';
 import type { NotificationService } from '../services/NotificationService';
 import { FinanceApp } from './FinanceApp';
 import type { TestEntry } from './testEntry';
+import { WalletRecord } from './walletRecord';
 
 /**
  * The whole app over opened services. The page is rendered ahead at build time from this same
@@ -16,12 +18,22 @@ export function appTree(
   notificationService: NotificationService,
   entry: TestEntry | null,
 ): ReactElement {
+  // A build with a server shows the account's wallet, not the device's record.
   const createState = (): AppProvider =>
-    new AppProvider(
-      notificationService,
-      storageService,
-      UserData.fromStorage(storageService) ?? UserData.initial(),
-    );
+    import.meta.env.VITE_TALVORO_SERVER
+      ? new AppProvider(
+          notificationService,
+          storageService,
+          // No reward is taken as given: the daily one is asked of the server, which decides.
+          Object.assign(UserData.initial(), { lastLoginTime: new Date(0) }),
+          systemClock,
+          WalletRecord,
+        )
+      : new AppProvider(
+          notificationService,
+          storageService,
+          UserData.fromStorage(storageService) ?? UserData.initial(),
+        );
   return (
     <StrictMode>
       <AppStateHolder create={createState}>

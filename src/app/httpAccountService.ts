@@ -6,6 +6,7 @@ import type { ServerClient } from '../services/server/ServerClient';
 import { requestFacebookConsent } from '../widgets/dialogs/facebookConsent';
 import { showDevDeliveries } from './devDeliveries';
 import type { Navigator } from './navigation/Navigator';
+import { walletFollows, walletSignedOut } from './walletSync';
 
 /** This device's stand-in Facebook user, for a development server's stand-in provider. */
 const DEV_FACEBOOK_ID_KEY = 'devFacebookId';
@@ -19,14 +20,18 @@ export function httpAccountService(
   navigator: Navigator,
 ): AccountService {
   const development = import.meta.env.VITE_TALVORO_DEV_DELIVERY === '1';
-  return new HttpAccountService({
+  const service = new HttpAccountService({
     server,
+    onSignedOut: walletSignedOut,
     facebook: { requestConsent: () => requestFacebookConsent(navigator) },
     // No Facebook SDK is wired into the app: only a development server's provider can be used.
     facebookToken: () =>
       Promise.resolve(development ? `dev-facebook:${devFacebookId(preferences)}` : null),
     ...(development ? { onSent: showDevDeliveries(server.base, inbox) } : {}),
   });
+  // The user record is the signed-in account's wallet: it follows who signs in and out.
+  walletFollows(service);
+  return service;
 }
 
 function devFacebookId(preferences: PreferencesStore): string {

@@ -11,4 +11,5 @@ export const LATER_MODULES = {
     ),
   accountService: () => import('./chooseAccountService'),
   accountLinkOpener: () => import('./accountLinkOpener'),
+  walletSync: () => import('./walletSync'),
 };

@@ -14,6 +14,7 @@ import type { NotificationService } from '../services/NotificationService';
 import { type ChangeResult, SharedUserData } from '../services/SharedUserData';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { leftRoundsNotice } from './leftRoundsNotice';
+import type { RecordKeeper, RecordKeeperClass } from './recordKeeper';
 
 export const SAVE_INTERVAL_MS = 60_000;
 export const POPUP_DURATION_MS = 3_000;
@@ -50,7 +51,7 @@ export class AppProvider extends ChangeNotifier {
   storageProblem: boolean;
 
   private readonly notificationService: NotificationService;
-  private readonly shared: SharedUserData;
+  private readonly shared: RecordKeeper;
   private readonly clock: Clock;
   /** Releases of the locks of this tab's rounds not credited yet. */
   private readonly roundLocks = new Map<string, () => void>();
@@ -69,13 +70,15 @@ export class AppProvider extends ChangeNotifier {
     storageService: LocalStorageService,
     userData: UserData,
     clock: Clock = systemClock,
+    /** Who keeps the record: the device's stores, unless the build has a server. */
+    Keeper: RecordKeeperClass = SharedUserData,
   ) {
     super();
     this.notificationService = notificationService;
     this.userData = userData;
     this.clock = clock;
     this.storageProblem = !storageService.persistent;
-    this.shared = new SharedUserData(
+    this.shared = new Keeper(
       storageService,
       userData,
       () => this.notifyListeners(),

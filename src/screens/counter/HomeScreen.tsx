@@ -31,6 +31,7 @@ import { CounterAppBar } from './CounterAppBar';
 import { CounterTile } from './CounterTile';
 import { openHubPage } from '../hub/hubPages';
 import { CounterWindow, REST_TIME_TEXT } from './counterWindow';
+import { serverCounterEarnings } from './serverCounter';
 import { ScreenFrame } from '../../widgets/layout/ScreenFrame';
 
 /** The dial's start animation, run once per start. */
@@ -166,7 +167,13 @@ interface HomeScreenProps {
 export function HomeScreen({ random = cryptoRandom }: HomeScreenProps) {
   const navigator = useNavigator();
   const provider = useAppProvider();
-  const [counterWindow] = useState(() => new CounterWindow(provider));
+  // A build with a server has the server count the window's grants.
+  const [counterWindow] = useState(
+    () =>
+      new CounterWindow(
+        import.meta.env.VITE_TALVORO_SERVER ? serverCounterEarnings(provider) : provider,
+      ),
+  );
   const isSpinning = useSyncExternalStore(counterWindow.subscribe, () => counterWindow.isRunning);
   const spinnerController = useAnimationController({ durationMs: START_ANIMATION_MS });
   const [showStars, setShowStars] = useState(false);

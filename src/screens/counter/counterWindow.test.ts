@@ -98,6 +98,47 @@ describe('CounterWindow lifecycle', () => {
   });
 });
 
+describe('CounterWindow start and end', () => {
+  it.each([
+    { name: 'stopped', end: (counter: CounterWindow) => counter.stop(), ends: 1 },
+    { name: 'its screen closed', end: (counter: CounterWindow) => counter.dispose(), ends: 1 },
+    { name: 'started again', end: (counter: CounterWindow) => counter.start(), ends: 2 },
+    {
+      name: 'run out',
+      end: () => vi.advanceTimersByTime((WINDOW_SECONDS + 1) * COUNTDOWN_INTERVAL_MS),
+      ends: 1,
+    },
+  ])('tells of each window’s start and of its end once: $name', ({ end, ends }) => {
+    const told: string[] = [];
+    const counter = new CounterWindow(
+      {
+        ...recordingEarnings().earnings,
+        windowStarted: () => told.push('started'),
+        windowEnded: () => told.push('ended'),
+      },
+      undefined,
+      atOnce,
+    );
+    counter.start();
+    end(counter);
+    counter.dispose();
+    expect(told.filter((word) => word === 'ended')).toHaveLength(ends);
+    expect(told[0]).toBe('started');
+  });
+
+  it('tells of no end for a window that never started', () => {
+    const windowEnded = vi.fn();
+    const counter = new CounterWindow(
+      { ...recordingEarnings().earnings, windowEnded },
+      undefined,
+      atOnce,
+    );
+    counter.stop();
+    counter.dispose();
+    expect(windowEnded).not.toHaveBeenCalled();
+  });
+});
+
 describe('CounterWindow steps in frames', () => {
   /** Holds each step until the test draws the next frame. */
   function heldFrames() {

@@ -7,8 +7,12 @@ export const COUNTDOWN_INTERVAL_MS = 1_000;
 /** The time text while no window runs. */
 export const REST_TIME_TEXT = formatCounterTime(WINDOW_SECONDS);
 
-/** What the window needs from the shared state. */
-export type CounterEarnings = Pick<AppProvider, 'addPoints' | 'updateCounterTime'>;
+/** What the window needs from the shared state, and whom it tells as a window starts and ends. */
+export type CounterEarnings = Pick<AppProvider, 'addPoints' | 'updateCounterTime'> & {
+  windowStarted?: () => void;
+  /** The window stopped, ran out, or its screen closed while it ran. */
+  windowEnded?: () => void;
+};
 
 /**
  * One counter screen's 24-hour earning window: a 1 s countdown and a 2 s grant of points,
@@ -66,10 +70,12 @@ export class CounterWindow {
 
   /** Starts (or restarts) a window of `seconds`. */
   start(seconds = WINDOW_SECONDS): void {
+    this.endWindow();
     this.clearTimers();
     this.running = true;
     this.remaining = seconds;
     this.grantsOrigin = this.now();
+    this.earnings.windowStarted?.();
     this.notify();
     this.pointsTimer = setInterval(() => {
       this.atNextFrame(() => this.earnings.addPoints(POINTS_PER_GRANT));
@@ -101,7 +107,12 @@ export class CounterWindow {
     this.earnings.updateCounterTime(this.timeText);
   }
 
+  private endWindow(): void {
+    if (this.running) this.earnings.windowEnded?.();
+  }
+
   private reset(): void {
+    this.endWindow();
     this.clearTimers();
     this.running = false;
     this.remaining = WINDOW_SECONDS;

@@ -11,6 +11,7 @@ import { useAppProvider } from '../../providers/appContext';
 import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { startWheelRound } from './gameRounds';
+import { serverWheelRound } from './serverRounds';
 import { boardDiscSx, CENTRED_OVERLAY } from './boardStyles';
 import { ACCENT, accentGlow, accentGradient, BoardPointer, GameButton } from './gameStyles';
 import { PRIZE_ICONS } from './prizeIcons';
@@ -200,7 +201,9 @@ export function FortuneWheelCard({ random }: FortuneWheelCardProps) {
     isPlaying: isSpinning,
     play: startSpin,
   } = usePaidRound({
-    start: () => startWheelRound(provider, random),
+    // A build with a server has the server pay, draw and credit the round.
+    start: () =>
+      import.meta.env.VITE_TALVORO_SERVER ? serverWheelRound() : startWheelRound(provider, random),
     refusal: NOT_ENOUGH_GEMS,
     onStarted: (round) => {
       targetRef.current = wheelTargetAngle(round.outcome.sliceIndex, WHEEL_ITEMS.length);

@@ -11,6 +11,8 @@ import { useElementMotions } from '../../widgets/animation/useElementMotions';
 import { useDecorativeCssLoop } from '../../widgets/animation/useReducedMotion';
 import { PaintedBackground } from '../../widgets/canvas/PaintedBackground';
 import { startPlayWithUsRound } from './gameRounds';
+import { serverPlayWithUsRound } from './serverRounds';
+import { SHORT_OF_POINTS_MESSAGE } from '../../services/wallet/serverPurchase';
 import { boardDiscSx } from './boardStyles';
 import { ACCENT, accentGlow, BoardPointer, GameButton } from './gameStyles';
 import { PlayWithUsLoseDialog, PlayWithUsWinDialog } from './PlayWithUsResultDialogs';
@@ -27,7 +29,7 @@ import {
 import { usePaidRound } from './usePaidRound';
 import { pointAt } from './wheelSliceGeometry';
 
-export const NOT_ENOUGH_POINTS = 'رصيدك من النقاط غير كافٍ';
+export const NOT_ENOUGH_POINTS = SHORT_OF_POINTS_MESSAGE;
 export const JOIN_LABEL = 'انضم واستمتع';
 export const PLAYING_LABEL = 'جاري اللعب...';
 
@@ -170,7 +172,10 @@ export function PlayWithUsCard({ random }: { random: RandomSource }) {
   };
 
   const { playing: turning, play: join } = usePaidRound({
-    start: () => startPlayWithUsRound(provider, random),
+    start: () =>
+      import.meta.env.VITE_TALVORO_SERVER
+        ? serverPlayWithUsRound()
+        : startPlayWithUsRound(provider, random),
     refusal: NOT_ENOUGH_POINTS,
     onStarted: (round) => {
       setPointedPlayer(null);

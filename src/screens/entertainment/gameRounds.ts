@@ -19,7 +19,7 @@ export type Wallet = Pick<AppProvider, 'canPay' | 'payRound' | 'settleRound'>;
 /** After the turn: stopped (the result not told yet), then settled (the prize credited). */
 export type RoundPhase = 'stopped' | 'settled';
 
-interface RoundTiming {
+export interface RoundTiming {
   turnMs: number;
   /** From the stop to the result. */
   revealDelayMs: number;
@@ -75,8 +75,11 @@ export class GameRound<T> {
   }
 }
 
-const WHEEL_TIMING: RoundTiming = { turnMs: WHEEL_SPIN_MS, revealDelayMs: WHEEL_REVEAL_DELAY_MS };
-const PLAY_WITH_US_TIMING: RoundTiming = {
+export const WHEEL_TIMING: RoundTiming = {
+  turnMs: WHEEL_SPIN_MS,
+  revealDelayMs: WHEEL_REVEAL_DELAY_MS,
+};
+export const PLAY_WITH_US_TIMING: RoundTiming = {
   turnMs: RING_TURN_MS,
   revealDelayMs: PLAY_WITH_US_RESULT_DELAY_MS,
 };

@@ -9,8 +9,8 @@ import { leftRoundResult } from './leftRoundResult';
 import { useRoundWatcher } from './useRoundWatcher';
 
 interface PaidRoundView<T> {
-  /** Pays and starts a round; null when the balance is short. */
-  start: () => Promise<GameRound<T> | null>;
+  /** Pays and starts a round; null when the balance is short, or a refusal's own text. */
+  start: () => Promise<GameRound<T> | string | null>;
   /** Told when the balance is short. */
   refusal: string;
   /** The round has begun: set its motion going. */
@@ -42,10 +42,11 @@ export function usePaidRound<T>(view: PaidRoundView<T>): PaidRound {
   // The state lags a render behind: a second tap in the same frame must see the round.
   const playingRef = useRef(false);
 
-  const begin = (round: GameRound<T> | null): void => {
-    if (!round) {
+  const begin = (round: GameRound<T> | string | null): void => {
+    if (round === null || typeof round === 'string') {
       playingRef.current = false;
-      snackbar.show({ message: view.refusal, background: palette.errorRed, textAlign: 'center' });
+      const message = round ?? view.refusal;
+      snackbar.show({ message, background: palette.errorRed, textAlign: 'center' });
       return;
     }
     const followed = watch(round, {

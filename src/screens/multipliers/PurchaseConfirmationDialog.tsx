@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
@@ -9,7 +9,21 @@ import { cardDialogPaper } from '../../widgets/dialogs/cardDialogPaper';
 import { RouteDialog } from '../../widgets/dialogs/RouteDialog';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { COUNTER_ICONS } from './counterIcons';
-import type { CounterOffer, CounterType } from './multipliersLogic';
+import { purchaseOnServer } from '../../services/wallet/serverPurchase';
+import {
+  type CounterOffer,
+  type CounterType,
+  GEMS_COUNTERS,
+  POINTS_COUNTERS,
+  POINTS_TYPE,
+} from './multipliersLogic';
+
+/** The counter as the server names it: its grid and its place there. */
+function serverOffer(counter: CounterOffer, type: CounterType) {
+  const grid = type === POINTS_TYPE ? 'points' : 'gems';
+  const index = (grid === 'points' ? POINTS_COUNTERS : GEMS_COUNTERS).indexOf(counter);
+  return { grid, index } as const;
+}
 
 const PURCHASED_SNACKBAR_MS = 2_000;
 
@@ -32,13 +46,29 @@ export function PurchaseConfirmationDialog({ counter, type }: PurchaseConfirmati
     haptics.light();
     navigator.popRoute(route.id);
   };
-  const buy = (): void => {
-    haptics.medium();
+  // One purchase at a time: a second tap while the server answers buys nothing more.
+  const buying = useRef(false);
+  const bought = (): void => {
     if (!navigator.popRoute(route.id)) return;
     snackbar.show({
       message: purchasedMessage(counter.name),
       background: palette.primary,
       durationMs: PURCHASED_SNACKBAR_MS,
+    });
+  };
+  const buy = (): void => {
+    haptics.medium();
+    if (!import.meta.env.VITE_TALVORO_SERVER) {
+      bought();
+      return;
+    }
+    if (buying.current) return;
+    buying.current = true;
+    void purchaseOnServer('multiplier-purchase', serverOffer(counter, type)).then((refusal) => {
+      buying.current = false;
+      // Refused: the dialog stays open on the counter chosen, to try again.
+      if (refusal === null) bought();
+      else snackbar.show({ message: refusal, background: palette.errorRed });
     });
   };
 

@@ -6,6 +6,9 @@ import { palette, withOpacity } from '../../config/palette';
 import { copyText } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { preloadShare, shareText } from '../../platform/share';
+import { useAppState } from '../../providers/appContext';
+import type { AppProvider } from '../../providers/AppProvider';
+import { purchaseOnServer } from '../../services/wallet/serverPurchase';
 import { useSnackbar } from '../../widgets/feedback/snackbarContext';
 import { Directionality } from '../../widgets/layout/Directionality';
 import { ReferralCodeCard } from './ReferralCodeCard';
@@ -24,6 +27,8 @@ import {
 import { BackButton } from '../../widgets/navigation/BackButton';
 import { PageHeader } from '../../widgets/navigation/PageHeader';
 
+const selectPoints = (provider: AppProvider) => provider.userData.points;
+
 /** This screen's snack bars float 20 px from the edges, with corners of 10. */
 const FLOATING_MARGIN_PX = 20;
 const FLOATING_RADIUS_PX = 10;
@@ -36,7 +41,11 @@ export function ReferralCodesScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const snackbar = useSnackbar();
-  const [userPoints, setUserPoints] = useState(STARTING_POINTS);
+  const [ownPoints, setOwnPoints] = useState(STARTING_POINTS);
+  // A build with a server sells the codes for the account's own points, there.
+  const walletPoints = useAppState(selectPoints);
+  const userPoints = import.meta.env.VITE_TALVORO_SERVER ? walletPoints : ownPoints;
+  const buying = useRef(false);
   // What has really been paid, ahead of React's next render: a second tap of the same
   // frame must see the first one's purchase.
   const paidPoints = useRef(STARTING_POINTS);
@@ -61,16 +70,34 @@ export function ReferralCodesScreen() {
     haptics.light();
     navigator.popRoute(route.id);
   };
+  const bought = (offer: ReferralCode, tappedAt: number): void => {
+    boughtAt.current.set(offer.code, tappedAt);
+    setOwned((codes) => new Set(codes).add(offer.code));
+    tell(PURCHASED_MESSAGE);
+  };
+  const buyOnServer = (offer: ReferralCode, tappedAt: number): void => {
+    // One purchase at a time: a tap while the server answers buys nothing more.
+    if (buying.current) return;
+    buying.current = true;
+    haptics.medium();
+    void purchaseOnServer('referral-code-purchase', { code: offer.code }).then((refusal) => {
+      buying.current = false;
+      if (refusal === null) bought(offer, tappedAt);
+      else tell(refusal, palette.alertRed);
+    });
+  };
   const buy = (offer: ReferralCode, tappedAt: number): void => {
     if (isRepeatTap(boughtAt.current.get(offer.code), tappedAt)) return;
+    if (import.meta.env.VITE_TALVORO_SERVER) {
+      buyOnServer(offer, tappedAt);
+      return;
+    }
     const next = buyCode(paidPoints.current, offer);
     if (next === null) return;
     haptics.medium();
-    boughtAt.current.set(offer.code, tappedAt);
     paidPoints.current = next;
-    setUserPoints(next);
-    setOwned((codes) => new Set(codes).add(offer.code));
-    tell(PURCHASED_MESSAGE);
+    setOwnPoints(next);
+    bought(offer, tappedAt);
   };
   const copy = async (offer: ReferralCode): Promise<void> => {
     const copied = await copyText(offer.code);

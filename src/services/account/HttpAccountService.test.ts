@@ -164,6 +164,18 @@ describe('HttpAccountService', () => {
     expect(tokens.current()).toBeNull();
   });
 
+  it.each([
+    ['accepted', noContent(), true],
+    ['refused', json(401, { error: 'not_signed_in' }), false],
+    ['not reached', new Error('offline'), false],
+  ])('tells of a sign-out before its listeners only once %s', async (_case, answer, told) => {
+    const order: string[] = [];
+    const accounts = service(fakeServer(answer), { onSignedOut: () => order.push('signed out') });
+    accounts.subscribe(() => order.push('listener'));
+    await accounts.signOut();
+    expect(order).toEqual(told ? ['signed out', 'listener'] : []);
+  });
+
   it('refuses a sign-in whose token it could not keep, rather than pretend to be signed in', async () => {
     const tokens = memoryTokens();
     tokens.store.write = () => Promise.reject(new Error('keychain locked'));

@@ -27,6 +27,8 @@ export interface HttpAccountServiceOptions {
   facebookToken: () => Promise<string | null>;
   /** Told after the server accepted to send a code or a link. */
   onSent?: (message: SentMessage) => void;
+  /** Told once a sign-out has succeeded, before the listeners. */
+  onSignedOut?: () => void;
 }
 
 /**
@@ -150,6 +152,7 @@ export class HttpAccountService extends ChangeNotifier implements AccountService
     if (tokens !== undefined && !(await stored(() => tokens.clear()))) {
       return refused('storage-failed');
     }
+    this.#options.onSignedOut?.();
     this.notifyListeners();
     return ACCEPTED;
   }

@@ -6,11 +6,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/context';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { palette, withOpacity } from '../../config/palette';
 import { haptics } from '../../platform/haptics';
+import { purchaseOnServer } from '../../services/wallet/serverPurchase';
 import { useSnackbar } from '../feedback/snackbarContext';
 import { AD_OFFERS, type AdOffer, groupedDigits } from './adOffers';
 import { clearDialogPaper } from './cardDialogPaper';
@@ -124,8 +125,24 @@ export function AdOptionsDialog() {
     haptics.light();
     navigator.popRoute(route.id);
   };
-  const buy = (): void => {
+  // One purchase at a time: a second tap while the server answers buys nothing more.
+  const buying = useRef(false);
+  const buy = (index: number): void => {
     haptics.medium();
+    if (!import.meta.env.VITE_TALVORO_SERVER) {
+      bought();
+      return;
+    }
+    if (buying.current) return;
+    buying.current = true;
+    void purchaseOnServer('advert-purchase', { index }).then((refusal) => {
+      buying.current = false;
+      // Refused: the offers stay open, to try again.
+      if (refusal === null) bought();
+      else snackbar.show({ message: refusal, background: palette.errorRed, color: palette.white });
+    });
+  };
+  const bought = (): void => {
     snackbar.show({
       message: AD_PURCHASED_MESSAGE,
       background: palette.primary,
@@ -199,8 +216,8 @@ export function AdOptionsDialog() {
             overscrollBehavior: 'contain',
           }}
         >
-          {AD_OFFERS.map((offer) => (
-            <AdOfferItem key={offer.views} offer={offer} onBuy={buy} />
+          {AD_OFFERS.map((offer, index) => (
+            <AdOfferItem key={offer.views} offer={offer} onBuy={() => buy(index)} />
           ))}
         </Box>
       </Box>
