@@ -1,12 +1,11 @@
-import { serverBase } from '../config/serverSetting';
 import type { Clock } from '../lib/clock';
 import type { UserData } from '../models/UserData';
-import { isNativePlatform } from '../platform/nativePlatform';
 import type { PreferencesStore } from '../platform/preferences';
-import { secureSessionTokens } from '../platform/secureSessionTokens';
 import type { AccountService } from '../services/account/AccountService';
 import { pageWallet, setPageWallet } from '../services/wallet/pageWallet';
 import { browserEvents, shellEvents } from '../services/wallet/accountEvents';
+import { appServer } from '../services/server/appServer';
+import { ServerClient } from '../services/server/ServerClient';
 import { WalletClient } from '../services/wallet/WalletClient';
 import { WalletSync } from '../services/wallet/WalletSync';
 
@@ -36,10 +35,11 @@ export function startWalletSync(
   preferences: PreferencesStore,
   clock: Clock,
 ): WalletSync {
-  const base = serverBase(import.meta.env.VITE_TALVORO_SERVER) ?? '';
-  const tokens = isNativePlatform() ? secureSessionTokens : undefined;
+  // Only a build with a server keeps its record so; its page's own origin otherwise.
+  const server = appServer() ?? new ServerClient({ base: '' });
+  const { base, tokens } = server;
   const sync = new WalletSync({
-    client: new WalletClient(tokens === undefined ? { base } : { base, tokens }),
+    client: new WalletClient({ server }),
     preferences,
     view,
     onViewChanged,

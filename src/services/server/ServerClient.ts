@@ -16,6 +16,10 @@ export interface SessionTokenStore {
 export type Refusal = Extract<AccountResult, { ok: false }>;
 export type Answer = { ok: true; body: unknown } | Refusal;
 
+export type Exchange =
+  | { reached: false }
+  | { reached: true; status: number; ok: boolean; body: unknown; retryAfter: string | null };
+
 export interface RequestOptions {
   body?: unknown;
   /** A sign-in: in bearer mode the token comes back in the body and is kept. */
@@ -49,7 +53,12 @@ export class ServerClient {
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+  /**
+   * One request and whatever came back: the status, the JSON body (undefined when there is
+   * none) and Retry-After; or that no answer came at all (no network, no server, no answer in
+   * time).
+   */
+  async exchange(method: string, path: string, options: RequestOptions = {}): Promise<Exchange> {
     const { base, tokens } = this;
     const headers: Record<string, string> = {
       Accept: 'application/json',
@@ -73,12 +82,25 @@ export class ServerClient {
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
     } catch {
-      return { ok: false, reason: 'server-unreachable' };
+      return { reached: false };
     }
     const body: unknown = await response.json().catch(() => undefined);
-    if (!response.ok) {
-      return refusalOfAnswer(response.status, body, response.headers.get('Retry-After'));
-    }
+    return {
+      reached: true,
+      status: response.status,
+      ok: response.ok,
+      body,
+      retryAfter: response.headers.get('Retry-After'),
+    };
+  }
+
+  /** A request of the account service's: a refusal in the account service's terms. */
+  async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+    const exchange = await this.exchange(method, path, options);
+    if (!exchange.reached) return { ok: false, reason: 'server-unreachable' };
+    const { body } = exchange;
+    if (!exchange.ok) return refusalOfAnswer(exchange.status, body, exchange.retryAfter);
+    const tokens = this.tokens;
     if (options.signsIn === true && tokens !== undefined) {
       const token = (body as { token?: unknown } | undefined)?.token;
       if (typeof token !== 'string' || !(await stored(() => tokens.write(token)))) {

@@ -1,4 +1,4 @@
-import type { SessionTokenStore } from '../server/ServerClient';
+import { ServerClient, type SessionTokenStore } from '../server/ServerClient';
 import {
   OPERATION_ATTEMPTS,
   RETRY_DELAY_MS,
@@ -53,18 +53,23 @@ const json = (status: number, body: unknown, headers: Record<string, string> = {
 const headerOf = (seen: Seen | undefined, name: string) =>
   new Headers(seen?.init.headers).get(name);
 
-function client(server: ReturnType<typeof fakeServer>, extra: Partial<WalletClientOptions> = {}) {
+type Extra = Partial<Omit<WalletClientOptions, 'server'>> & {
+  base?: string;
+  tokens?: SessionTokenStore;
+};
+
+function client(server: ReturnType<typeof fakeServer>, extra: Extra = {}) {
   const waits: number[] = [];
   let keys = 0;
+  const { base = '', tokens, ...rest } = extra;
   const wallet = new WalletClient({
-    base: '',
-    fetch: server.fetch,
+    server: new ServerClient({ base, fetch: server.fetch, ...(tokens ? { tokens } : {}) }),
     sleep: (ms) => {
       waits.push(ms);
       return Promise.resolve();
     },
     newKey: () => `intent-key-${String((keys += 1))}`,
-    ...extra,
+    ...rest,
   });
   return { wallet, waits };
 }

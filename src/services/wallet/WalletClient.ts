@@ -1,7 +1,5 @@
-import type { SessionTokenStore } from '../server/ServerClient';
-import { REQUEST_TIMEOUT_MS } from '../server/ServerClient';
+import type { ServerClient } from '../server/ServerClient';
 
-const CSRF_HEADER = 'X-Talvoro-CSRF';
 const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Tries of one operation (the first and its retries) before the server counts as unreachable. */
@@ -98,11 +96,8 @@ const BY_CODE: Readonly<Record<string, WalletRefusal>> = {
 const UNAVAILABLE_STATUSES = new Set([502, 503, 504]);
 
 export interface WalletClientOptions {
-  /** '' for the page's own origin, else the server's origin. */
-  base: string;
-  /** In the phone shells: the session's bearer token; browsers send the cookie. */
-  tokens?: SessionTokenStore;
-  fetch?: typeof fetch;
+  /** The server, and how the session travels to it. */
+  server: ServerClient;
   /** Waits between tries; a timer by default. */
   sleep?: (ms: number) => Promise<void>;
   /** One new key for each operation the user asks for. */
@@ -130,15 +125,12 @@ type Reply = { ok: true; body: Record<string, unknown> } | WalletRefused;
  * failure is a refusal.
  */
 export class WalletClient {
-  readonly #options: WalletClientOptions;
-  readonly #fetch: typeof fetch;
+  readonly #server: ServerClient;
   readonly #sleep: (ms: number) => Promise<void>;
   readonly #newKey: () => string;
 
   constructor(options: WalletClientOptions) {
-    this.#options = options;
-    // Called unbound, fetch throws "Illegal invocation" in browsers.
-    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#server = options.server;
     this.#sleep = options.sleep ?? timerSleep;
     this.#newKey = options.newKey ?? newIdempotencyKey;
   }
@@ -181,32 +173,16 @@ export class WalletClient {
   }
 
   async #send(method: string, path: string, body?: object, key?: string): Promise<Reply> {
-    const { base, tokens } = this.#options;
-    const headers: Record<string, string> = { Accept: 'application/json', [CSRF_HEADER]: '1' };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (key !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = key;
-    if (tokens !== undefined) {
-      const token = await tokens.read().catch(() => null);
-      if (token !== null) headers.Authorization = `Bearer ${token}`;
-    }
-    let response: Response;
-    try {
-      response = await this.#fetch(`${base}${path}`, {
-        method,
-        headers,
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-        credentials: tokens !== undefined ? 'omit' : base === '' ? 'same-origin' : 'include',
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      });
-    } catch {
+    const exchange = await this.#server.exchange(method, path, {
+      ...(body === undefined ? {} : { body }),
+      ...(key === undefined ? {} : { headers: { [IDEMPOTENCY_KEY_HEADER]: key } }),
+    });
+    if (!exchange.reached || UNAVAILABLE_STATUSES.has(exchange.status)) {
       return { ok: false, reason: 'server-unreachable' };
     }
-    if (UNAVAILABLE_STATUSES.has(response.status))
-      return { ok: false, reason: 'server-unreachable' };
-    const answer: unknown = await response.json().catch(() => undefined);
-    const fields = isRecord(answer) ? answer : {};
-    if (response.ok) return { ok: true, body: fields };
-    return refusalOf(fields, response.headers.get('Retry-After'));
+    const fields = isRecord(exchange.body) ? exchange.body : {};
+    if (exchange.ok) return { ok: true, body: fields };
+    return refusalOf(fields, exchange.retryAfter);
   }
 }
 
