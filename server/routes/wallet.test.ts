@@ -36,7 +36,7 @@ import { DATABASE_KINDS } from '../test/databases.ts';
 import { logCollector } from '../test/logLines.ts';
 import { FakeClock, routeSuite, START_MS } from '../test/routeSuite.ts';
 import { ledgerDrift } from '../wallet/ledger.ts';
-import type { WalletView } from '../wallet/operations.ts';
+import type { Wallet } from '../../src/services/wallet/walletView.ts';
 import { AUTO_REWARD_SCHEDULE, COUNTER_SCHEDULE } from '../wallet/schedule.ts';
 
 const SECOND_MS = 1_000;
@@ -100,7 +100,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
     });
 
   const walletOf = async (app: FastifyInstance, headers: Headers) =>
-    (await get(app, '/api/wallet', headers)).json<WalletView>();
+    (await get(app, '/api/wallet', headers)).json<Wallet>();
 
   /** A new account with its wallet made at the clock's time. */
   async function newAccount(app: FastifyInstance): Promise<SignedInAs & { email: string }> {
@@ -295,7 +295,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
 
       clock.advance(SECOND_MS);
       const granted = accepted(await claim()).json<{
-        wallet: WalletView;
+        wallet: Wallet;
         rewardDay: string;
         autoRewardPoints: number;
       }>();
@@ -415,7 +415,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       expect(accepted(await claim()).json()).toMatchObject({ grants: 6, points: 6 * grant });
       // Away past the window's end: only its remaining grants, none beyond it.
       clock.advance(30 * HOUR_MS);
-      const last = accepted(await claim()).json<{ grants: number; wallet: WalletView }>();
+      const last = accepted(await claim()).json<{ grants: number; wallet: Wallet }>();
       expect(last).toMatchObject({ grants: AUTO_REWARD_SCHEDULE.grants - 7 });
       expect(last.wallet.autoReward).toEqual({
         endsAt: START_MS + DAY_MS,
@@ -442,7 +442,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
 
       expect(answerOf(await claim())).toEqual([409, { error: 'counter_not_running' }]);
       const started = accepted(await operate(app, account, 'counter-start')).json<{
-        wallet: WalletView;
+        wallet: Wallet;
       }>();
       expect(started.wallet.counter).toEqual({
         running: true,
@@ -465,7 +465,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       expect(accepted(await claim()).json()).toMatchObject({ grants: 30, points: 30 * grant });
 
       clock.advance(25 * HOUR_MS);
-      const last = accepted(await claim()).json<{ grants: number; wallet: WalletView }>();
+      const last = accepted(await claim()).json<{ grants: number; wallet: Wallet }>();
       expect(last.grants).toBe(COUNTER_SCHEDULE.grants - 31);
       expect(last.wallet.points).toBe(COUNTER_SCHEDULE.grants * grant);
       expect(last.wallet.counter).toMatchObject({ running: false, startedAt: null });
@@ -484,7 +484,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       accepted(await operate(app, account, 'counter-start'));
       clock.advance(5 * SECOND_MS);
       const stopped = accepted(await operate(app, account, 'counter-stop')).json<{
-        wallet: WalletView;
+        wallet: Wallet;
       }>();
       expect(stopped).toMatchObject({ grants: 2, points: 2 * POINTS_PER_GRANT });
       expect(stopped.wallet.counter).toMatchObject({ running: false, startedAt: null });
@@ -509,7 +509,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       accepted(await operate(app, account, 'counter-start'));
       clock.advance(DAY_MS + 10 * SECOND_MS);
       const restarted = accepted(await operate(app, account, 'counter-start')).json<{
-        wallet: WalletView;
+        wallet: Wallet;
       }>();
       expect(restarted).toMatchObject({
         grants: COUNTER_SCHEDULE.grants,
@@ -556,7 +556,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       const account = await newAccount(app);
       const funded = await earnFullWindow(app, clock, account);
       const bought = accepted(await operate(app, account, operation, body)).json<{
-        wallet: WalletView;
+        wallet: Wallet;
         pricePoints: number;
       }>();
       expect(bought.pricePoints).toBe(price);
@@ -610,7 +610,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       await setMultiplier(account, 2);
       const before = await walletOf(app, account.headers);
       const round = accepted(await operate(app, account, 'wheel-round')).json<{
-        wallet: WalletView;
+        wallet: Wallet;
         sliceIndex: number;
         prizePoints: number;
         creditedPoints: number;
@@ -659,7 +659,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       await setMultiplier(account, 3);
       for (let turn = 0; turn < 20; turn += 1) {
         const round = accepted(await operate(app, account, 'play-with-us-round')).json<{
-          wallet: WalletView;
+          wallet: Wallet;
           quarterIndex: number;
           player: number;
           won: boolean;
@@ -689,7 +689,7 @@ describe.each(DATABASE_KINDS)('the wallet on $kind', (kind) => {
       clock.advance(MINUTE_MS);
       const again = await operate(app, account, 'referral-code-purchase', { code: 'BONUS50' }, key);
       expect(answerOf(again)).toEqual(answerOf(first));
-      expect(again.json<{ wallet: WalletView }>().wallet.serverTime).toBe(clock.now() - MINUTE_MS);
+      expect(again.json<{ wallet: Wallet }>().wallet.serverTime).toBe(clock.now() - MINUTE_MS);
       expect(await entriesOf(account, 'referral-code-purchase')).toHaveLength(1);
       expect((await walletOf(app, account.headers)).points).toBe(funded - 100);
     });

@@ -1,3 +1,4 @@
+import type { Wallet, WalletWindow } from '../../src/services/wallet/walletView.ts';
 import type { RandomSource } from '../../src/lib/random.ts';
 import {
   AUTO_REWARD_POINTS,
@@ -46,36 +47,12 @@ export interface OperationContext {
   random: RandomSource;
 }
 
-interface WindowView {
-  /** Epoch ms; null while the counter is at rest. */
-  endsAt: number | null;
-  grantsCredited: number;
-  /** Due now and not credited yet: what a claim would credit. */
-  grantsDue: number;
-  /** Epoch ms of the next grant not yet due; null when none is left in the window. */
-  nextGrantAt: number | null;
-}
-
-export interface WalletView {
-  dollarCents: number;
-  points: number;
-  gems: number;
-  multiplier: number;
-  streakCount: number;
-  lastLoginAt: number;
-  version: number;
-  /** Epoch ms the view was taken at. */
-  serverTime: number;
-  autoReward: WindowView;
-  counter: WindowView & { startedAt: number | null; running: boolean };
-}
-
 function windowView(
   schedule: GrantSchedule,
   openedAt: number,
   credited: number,
   now: number,
-): WindowView {
+): WalletWindow {
   return {
     endsAt: openedAt + schedule.windowMs,
     grantsCredited: credited,
@@ -84,7 +61,7 @@ function windowView(
   };
 }
 
-export function walletView(wallet: WalletRow, now: number): WalletView {
+export function walletView(wallet: WalletRow, now: number): Wallet {
   const started = wallet.counterStartedAt;
   const counter =
     started === null

@@ -1,4 +1,7 @@
 import type { ServerClient } from '../server/ServerClient';
+import type { Wallet, WalletWindow } from './walletView';
+
+export type { Wallet, WalletWindow } from './walletView';
 
 const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
@@ -6,28 +9,6 @@ const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 export const OPERATION_ATTEMPTS = 3;
 /** Wait before the first retry; each later one waits twice as long as the one before. */
 export const RETRY_DELAY_MS = 500;
-
-/** One reward window as the server reports it; times are epoch ms. */
-export interface WalletWindow {
-  endsAt: number | null;
-  grantsCredited: number;
-  grantsDue: number;
-  nextGrantAt: number | null;
-}
-
-/** The account's wallet as the server keeps it. */
-export interface Wallet {
-  dollarCents: number;
-  points: number;
-  gems: number;
-  multiplier: number;
-  streakCount: number;
-  lastLoginAt: number;
-  version: number;
-  serverTime: number;
-  autoReward: WalletWindow;
-  counter: WalletWindow & { startedAt: number | null; running: boolean };
-}
 
 /** What the server answers beside the wallet, by operation. */
 export interface WalletOperations {
