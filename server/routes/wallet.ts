@@ -172,23 +172,23 @@ export function walletRoutes(
     },
   );
 
-  function route<Body>(spec: WalletRoute<Body>) {
+  function route<Body>(definition: WalletRoute<Body>) {
     app.post(
-      `/api/wallet/${spec.operation}`,
+      `/api/wallet/${definition.operation}`,
       {
         attachValidation: true,
         // An operation that takes nothing may be sent without a body, as well as with {}.
         preValidation: (request, _reply, done) => {
-          if (spec.body === NOTHING) request.body ??= {};
+          if (definition.body === NOTHING) request.body ??= {};
           done();
         },
         schema: {
-          summary: spec.summary,
+          summary: definition.summary,
           querystring: NO_QUERY,
           headers: HEADERS,
-          body: spec.body,
+          body: definition.body,
           response: {
-            200: objectOf({ wallet: WALLET, ...spec.answer }),
+            200: objectOf({ wallet: WALLET, ...definition.answer }),
             '4xx': REFUSAL,
           },
         },
@@ -203,8 +203,8 @@ export function walletRoutes(
         const answer = await applyOnce(
           database,
           clock,
-          { accountId: session.accountId, operation: spec.operation, key, body },
-          (tx, wallet, now) => spec.apply({ tx, wallet, now, key, random }, body),
+          { accountId: session.accountId, operation: definition.operation, key, body },
+          (tx, wallet, now) => definition.apply({ tx, wallet, now, key, random }, body),
         );
         return answered(answer);
       },
