@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { guardCsrf, requireSession } from '../accounts/authentication.ts';
 import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
+import type { Database, Queryable } from '../db/database.ts';
 import { Refused } from '../errors.ts';
 import { PAGE_QUERY, type PageQuery, pageOf } from '../history/cursor.ts';
 import { NOTIFICATION_KINDS } from '../history/notices.ts';
@@ -113,26 +113,39 @@ export function historyRoutes(app: FastifyInstance, database: Database, clock: C
     },
   );
 
-  app.post<{ Params: { id: string } }>(
-    '/api/notifications/:id/read',
-    {
-      schema: {
-        summary: 'Marks one notification read; one read already stays as it was',
-        querystring: NO_QUERY,
-        params: NOTIFICATION_ID,
-        headers: CSRF_HEADERS,
-        response: { 204: NO_CONTENT, '4xx': REFUSAL },
+  /** A change to one notification of the signed-in account's; another's, or none, is 404. */
+  const changeOne = (
+    action: string,
+    summary: string,
+    change: (tx: Queryable, accountId: string, id: string, now: number) => Promise<boolean>,
+  ) =>
+    app.post<{ Params: { id: string } }>(
+      `/api/notifications/:id/${action}`,
+      {
+        schema: {
+          summary,
+          querystring: NO_QUERY,
+          params: NOTIFICATION_ID,
+          headers: CSRF_HEADERS,
+          response: { 204: NO_CONTENT, '4xx': REFUSAL },
+        },
       },
-    },
-    async (request, reply) => {
-      guardCsrf(request);
-      const session = await requireSession(database, clock, request);
-      const found = await database.transaction((tx) =>
-        markRead(tx, session.accountId, request.params.id, clock.now()),
-      );
-      if (!found) throw notFound();
-      return reply.code(204).send();
-    },
+      async (request, reply) => {
+        guardCsrf(request);
+        const session = await requireSession(database, clock, request);
+        const found = await database.transaction((tx) =>
+          change(tx, session.accountId, request.params.id, clock.now()),
+        );
+        if (!found) throw notFound();
+        return reply.code(204).send();
+      },
+    );
+
+  changeOne('read', 'Marks one notification read; one read already stays as it was', markRead);
+  changeOne(
+    'delete',
+    'Deletes one notification: it is listed and counted no more',
+    deleteNotification,
   );
 
   app.post(
@@ -149,28 +162,6 @@ export function historyRoutes(app: FastifyInstance, database: Database, clock: C
       guardCsrf(request);
       const session = await requireSession(database, clock, request);
       await database.transaction((tx) => markAllRead(tx, session.accountId, clock.now()));
-      return reply.code(204).send();
-    },
-  );
-
-  app.post<{ Params: { id: string } }>(
-    '/api/notifications/:id/delete',
-    {
-      schema: {
-        summary: 'Deletes one notification: it is listed and counted no more',
-        querystring: NO_QUERY,
-        params: NOTIFICATION_ID,
-        headers: CSRF_HEADERS,
-        response: { 204: NO_CONTENT, '4xx': REFUSAL },
-      },
-    },
-    async (request, reply) => {
-      guardCsrf(request);
-      const session = await requireSession(database, clock, request);
-      const found = await database.transaction((tx) =>
-        deleteNotification(tx, session.accountId, request.params.id, clock.now()),
-      );
-      if (!found) throw notFound();
       return reply.code(204).send();
     },
   );
