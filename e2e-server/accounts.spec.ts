@@ -1,36 +1,20 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from '../e2e/fixtures';
 import { serveAvatars } from '../e2e/motion';
+import {
+  ask,
+  expectHub,
+  freshEmail,
+  openMethod,
+  PASSWORD,
+  secondProfile,
+  submitEmail,
+  UNREACHABLE,
+} from './session';
 
-const PASSWORD = 'نخلة-الصحراء-2026';
-const UNREACHABLE = 'تعذر الاتصال بالخادم، تحقق من اتصالك وحاول مرة أخرى';
 const SESSION_COOKIE = 'talvoro_session';
 
 test.beforeEach(({ page }) => serveAvatars(page));
-
-/** An address no other test or run of this database has used. */
-const freshEmail = (name: string) =>
-  `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-
-async function openMethod(page: Page, method: RegExp): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: method }).click();
-}
-
-async function submitEmail(page: Page, email: string, password: string): Promise<void> {
-  await openMethod(page, /البريد الإلكتروني/);
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(email);
-  await page.getByLabel('كلمة المرور').fill(password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
-async function expectHub(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible({
-    timeout: 10_000,
-  });
-}
 
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'الحساب' }).click();
@@ -38,20 +22,6 @@ async function signOut(page: Page): Promise<void> {
   await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByRole('heading', { name: 'مرحباً بك في تطبيقنا' })).toBeVisible();
-}
-
-/** A browser profile of its own: nothing stored by another, as on a second phone. */
-async function secondProfile(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-SA',
-  });
-  const page = await context.newPage();
-  await serveAvatars(page);
-  return { context, page };
 }
 
 test('an account made in one browser profile signs in from another', async ({
@@ -186,25 +156,6 @@ test('what one profile verifies, through the delivered link and Facebook, the ot
     await other.context.close();
   }
 });
-
-/** Asks the server as the app does, signed in by the page's cookie; answers the status. */
-function ask(page: Page, method: string, path: string, body?: object): Promise<number> {
-  return page.evaluate(
-    async ({ method, path, body }) => {
-      const response = await fetch(path, {
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Talvoro-CSRF': '1',
-          'Idempotency-Key': `e2e-${crypto.randomUUID()}`,
-        },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      });
-      return response.status;
-    },
-    { method, path, body },
-  );
-}
 
 /** The counter's first grant falls due this long after it starts. */
 const FIRST_GRANT_WAIT_MS = 2_100;

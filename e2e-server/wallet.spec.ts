@@ -1,9 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from '../e2e/fixtures';
 import { serveAvatars } from '../e2e/motion';
+import { ask, freshEmail, secondProfile, signInByEmail, UNREACHABLE } from './session';
 
-const PASSWORD = 'نخلة-الصحراء-2026';
-const UNREACHABLE = 'تعذر الاتصال بالخادم، تحقق من اتصالك وحاول مرة أخرى';
 const SHORT_OF_POINTS = 'رصيدك من النقاط غير كافٍ';
 /** The counter grants once per this long; a second more leaves room for the request. */
 const COUNTER_GRANT_WAIT_MS = 3_000;
@@ -12,22 +11,6 @@ const TWO_GRANTS_WAIT_MS = 5_000;
 const POINTS_PER_GRANT = 50;
 
 test.beforeEach(({ page }) => serveAvatars(page));
-
-const freshEmail = (name: string) =>
-  `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: /البريد الإلكتروني/ }).click();
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(email);
-  await page.getByLabel('كلمة المرور').fill(PASSWORD);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible({
-    timeout: 10_000,
-  });
-}
 
 async function openCounter(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'العداد' }).click();
@@ -47,15 +30,9 @@ async function expectPoints(page: Page, points: number): Promise<void> {
  * would: the page's own session, a key for the one intent.
  */
 async function earnOneGrant(page: Page, waitMs = COUNTER_GRANT_WAIT_MS): Promise<void> {
-  const post = (operation: string) =>
-    page.request.post(`/api/wallet/${operation}`, {
-      headers: { 'X-Talvoro-CSRF': '1', 'Idempotency-Key': crypto.randomUUID() },
-      data: {},
-    });
   for (const operation of ['counter-start', 'counter-grants']) {
     if (operation === 'counter-grants') await page.waitForTimeout(waitMs);
-    const answer = await post(operation);
-    expect(answer.status(), await answer.text()).toBe(200);
+    expect(await ask(page, 'POST', `/api/wallet/${operation}`, {})).toBe(200);
   }
 }
 
@@ -67,29 +44,16 @@ const cachedPoints = (page: Page) =>
       .map((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { points?: unknown }).points),
   );
 
-async function secondProfile(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-SA',
-  });
-  const page = await context.newPage();
-  await serveAvatars(page);
-  return { context, page };
-}
-
 test('two browser profiles of one account show its wallet and stay in step', async ({
   page,
   browser,
   baseURL,
 }) => {
   const email = freshEmail('huda');
-  await signIn(page, email);
+  await signInByEmail(page, email);
   const other = await secondProfile(browser, baseURL);
   try {
-    await signIn(other.page, email);
+    await signInByEmail(other.page, email);
     await openCounter(page);
     await openCounter(other.page);
     await expectPoints(page, 0);
@@ -112,7 +76,7 @@ test('two browser profiles of one account show its wallet and stay in step', asy
       }
     });
     await page.reload();
-    await signIn(page, email);
+    await signInByEmail(page, email);
     await openCounter(page);
     await expectPoints(page, POINTS_PER_GRANT);
   } finally {
@@ -121,7 +85,7 @@ test('two browser profiles of one account show its wallet and stay in step', asy
 });
 
 test('a second account on the same profile sees its own wallet', async ({ page }) => {
-  await signIn(page, freshEmail('omar'));
+  await signInByEmail(page, freshEmail('omar'));
   await earnOneGrant(page);
   await openCounter(page);
   await expectPoints(page, POINTS_PER_GRANT);
@@ -138,14 +102,14 @@ test('a second account on the same profile sees its own wallet', async ({ page }
     )
     .toEqual([]);
 
-  await signIn(page, freshEmail('layla'));
+  await signInByEmail(page, freshEmail('layla'));
   await openCounter(page);
   await expectPoints(page, 0);
   await shot(page, 'wallet-second-account');
 });
 
 test('the counter earns through the server, which counts the grants', async ({ page }) => {
-  await signIn(page, freshEmail('sami'));
+  await signInByEmail(page, freshEmail('sami'));
   await openCounter(page);
   await page.getByRole('button', { name: 'تشغيل العداد' }).click();
   await expectPoints(page, POINTS_PER_GRANT);
@@ -158,7 +122,7 @@ test('the counter earns through the server, which counts the grants', async ({ p
 });
 
 test('a spend made offline is refused, and the counter chosen is still there', async ({ page }) => {
-  await signIn(page, freshEmail('nour'));
+  await signInByEmail(page, freshEmail('nour'));
   await earnOneGrant(page);
   await openCounter(page);
   await expectPoints(page, POINTS_PER_GRANT);
@@ -186,7 +150,7 @@ test('a spend made offline is refused, and the counter chosen is still there', a
 });
 
 test('a referral code is bought with the account’s points on the server', async ({ page }) => {
-  await signIn(page, freshEmail('rana'));
+  await signInByEmail(page, freshEmail('rana'));
   await earnOneGrant(page, TWO_GRANTS_WAIT_MS);
   await page.getByRole('button', { name: 'الحساب' }).click();
   await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
